@@ -1,0 +1,30 @@
+import Constants from "expo-constants";
+
+const DEFAULT_API_URL = "https://api.orlavo.co.tz";
+const DEFAULT_PORTAL_URL = "https://portal.orlavo.co.tz";
+
+/** A setting's text without its trailing slashes, so paths can be appended as they are. */
+export function stripTrailingSlash(value: string): string {
+  let end = value.length;
+  while (end > 0 && value.charCodeAt(end - 1) === 47) end--;
+  return value.slice(0, end);
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = stripTrailingSlash((value ?? "").trim());
+  return trimmed === "" ? fallback : trimmed;
+}
+
+// Written out in full so that Expo inlines the values at build time.
+export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);
+export const PORTAL_URL = setting(process.env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_PORTAL_URL);
+
+export const APP_VERSION: string = Constants.expoConfig?.version || "1.0.0";
+
+/** The push project id, from the EAS settings or the build's own config. */
+export function pushProjectId(): string | undefined {
+  const fromExtra = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
+  const fromEas = (Constants as unknown as { easConfig?: { projectId?: unknown } }).easConfig?.projectId;
+  const id = typeof fromExtra === "string" && fromExtra ? fromExtra : fromEas;
+  return typeof id === "string" && id !== "" ? id : undefined;
+}
