@@ -10,14 +10,22 @@ export function stripTrailingSlash(value: string): string {
   return value.slice(0, end);
 }
 
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = stripTrailingSlash((value ?? "").trim());
+/**
+ * A base address from a setting. "/" means the origin that serves the app: the web
+ * preview is served by the local sandbox from the same origin as its API.
+ */
+export function resolveBase(value: string | undefined, fallback: string, origin?: string): string {
+  const text = (value ?? "").trim();
+  if (text === "/" && origin) return stripTrailingSlash(origin);
+  const trimmed = stripTrailingSlash(text);
   return trimmed === "" ? fallback : trimmed;
 }
 
+const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.origin;
+
 // Written out in full so that Expo inlines the values at build time.
-export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);
-export const PORTAL_URL = setting(process.env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_PORTAL_URL);
+export const API_URL = resolveBase(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL, pageOrigin);
+export const PORTAL_URL = resolveBase(process.env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_PORTAL_URL, pageOrigin);
 
 export const APP_VERSION: string = Constants.expoConfig?.version || "1.0.0";
 

@@ -1,0 +1,24 @@
+// Everything CI checks, in order, stopping at the first failure.
+import { ensureDeps, run } from "./deps.mjs";
+import { webBuildEnv } from "./web-build.mjs";
+
+ensureDeps();
+
+const started = Date.now();
+const steps = [
+  ["typed routes", "npx", ["expo", "customize", "tsconfig.json"], { CI: "1" }],
+  ["type check", "npx", ["tsc", "--noEmit"]],
+  ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  ["unit, component and route tests", "npx", ["jest", "--ci"]],
+  ["web export", "npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], webBuildEnv],
+  ["android export", "npx", ["expo", "export", "--platform", "android", "--output-dir", "dist-android"]],
+  ["end-to-end tests", "npx", ["playwright", "test"]],
+];
+
+for (const [name, cmd, args, env] of steps) {
+  const t = Date.now();
+  console.log(`\n▶ ${name}`);
+  run(cmd, args, env);
+  console.log(`✓ ${name} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
+}
+console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -1,0 +1,5 @@
+import { TitleScreen } from "../../ui/TitleScreen";
+
+export default function AddPhoneScreen() {
+  return <TitleScreen title="Add your phone" />;
+}

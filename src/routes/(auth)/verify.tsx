@@ -1,0 +1,5 @@
+import { TitleScreen } from "../../ui/TitleScreen";
+
+export default function VerifyScreen() {
+  return <TitleScreen title="Verify your number" />;
+}

@@ -1,0 +1,42 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Tabs } from "expo-router";
+import type { ComponentProps } from "react";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useTheme } from "../../theme";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+export default function TabLayout() {
+  const colors = useTheme();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.marigold,
+        tabBarInactiveTintColor: colors.textFaint,
+        tabBarLabelStyle: { fontFamily: "GoogleSans-Medium", fontSize: 10.5 },
+        tabBarStyle: {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          height: 68 + insets.bottom,
+          paddingTop: 8,
+          ...(insets.bottom > 0 ? { paddingBottom: insets.bottom } : null),
+        },
+      }}
+    >
+      <Tabs.Screen name="dashboard" options={{ title: "Home", tabBarIcon: tabIcon("home-outline") }} />
+      <Tabs.Screen name="compose" options={{ title: "Send", tabBarIcon: tabIcon("paper-plane-outline") }} />
+      <Tabs.Screen name="audience" options={{ title: "Audience", tabBarIcon: tabIcon("people-outline") }} />
+      <Tabs.Screen name="settings" options={{ href: null }} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,5 @@
+import { TitleScreen } from "../../ui/TitleScreen";
+
+export default function DashboardScreen() {
+  return <TitleScreen title="Dashboard" />;
+}

@@ -1,0 +1,5 @@
+import { TitleScreen } from "../../ui/TitleScreen";
+
+export default function SettingsScreen() {
+  return <TitleScreen title="Settings" />;
+}

@@ -1,0 +1,50 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { useFonts } from "expo-font";
+import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+
+import { queryClient } from "../service/queries";
+import { ThemeModeProvider, useResolvedScheme } from "../theme";
+
+// Held before anything draws; released once the fonts have loaded or failed.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const fonts = {
+  "GoogleSans-Regular": require("../../assets/fonts/GoogleSans-Regular.ttf"),
+  "GoogleSans-Medium": require("../../assets/fonts/GoogleSans-Medium.ttf"),
+  "GoogleSans-SemiBold": require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
+  "GoogleSans-Bold": require("../../assets/fonts/GoogleSans-Bold.ttf"),
+};
+
+function ThemedStatusBar() {
+  const scheme = useResolvedScheme();
+  return <StatusBar style={scheme === "light" ? "dark" : "light"} />;
+}
+
+export default function RootLayout() {
+  const [loaded, error] = useFonts(fonts);
+  const ready = loaded || error != null;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <ThemeModeProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemedStatusBar />
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="topup" options={{ presentation: "modal" }} />
+          <Stack.Screen name="sender-ids" />
+        </Stack>
+      </QueryClientProvider>
+    </ThemeModeProvider>
+  );
+}

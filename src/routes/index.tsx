@@ -1,0 +1,35 @@
+import { router } from "expo-router";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { checkAuth } from "../features/boot/checkAuth";
+import { useTheme } from "../theme";
+
+export default function BootScreen() {
+  const colors = useTheme();
+  const [checking, setChecking] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    checkAuth()
+      .then((target) => {
+        if (live) router.replace(target);
+      })
+      .finally(() => {
+        if (live) setChecking(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="boot-screen">
+      {checking ? <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
