@@ -1,0 +1,15 @@
+import * as SecureStore from "expo-secure-store";
+
+// A failing device store rejects the returned promise; callers decide what a failed read means.
+
+export function secureGet(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function secureSet(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
+
+export function secureDelete(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
