@@ -1,0 +1,22 @@
+import { StyleSheet, Text, type TextProps } from "react-native";
+
+import { Typography, useTheme, type TypographyVariant } from "../theme";
+
+export type AppTextProps = TextProps & {
+  variant?: TypographyVariant;
+  /** Draws the "accent" type style whatever the variant. */
+  accent?: boolean;
+  color?: string;
+};
+
+export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {
+  const palette = useTheme();
+  return (
+    <Text
+      {...rest}
+      style={[styles[accent ? "accent" : variant], { color: color ?? palette.text }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create(Typography);

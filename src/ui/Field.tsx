@@ -1,0 +1,136 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useState } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from "react-native";
+
+import { Radii, Spacing, Typography, useTheme } from "../theme";
+import { AppText } from "./AppText";
+
+export type FieldProps = {
+  label?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  error?: string;
+  multiline?: boolean;
+  keyboardType?: TextInputProps["keyboardType"];
+  autoCapitalize?: TextInputProps["autoCapitalize"];
+  secureTextEntry?: boolean;
+  /** Offers a show/hide button on a secure field. */
+  secureToggle?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Set on the input; the show/hide button gets `${testID}-toggle`. */
+  testID?: string;
+};
+
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  error,
+  multiline = false,
+  keyboardType,
+  autoCapitalize,
+  secureTextEntry = false,
+  secureToggle = false,
+  style,
+  testID,
+}: FieldProps) {
+  const palette = useTheme();
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+
+  const hasToggle = secureTextEntry && secureToggle;
+  const concealed = secureTextEntry && (!hasToggle || hidden);
+  // An empty text has nothing to report, so it draws no error state.
+  const hasError = !!error;
+  const borderColor = hasError ? palette.danger : focused ? palette.accent : palette.border;
+
+  return (
+    <View style={[styles.column, style]}>
+      {label !== undefined && (
+        <AppText variant="label" color={palette.textMuted}>
+          {label}
+        </AppText>
+      )}
+      <View>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label ?? placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={palette.textFaint}
+          multiline={multiline}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          secureTextEntry={concealed}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            { borderColor, backgroundColor: palette.surfaceMuted, color: palette.text },
+            hasToggle && styles.inputWithToggle,
+            multiline ? styles.multiline : styles.singleLine,
+          ]}
+        />
+        {hasToggle && (
+          <View style={styles.toggleSlot} pointerEvents="box-none">
+            <Pressable
+              testID={testID ? `${testID}-toggle` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? "Show password" : "Hide password"}
+              hitSlop={10}
+              onPress={() => setHidden((h) => !h)}
+            >
+              <Ionicons name={hidden ? "eye-outline" : "eye-off-outline"} size={20} color={palette.textMuted} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+      {hasError && (
+        <AppText variant="caption" color={palette.danger}>
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    gap: Spacing.xs,
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: Radii.md,
+    padding: Spacing.md,
+    fontFamily: Typography.body.fontFamily,
+    fontSize: Typography.body.fontSize,
+  },
+  inputWithToggle: {
+    paddingRight: 46,
+  },
+  multiline: {
+    minHeight: 96,
+    textAlignVertical: "top",
+  },
+  singleLine: {
+    textAlignVertical: "center",
+  },
+  toggleSlot: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: 12,
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,12 @@
+export { AppText } from "./AppText";
+export type { AppTextProps } from "./AppText";
+export { BrandBar } from "./BrandBar";
+export type { BrandBarProps } from "./BrandBar";
+export { Button } from "./Button";
+export type { ButtonProps, ButtonVariant } from "./Button";
+export { Card } from "./Card";
+export type { CardProps } from "./Card";
+export { Field } from "./Field";
+export type { FieldProps } from "./Field";
+export { Screen } from "./Screen";
+export type { ScreenProps } from "./Screen";
