@@ -8,9 +8,6 @@ module.exports = {
       roots: ["<rootDir>/src"],
       testMatch: ["**/__tests__/**/*.test.ts?(x)"],
       setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-svg)",
-      ],
     },
     {
       displayName: "sandbox",
@@ -18,6 +15,10 @@ module.exports = {
       roots: ["<rootDir>/sandbox"],
       testMatch: ["**/__tests__/**/*.test.ts"],
       testEnvironment: "node",
+      // The node preset's babel-jest entry carries no preset of its own, so TypeScript needs one here.
+      transform: {
+        "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"], caller: { name: "metro", bundler: "metro", platform: "web", isServer: true } }],
+      },
     },
   ],
 };

@@ -1,0 +1,111 @@
+import { renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
+
+import { memoryStore } from "./memoryStore";
+
+jest.mock("../../../platform/secureStore", () => require("./memoryStore").secureStoreMock);
+
+type Answer = { status: number; body?: unknown };
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit | undefined]>();
+
+function answer({ status, body }: Answer): Response {
+  return new Response(body === undefined ? "" : JSON.stringify(body), {
+    status,
+    headers: { "Content-Type": "application/json" },
+  });
+}
+
+/** Answers each request by its path, in order, from the given queues. */
+function serve(routes: Record<string, Answer[]>) {
+  fetchMock.mockImplementation(async (url) => {
+    const path = new URL(url).pathname;
+    const next = routes[path]?.shift();
+    if (!next) throw new TypeError(`Network request failed: ${path}`);
+    return answer(next);
+  });
+}
+
+const summary = { balance: 1200, sent: 10, delivered: 9, deliveryRate: 90, name: "Amina" };
+
+beforeEach(() => {
+  memoryStore.clear();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+const routes = "./src/routes";
+
+describe("cold start", () => {
+  test("an empty token store lands on login without calling the service", async () => {
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test("an accepted token lands on the dashboard and back does not return to boot", async () => {
+    memoryStore.set("orlavo_access_token", "good");
+    memoryStore.set("orlavo_refresh_token", "r1");
+    serve({ "/api/v1/dashboard/summary": [{ status: 200, body: summary }] });
+
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/dashboard"));
+    expect(screen.queryByTestId("boot-screen")).toBeNull();
+    expect(testRouter.canGoBack()).toBe(false);
+    const init = fetchMock.mock.calls[0]?.[1];
+    expect((init?.headers as Record<string, string>).Authorization).toBe("Bearer good");
+  });
+
+  test("an expired token with a good refresh stores the new pair and lands on the dashboard", async () => {
+    memoryStore.set("orlavo_access_token", "old");
+    memoryStore.set("orlavo_refresh_token", "r1");
+    serve({
+      "/api/v1/dashboard/summary": [{ status: 401, body: { error: "Token expired" } }, { status: 200, body: summary }],
+      "/api/v1/auth/refresh": [{ status: 200, body: { accessToken: "new", refreshToken: "r2" } }],
+    });
+
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/dashboard"));
+    expect(memoryStore.get("orlavo_access_token")).toBe("new");
+    expect(memoryStore.get("orlavo_refresh_token")).toBe("r2");
+  });
+
+  test("both tokens refused empties the store and lands on login", async () => {
+    memoryStore.set("orlavo_access_token", "old");
+    memoryStore.set("orlavo_refresh_token", "r1");
+    serve({
+      "/api/v1/dashboard/summary": [{ status: 401 }],
+      "/api/v1/auth/refresh": [{ status: 401, body: { error: "Refresh token revoked" } }],
+    });
+
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(memoryStore.size).toBe(0);
+  });
+
+  test("an unreachable service lands on login and keeps the tokens", async () => {
+    memoryStore.set("orlavo_access_token", "good");
+    memoryStore.set("orlavo_refresh_token", "r1");
+    serve({});
+
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(memoryStore.get("orlavo_access_token")).toBe("good");
+    expect(memoryStore.get("orlavo_refresh_token")).toBe("r1");
+  });
+
+  test("a store that cannot be read counts as signed out", async () => {
+    memoryStore.failReads = true;
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+test("settings is shown inside the tab group while the bar keeps its three buttons", async () => {
+  serve({});
+  renderRouter(routes, { initialUrl: "/(tabs)/settings" });
+  await waitFor(() => expect(screen).toHavePathname("/settings"));
+  expect(screen).toHaveSegments(["(tabs)", "settings"]);
+  const tabs = screen.getAllByLabelText(/, tab, /).map((tab) => String(tab.props.accessibilityLabel).split(",")[0]);
+  expect(tabs).toEqual(["Home", "Send", "Audience"]);
+});
