@@ -5,6 +5,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 
+import { AlertHost } from "../platform/alert";
 import { queryClient } from "../service/queries";
 import { ThemeModeProvider, useResolvedScheme } from "../theme";
 
@@ -44,6 +45,7 @@ export default function RootLayout() {
           <Stack.Screen name="topup" options={{ presentation: "modal" }} />
           <Stack.Screen name="sender-ids" />
         </Stack>
+        <AlertHost />
       </QueryClientProvider>
     </ThemeModeProvider>
   );

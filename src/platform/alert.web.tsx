@@ -1,0 +1,141 @@
+import { useSyncExternalStore } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useTheme } from "../theme";
+import { Radii, Spacing, Typography, type Palette } from "../theme/tokens";
+import type { AlertButton } from "./alertTypes";
+
+export type { AlertButton } from "./alertTypes";
+
+// React Native's Alert does nothing in a browser, so the preview queues its alerts here and
+// AlertHost shows them one at a time, as the device would.
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+};
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: "OK" }];
+
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function current(): QueuedAlert | undefined {
+  return queue[0];
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const chosen = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  setQueue([...queue, { id: nextId++, title, message, buttons: [...chosen] }]);
+}
+
+/** Closes the alert on show and then runs the button's action, as a native alert does. */
+function press(alert: QueuedAlert, button: AlertButton): void {
+  if (current()?.id !== alert.id) return;
+  setQueue(queue.slice(1));
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  const palette = useTheme();
+  if (!alert) return null;
+
+  const cancel = alert.buttons.find((button) => button.style === "cancel");
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // Escape answers like the cancel button; an alert without one stays until a button is chosen.
+      onRequestClose={() => {
+        if (cancel) press(alert, cancel);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View style={[StyleSheet.absoluteFill, styles.scrim, { backgroundColor: palette.ink }]} />
+        <View
+          testID="alert"
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
+          <Text style={[Typography.h2, { color: palette.text }]}>{alert.title}</Text>
+          {alert.message ? (
+            <Text style={[Typography.body, styles.message, { color: palette.textMuted }]}>{alert.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={`alert-button-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(alert, button)}
+                style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceMuted }]}
+              >
+                <Text style={[Typography.label, { color: buttonColor(button, palette) }]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function buttonColor(button: AlertButton, palette: Palette): string {
+  if (button.style === "destructive") return palette.danger;
+  if (button.style === "cancel") return palette.textMuted;
+  return palette.accent;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: Spacing.xl,
+  },
+  scrim: {
+    opacity: 0.4,
+  },
+  dialog: {
+    width: "100%",
+    maxWidth: 400,
+    borderWidth: 1,
+    borderRadius: Radii.lg,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.md,
+  },
+  message: {
+    marginTop: Spacing.sm,
+  },
+  buttons: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    gap: Spacing.xs,
+    marginTop: Spacing.lg,
+  },
+  button: {
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radii.sm,
+  },
+});
