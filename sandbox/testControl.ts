@@ -1,0 +1,186 @@
+/**
+ * Controls for automated tests, served only in test mode: reset, faults, the request
+ * log, the last sign-in code and a few account switches.
+ */
+import { Hono, type MiddlewareHandler } from "hono";
+import type { AppEnv, Fault, LoggedRequest, Sandbox } from "./context";
+import { parseLenient, readJsonObject, type JsonObject } from "./body";
+import { fail } from "./errors";
+import { normalizeTzNumber } from "./rules";
+import { createStore } from "./store";
+
+const LOG_LIMIT = 1000;
+/** Body fields that hold secrets; the log shows that they were sent, never their values. */
+const secretFields = new Set(["password", "refreshToken", "accessToken", "attemptToken", "token"]);
+
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value === "object" && value !== null) {
+    const out: JsonObject = {};
+    for (const [key, v] of Object.entries(value)) out[key] = secretFields.has(key) ? "[redacted]" : redact(v);
+    return out;
+  }
+  return value;
+}
+
+/** Only service traffic is logged and faulted: the API and the checkout. */
+function observed(path: string): boolean {
+  return path.startsWith("/api/") || path.startsWith("/checkout/");
+}
+
+export function requestLog(sb: Sandbox): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!observed(c.req.path)) return next();
+    const method = c.req.method;
+    const multipart = (c.req.header("Content-Type") ?? "").toLowerCase().startsWith("multipart/");
+    // The text is cached by the request, so the handler reads the same body afterwards.
+    const raw = method === "GET" || method === "HEAD" || multipart ? "" : await c.req.text();
+    const url = new URL(c.req.url);
+    const entry: LoggedRequest = { method, path: url.pathname + url.search, body: null, status: 0, at: new Date(sb.now()).toISOString() };
+    try {
+      await next();
+    } finally {
+      entry.body = redact(c.get("loggedBody") ?? (multipart ? "[multipart form]" : parseLenient(raw)));
+      entry.status = c.res.status;
+      sb.requests.push(entry);
+      if (sb.requests.length > LOG_LIMIT) sb.requests.splice(0, sb.requests.length - LOG_LIMIT);
+    }
+  };
+}
+
+function faultMatches(fault: Fault, method: string, path: string, pathWithQuery: string): boolean {
+  if (fault.method !== null && fault.method !== method) return false;
+  if (fault.path.endsWith("*")) return pathWithQuery.startsWith(fault.path.slice(0, -1));
+  return fault.path.includes("?") ? fault.path === pathWithQuery : fault.path === path;
+}
+
+export function faultInjection(sb: Sandbox): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!observed(c.req.path) || sb.faults.length === 0) return next();
+    const url = new URL(c.req.url);
+    const fault = sb.faults.find((f) => faultMatches(f, c.req.method, url.pathname, url.pathname + url.search));
+    if (!fault) return next();
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) sb.faults = sb.faults.filter((f) => f !== fault);
+    }
+    if (fault.delay > 0) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+    if (fault.status !== null) {
+      if (fault.text !== null) return c.text(fault.text, fault.status as 500);
+      return c.json(fault.body ?? { error: `Injected fault (${fault.status}).` }, fault.status as 500);
+    }
+    await next();
+    if (fault.redirectUrl !== null && c.res.ok) {
+      const answer = (await c.res.clone().json()) as unknown;
+      if (typeof answer === "object" && answer !== null && "redirect_url" in answer) {
+        c.res = c.json({ ...answer, redirect_url: fault.redirectUrl }, c.res.status as 200);
+      }
+    }
+  };
+}
+
+function faultFrom(sb: Sandbox, body: JsonObject): Fault {
+  const { method, path, status, body: answer, text, delay, count, redirectUrl } = body;
+  if (typeof path !== "string" || !path.startsWith("/")) fail(400, 'A fault needs a "path" beginning with "/".');
+  if (method !== undefined && typeof method !== "string") fail(400, '"method" must be text.');
+  if (status !== undefined && (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)) {
+    fail(400, '"status" must be an HTTP status from 200 to 599.');
+  }
+  if (text !== undefined && typeof text !== "string") fail(400, '"text" must be text.');
+  if (delay !== undefined && (typeof delay !== "number" || delay < 0 || delay > 60_000)) fail(400, '"delay" must be 0 to 60000 ms.');
+  if (count !== undefined && (typeof count !== "number" || !Number.isInteger(count) || count < 0)) fail(400, '"count" must be a whole number.');
+  if (redirectUrl !== undefined && typeof redirectUrl !== "string") fail(400, '"redirectUrl" must be text.');
+  if (status === undefined && delay === undefined && redirectUrl === undefined) fail(400, 'A fault needs a "status", a "delay" or a "redirectUrl".');
+  return {
+    id: sb.nextFaultId++,
+    method: method === undefined ? null : method.toUpperCase(),
+    path,
+    status: status ?? null,
+    body: answer,
+    text: text ?? null,
+    delay: delay ?? 0,
+    remaining: count === 0 ? null : (count ?? 1),
+    redirectUrl: redirectUrl ?? null,
+  };
+}
+
+/** Puts the sandbox back to its seed: data, sessions, codes, faults and the log. */
+export function resetSandbox(sb: Sandbox): void {
+  sb.store = createStore(sb.seed());
+  if (sb.settings.optOuts !== null) sb.store.optOuts = normalisedSet(sb.settings.optOuts);
+  sb.faults = [];
+  sb.requests = [];
+}
+
+function normalisedSet(numbers: readonly string[]): Set<string> {
+  return new Set(numbers.map(normalizeTzNumber).filter((n): n is string => n !== null));
+}
+
+export function testRoutes(sb: Sandbox): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post("/reset", (c) => {
+    resetSandbox(sb);
+    return c.json({ ok: true });
+  });
+
+  routes.get("/faults", (c) => c.json(sb.faults));
+  routes.post("/faults", async (c) => {
+    const fault = faultFrom(sb, await readJsonObject(c));
+    sb.faults.push(fault);
+    return c.json(fault, 201);
+  });
+  routes.delete("/faults", (c) => {
+    sb.faults = [];
+    return c.json({ ok: true });
+  });
+
+  routes.get("/requests", (c) => c.json(sb.requests));
+  routes.delete("/requests", (c) => {
+    sb.requests = [];
+    return c.json({ ok: true });
+  });
+
+  routes.get("/otp", (c) => {
+    const email = c.req.query("email")?.trim().toLowerCase();
+    const last = sb.store.lastCode;
+    if (!last || (email && last.email.toLowerCase() !== email)) fail(404, "No sign-in code has been issued yet.");
+    return c.json(last);
+  });
+
+  routes.put("/optouts", async (c) => {
+    const body = await readJsonObject(c);
+    const numbers = body.numbers;
+    if (!Array.isArray(numbers) || !numbers.every((n): n is string => typeof n === "string")) fail(400, '"numbers" must be a list of texts.');
+    sb.store.optOuts = normalisedSet(numbers);
+    return c.json({ optOuts: [...sb.store.optOuts] });
+  });
+
+  routes.post("/account", async (c) => {
+    const body = await readJsonObject(c);
+    const email = typeof body.email === "string" ? body.email.trim().toLowerCase() : sb.settings.email.toLowerCase();
+    const account = sb.store.accounts.find((a) => a.email.toLowerCase() === email);
+    if (!account) fail(404, "No such account.");
+    const { balance, approved, phone, planSlug } = body;
+    if (balance !== undefined && (typeof balance !== "number" || !Number.isFinite(balance))) fail(400, '"balance" must be a number.');
+    if (approved !== undefined && typeof approved !== "boolean") fail(400, '"approved" must be true or false.');
+    if (phone !== undefined && phone !== null && (typeof phone !== "string" || normalizeTzNumber(phone) === null)) {
+      fail(400, '"phone" must be a Tanzanian mobile number or null.');
+    }
+    if (planSlug !== undefined && !sb.store.plans.some((p) => p.slug === planSlug)) fail(400, '"planSlug" must name a plan.');
+    if (typeof balance === "number") account.balance = balance;
+    if (typeof approved === "boolean") account.approved = approved;
+    if (phone !== undefined) account.phone = phone === null ? null : normalizeTzNumber(phone);
+    if (typeof planSlug === "string") account.planSlug = planSlug;
+    return c.json({ email: account.email, balance: account.balance, approved: account.approved, phone: account.phone, planSlug: account.planSlug });
+  });
+
+  /** Every access token stops working at once, so the next call exercises the refresh. */
+  routes.post("/expire-tokens", (c) => {
+    const count = sb.store.accessTokens.size;
+    sb.store.accessTokens.clear();
+    return c.json({ expired: count });
+  });
+
+  return routes;
+}
