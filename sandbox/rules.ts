@@ -13,15 +13,12 @@ export function normalizeTzNumber(input: string): string | null {
 }
 
 function codePoints(text: string): number {
-  let count = 0;
-  for (const _ of text) count++;
-  return count;
+  return Array.from(text).length;
 }
 
 /** SMS parts one recipient receives. */
 export function segmentCount(text: string): number {
   const length = codePoints(text);
-  // eslint-disable-next-line no-control-regex
   const ascii = /^[\x00-\x7f]*$/.test(text);
   const single = ascii ? 160 : 70;
   const part = ascii ? 153 : 67;
@@ -36,5 +33,5 @@ export function billingCredits(text: string, recipients: number): number {
 
 /** Sender names: 1 to 11 ASCII letters, digits or spaces once trimmed. */
 export function validSenderLabel(label: string): boolean {
-  return /^[A-Za-z0-9 ]{1,11}$/.test(label.trim()) && label.trim() !== "";
+  return /^[A-Za-z0-9 ]{1,11}$/.test(label.trim());
 }
