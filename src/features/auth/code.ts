@@ -1,0 +1,21 @@
+/** The length of the sign-in code the service texts. */
+export const CODE_LENGTH = 6;
+
+/** What the code input keeps of a typed or pasted text: its ASCII digits, at most six. */
+export function filterCode(text: string): string {
+  return text.replace(/[^0-9]/g, "").slice(0, CODE_LENGTH);
+}
+
+/**
+ * The box that shows where the next digit lands. With every digit typed it stays on the
+ * last box, so the row never looks finished-but-unfocused while the keyboard is up.
+ */
+export function isCaretBox(index: number, typed: number, focused: boolean): boolean {
+  if (!focused) return false;
+  return index === typed || (typed >= CODE_LENGTH && index === CODE_LENGTH - 1);
+}
+
+/** "We sent …" names the number only when the service said where the code went. */
+export function codeHint(phoneHint: string): string {
+  return phoneHint !== "" ? `We sent a 6-digit code to ${phoneHint}` : "Enter the 6-digit code we sent you";
+}

@@ -1,0 +1,14 @@
+import * as Device from "expo-device";
+
+export const UNKNOWN_DEVICE = "Unknown device";
+
+/** How the service lists this sign-in among the account's devices. */
+export function describeDevice(model: string | null, osVersion: string | number | null): string {
+  const name = model !== null && model.trim() !== "" ? model : UNKNOWN_DEVICE;
+  return `${name}, android ${osVersion ?? "unknown"}`;
+}
+
+/** The description of the device the app runs on; on Android the version is the API level. */
+export function deviceDescription(): string {
+  return describeDevice(Device.modelName, Device.platformApiLevel ?? Device.osVersion);
+}

@@ -1,0 +1,16 @@
+import { PORTAL_URL } from "../../config";
+import { openLink } from "../../platform/browser";
+
+export type PortalPage = "/forgot-password" | "/support";
+
+export function portalAddress(page: PortalPage): string {
+  return PORTAL_URL + page;
+}
+
+/**
+ * Opens a portal page without waiting for the browser. These links have no failure text of
+ * their own: a page the browser cannot open (or an address it refuses) simply does not show.
+ */
+export function openPortalPage(page: PortalPage): void {
+  openLink(portalAddress(page)).catch(() => undefined);
+}
