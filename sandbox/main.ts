@@ -4,16 +4,17 @@ import { serve } from "@hono/node-server";
 import { createSandboxApp } from "./app";
 import { readListenSettings, readSettings } from "./settings";
 
-function start(): void {
-  let settings;
-  let listen;
+function readAll() {
   try {
-    settings = readSettings();
-    listen = readListenSettings();
+    return { settings: readSettings(), listen: readListenSettings() };
   } catch (error) {
     console.error(`[sandbox] ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
+}
+
+function start(): void {
+  const { settings, listen } = readAll();
 
   if (listen.staticDir && !existsSync(listen.staticDir)) {
     console.error(`[sandbox] SANDBOX_STATIC_DIR ${listen.staticDir} does not exist; build the web version first.`);

@@ -71,7 +71,7 @@ export function faultInjection(sb: Sandbox): MiddlewareHandler<AppEnv> {
     }
     await next();
     if (fault.redirectUrl !== null && c.res.ok) {
-      const answer = (await c.res.clone().json()) as unknown;
+      const answer = parseLenient(await c.res.clone().text());
       if (typeof answer === "object" && answer !== null && "redirect_url" in answer) {
         c.res = c.json({ ...answer, redirect_url: fault.redirectUrl }, c.res.status as 200);
       }

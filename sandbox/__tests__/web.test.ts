@@ -52,6 +52,11 @@ describe("web build", () => {
   });
 });
 
+test("the health check answers without a session, for scripts that wait for the start", async () => {
+  const res = await harness().call("GET", "/api/v1/health");
+  expect(res).toMatchObject({ status: 200, body: { ok: true } });
+});
+
 describe("portal pages", () => {
   test.each([
     ["/forgot-password", "Reset your password"],

@@ -11,8 +11,8 @@ const MAX_WRONG_CODES = 5;
 const EXPIRED_SESSION = "Your session has expired. Please log in again.";
 const EXPIRED_ATTEMPT = "This sign-in has expired. Please log in again.";
 
-/** The paths that are called before there is a session. */
-export const publicPaths = new Set(["/api/v1/auth/login", "/api/v1/auth/set-phone", "/api/v1/auth/verify", "/api/v1/auth/refresh"]);
+/** The paths that are called before there is a session; the health check tells scripts the sandbox is up. */
+export const publicPaths = new Set(["/api/v1/health", "/api/v1/auth/login", "/api/v1/auth/set-phone", "/api/v1/auth/verify", "/api/v1/auth/refresh"]);
 
 function opaqueToken(): string {
   return randomBytes(32).toString("base64url");
@@ -83,6 +83,8 @@ export function requireSession(sb: Sandbox): MiddlewareHandler<AppEnv> {
 
 export function authRoutes(sb: Sandbox): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+
+  routes.get("/health", (c) => c.json({ ok: true }));
 
   routes.post("/auth/login", async (c) => {
     const body = await readJsonObject(c);
