@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
+
+import { PORTAL_URL } from "../../../config";
+import { openLink } from "../../../platform/browser";
+import { track, useScreenView } from "../../../service/events";
+import { type Answer, held, pathname, renderSignIn, requests, resetService, searchParams, serve } from "./harness";
+
+jest.mock("../../../platform/secureStore", () => jest.requireActual("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+
+const trackMock = jest.mocked(track);
+
+beforeEach(() => {
+  resetService();
+  jest.clearAllMocks();
+});
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId("login-email"), email);
+  fireEvent.changeText(screen.getByTestId("login-password"), password);
+}
+
+// Still found once the next screen covers the login screen.
+const submit = () => screen.getByTestId("login-submit", { includeHiddenElements: true });
+
+/** Fills the form, presses "Log in" and waits for the call to end. */
+async function logIn(email = "demo@orlavo.test", password = "karibu123") {
+  fillIn(email, password);
+  fireEvent.press(submit());
+  await waitFor(() => expect(requests).toHaveLength(1));
+  await waitFor(() => expect(submit()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })));
+}
+
+describe("the Log in button", () => {
+  test.each([
+    ["", "", false],
+    ["a", "", false],
+    ["", "b", false],
+    ["a", "b", true],
+    // A field of spaces counts as filled in.
+    ["   ", " ", true],
+  ])("email %j and password %j: enabled %s", (email, password, enabled) => {
+    renderSignIn("/login");
+    fillIn(email, password);
+    if (enabled) expect(submit()).toBeEnabled();
+    else expect(submit()).toBeDisabled();
+  });
+
+  test("is busy and sends nothing more while the call is out", async () => {
+    const pending = held();
+    serve(() => pending.answer);
+    renderSignIn("/login");
+    fillIn("demo@orlavo.test", "karibu123");
+
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    expect(submit()).toBeDisabled();
+    expect(screen.getByTestId("login-submit-spinner")).toBeOnTheScreen();
+    await waitFor(() => expect(requests).toHaveLength(1));
+
+    await act(async () => pending.release({ status: 200, body: { attemptToken: "att-1", requiresPhone: false } }));
+    await waitFor(() => expect(pathname()).toBe("/verify"));
+    expect(requests).toHaveLength(1);
+  });
+});
+
+test("sends the e-mail without surrounding spaces and the password exactly as typed", async () => {
+  serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: false, phoneHint: "+255 7•• ••• 678" } });
+  renderSignIn("/login");
+  await logIn("  demo@orlavo.test \t", "  karibu 123 ");
+
+  expect(requests).toEqual([
+    { method: "POST", path: "/api/v1/auth/login", body: '{"email":"demo@orlavo.test","password":"  karibu 123 "}' },
+  ]);
+});
+
+type Attempt = { attemptToken: string; requiresPhone?: boolean; phoneHint?: string };
+
+describe("a login the service accepts", () => {
+  test.each<[string, Attempt, string, Record<string, string>]>([
+    [
+      "an account without a phone goes to add-phone",
+      { attemptToken: "att-1", requiresPhone: true },
+      "/add-phone",
+      { attemptToken: "att-1" },
+    ],
+    [
+      "an account with a phone goes to the code screen with its hint",
+      { attemptToken: "att-2", requiresPhone: false, phoneHint: "+255 7•• ••• 678" },
+      "/verify",
+      { attemptToken: "att-2", phoneHint: "+255 7•• ••• 678" },
+    ],
+    [
+      "an answer with neither flag nor hint goes to the code screen with an empty hint",
+      { attemptToken: "att-3" },
+      "/verify",
+      { attemptToken: "att-3", phoneHint: "" },
+    ],
+  ])("%s", async (_, answer, target, params) => {
+    serve({ status: 200, body: answer });
+    renderSignIn("/login");
+    await logIn();
+
+    await waitFor(() => expect(pathname()).toBe(target));
+    expect(searchParams()).toEqual(params);
+    expect(trackMock.mock.calls).toEqual([
+      ["login_attempt"],
+      ["login_password_ok", { requires_phone: answer.requiresPhone === true }],
+    ]);
+  });
+
+  test("an empty hint shows the code screen's hint-less sentence", async () => {
+    serve({ status: 200, body: { attemptToken: "att-3", requiresPhone: false } });
+    renderSignIn("/login");
+    await logIn();
+
+    expect(await screen.findByText("Enter the 6-digit code we sent you")).toBeOnTheScreen();
+  });
+
+  test("back from the code screen shows the fields still filled and no error", async () => {
+    serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: false, phoneHint: "+255 7•• ••• 678" } });
+    renderSignIn("/login");
+    await logIn("demo@orlavo.test", "karibu123");
+    await waitFor(() => expect(pathname()).toBe("/verify"));
+
+    act(() => testRouter.back());
+
+    expect(pathname()).toBe("/login");
+    expect(screen.getByTestId("login-email")).toHaveDisplayValue("demo@orlavo.test");
+    expect(screen.getByTestId("login-password")).toHaveDisplayValue("karibu123");
+    expect(screen.queryByTestId("login-error")).toBeNull();
+  });
+});
+
+describe("a login that fails", () => {
+  test.each([
+    ["a refused password", { status: 401, body: { error: "Wrong email or password." } }, "Wrong email or password.", 401],
+    ["a bare 401", { status: 401 }, "Session expired", 401],
+    ["a refusal with its own text", { status: 423, body: { error: "This account is locked." } }, "This account is locked.", 423],
+    ["no connection", "offline", "Something went wrong. Please try again.", 0],
+  ] satisfies [string, Answer, string, number][])("%s shows %j and records status %i", async (_, answer, text, status) => {
+    serve(answer);
+    renderSignIn("/login");
+    await logIn("demo@orlavo.test", "wrong");
+
+    expect(screen.getByTestId("login-error")).toHaveTextContent(text);
+    expect(pathname()).toBe("/login");
+    expect(trackMock.mock.calls).toEqual([["login_attempt"], ["login_failed", { status }]]);
+    // The form keeps what was typed.
+    expect(screen.getByTestId("login-email")).toHaveDisplayValue("demo@orlavo.test");
+    expect(screen.getByTestId("login-password")).toHaveDisplayValue("wrong");
+  });
+
+  test("the error stays until the next press, which clears it while the call runs", async () => {
+    serve({ status: 401, body: { error: "Wrong email or password." } });
+    renderSignIn("/login");
+    await logIn("demo@orlavo.test", "wrong");
+
+    fireEvent.changeText(screen.getByTestId("login-password"), "karibu123");
+    expect(screen.getByTestId("login-error")).toBeOnTheScreen();
+
+    const pending = held();
+    serve(() => pending.answer);
+    fireEvent.press(submit());
+    expect(screen.queryByTestId("login-error")).toBeNull();
+    await act(async () => pending.release({ status: 200, body: { attemptToken: "att-1", requiresPhone: true } }));
+    await waitFor(() => expect(pathname()).toBe("/add-phone"));
+  });
+});
+
+test("records the screen view and shows the version line", () => {
+  renderSignIn("/login");
+  expect(useScreenView).toHaveBeenCalledWith("login");
+  expect(screen.getByText("VERSION 1.0.0")).toBeOnTheScreen();
+  expect(screen.getByText("A Tavenor Group (T) Limited product")).toBeOnTheScreen();
+});
+
+test.each([
+  ["login-forgot", "/forgot-password"],
+  ["login-support", "/support"],
+])("%s opens the portal page %s", (testID, page) => {
+  renderSignIn("/login");
+  fireEvent.press(screen.getByTestId(testID));
+  expect(openLink).toHaveBeenCalledWith(PORTAL_URL + page);
+});
