@@ -14,8 +14,10 @@ export function ensureDeps() {
   const installed = mtime(join(root, "node_modules", ".package-lock.json"));
   const wanted = Math.max(mtime(join(root, "package-lock.json")), mtime(join(root, "package.json")));
   if (installed >= wanted && installed > 0) return;
-  console.log("Installing packages (npm ci)…");
-  run("npm", ["ci", "--no-audit", "--no-fund"]);
+  // `npm install` keeps to the lock file; `npm ci` refuses this tree over an optional peer of
+  // expo-router (the animation library) that the app leaves out on purpose.
+  console.log("Installing packages…");
+  run("npm", ["install", "--no-audit", "--no-fund"]);
 }
 
 /** Runs a command in the project folder and exits with its code when it fails. */
