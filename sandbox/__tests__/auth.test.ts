@@ -128,9 +128,10 @@ describe("tokens", () => {
     expect(expired.body).toEqual({ error: "Your session has expired. Please log in again." });
   });
 
-  test("refresh rotates the pair: the old refresh token and the old access token stop working", async () => {
+  test("refresh rotates the pair: the used refresh token is refused, the old access token lasts to its expiry", async () => {
     const h = harness({ accessTtlSeconds: 60 });
     const first = await h.signIn();
+    h.advance(30_000);
     const refreshed = await h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: first.refreshToken } });
     expect(refreshed.status).toBe(200);
     expect(refreshed.body).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
@@ -140,6 +141,8 @@ describe("tokens", () => {
     const reused = await h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: first.refreshToken } });
     expect(reused.status).toBe(401);
     expect(reused.body.error).toEqual(expect.any(String));
+    expect((await h.call("GET", "/api/v1/dashboard/summary", { token: first.accessToken })).status).toBe(200);
+    h.advance(30_000);
     expect((await h.call("GET", "/api/v1/dashboard/summary", { token: first.accessToken })).status).toBe(401);
     expect((await h.call("GET", "/api/v1/dashboard/summary", { token: refreshed.body.accessToken })).status).toBe(200);
 

@@ -114,8 +114,8 @@ describe("test controls", () => {
         ["POST", "/api/v1/auth/login", 200],
         ["POST", "/api/v1/auth/verify", 200],
         ["POST", "/api/v1/auth/refresh", 200],
-        ["POST", "/api/v1/devices", 401],
-        ["GET", "/api/v1/contacts?limit=50&q=a%20b", 401],
+        ["POST", "/api/v1/devices", 200],
+        ["GET", "/api/v1/contacts?limit=50&q=a%20b", 200],
       ]);
       expect(log[0].body).toEqual({ email: DEMO.email, password: "[redacted]" });
       expect(log[1].body).toEqual({ attemptToken: "[redacted]", pin: OTP, deviceInfo: "Pixel 8, android 35" });

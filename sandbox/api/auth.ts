@@ -48,13 +48,9 @@ function issuePair(sb: Sandbox, sessionId: string): { accessToken: string; refre
   return { accessToken, refreshToken };
 }
 
-function dropAccessTokens(sb: Sandbox, sessionId: string): void {
-  for (const [token, entry] of sb.store.accessTokens) if (entry.sessionId === sessionId) sb.store.accessTokens.delete(token);
-}
-
 /** Ends a session: its tokens stop working and its devices get no more notifications. */
 export function endSession(sb: Sandbox, sessionId: string): void {
-  dropAccessTokens(sb, sessionId);
+  for (const [token, entry] of sb.store.accessTokens) if (entry.sessionId === sessionId) sb.store.accessTokens.delete(token);
   for (const [token, entry] of sb.store.refreshTokens) if (entry.sessionId === sessionId) sb.store.refreshTokens.delete(token);
   sb.store.devices = sb.store.devices.filter((d) => d.sessionId !== sessionId);
   sb.store.sessions.delete(sessionId);
@@ -141,9 +137,9 @@ export function authRoutes(sb: Sandbox): Hono<AppEnv> {
     const token = text(body, "refreshToken");
     const entry = sb.store.refreshTokens.get(token);
     if (!entry || entry.used || !sb.store.sessions.has(entry.sessionId)) fail(401, EXPIRED_SESSION);
-    // Rotation: this refresh token is spent, and the access tokens issued before it end with it.
+    // Rotation: this refresh token is spent. Access tokens already out keep their own expiry, so a
+    // call still in flight with one is not refused because a parallel call renewed the pair.
     entry.used = true;
-    dropAccessTokens(sb, entry.sessionId);
     return c.json(issuePair(sb, entry.sessionId));
   });
 
