@@ -1,5 +1,165 @@
-import { TitleScreen } from "../ui/TitleScreen";
+import { Ionicons } from "@expo/vector-icons";
+import { useRouter } from "expo-router";
+import { useCallback, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { buy } from "../features/topup/buy";
+import { PackageCard } from "../features/topup/PackageCard";
+import { initialSelectedId, shownPackages } from "../features/topup/packages";
+import { RecentPayments } from "../features/topup/RecentPayments";
+import { hapticSelection } from "../platform/haptics";
+import type { CreditPackage } from "../service/api";
+import { track, useScreenView } from "../service/events";
+import { useCreditPackages, usePayments } from "../service/queries";
+import { Radii, Spacing, useTheme } from "../theme";
+import { AppText } from "../ui";
 
 export default function TopUpScreen() {
-  return <TitleScreen title="Top up credits" />;
+  useScreenView("topup");
+  const palette = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const packagesRead = useCreditPackages();
+  const paymentsRead = usePayments();
+
+  const [selectedId, setSelectedId] = useState(initialSelectedId);
+  const [buyingId, setBuyingId] = useState<number | null>(null);
+  // Two presses in one frame both see the old state; this sees the first at once.
+  const buying = useRef(false);
+
+  const packages = shownPackages(packagesRead.isError ? undefined : packagesRead.data);
+  const payments = paymentsRead.isError ? [] : (paymentsRead.data ?? []);
+
+  const select = useCallback((pkg: CreditPackage) => {
+    hapticSelection();
+    setSelectedId(pkg.id);
+    track("package_selected", { package_name: pkg.name, credits: pkg.credits, value: pkg.price, currency: "TZS" });
+  }, []);
+
+  const startBuy = useCallback(async (pkg: CreditPackage) => {
+    if (buying.current) return;
+    buying.current = true;
+    setBuyingId(pkg.id);
+    try {
+      await buy(pkg);
+    } finally {
+      buying.current = false;
+      setBuyingId(null);
+    }
+  }, []);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <View
+        style={[styles.header, { paddingTop: insets.top, backgroundColor: palette.surface, borderBottomColor: palette.border }]}
+      >
+        <View style={[styles.grabber, { backgroundColor: palette.border }]} />
+        <View style={styles.headerRow}>
+          <AppText variant="title" accessibilityRole="header">
+            Add credits
+          </AppText>
+          <Pressable
+            testID="topup-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={() => router.back()}
+            style={[styles.close, { backgroundColor: palette.surfaceMuted }]}
+          >
+            <Ionicons name="close" size={18} color={palette.textMuted} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView
+        testID="topup-scroll"
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
+      >
+        <View style={styles.intro}>
+          <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+            Credit packages
+          </AppText>
+          <AppText variant="h1">Choose a package</AppText>
+          <AppText color={palette.textMuted}>
+            Pay securely by mobile money or card. Credits are added automatically after payment.
+          </AppText>
+        </View>
+        <View style={styles.packages}>
+          {packages.map((pkg) => (
+            <PackageCard
+              key={pkg.id}
+              pkg={pkg}
+              selected={pkg.id === selectedId}
+              buying={buyingId === pkg.id}
+              anyBuying={buyingId !== null}
+              onSelect={select}
+              onBuy={startBuy}
+            />
+          ))}
+        </View>
+        {payments.length > 0 && <RecentPayments payments={payments} />}
+        <View style={styles.footer}>
+          <Ionicons name="lock-closed-outline" size={14} color={palette.textFaint} />
+          <AppText variant="caption" color={palette.textFaint} style={styles.footerText}>
+            Processed securely by our payment partner. No card or mobile-money details are stored.
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.md,
+  },
+  grabber: {
+    alignSelf: "center",
+    width: 36,
+    height: 4,
+    borderRadius: Radii.pill,
+    marginTop: Spacing.sm,
+    marginBottom: Spacing.md,
+  },
+  headerRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  content: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.xl,
+    gap: Spacing.xl,
+  },
+  intro: {
+    gap: Spacing.sm,
+  },
+  // Eyebrow texts are written in mixed case and shown in capitals.
+  eyebrow: {
+    textTransform: "uppercase",
+  },
+  packages: {
+    gap: Spacing.md,
+  },
+  footer: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    gap: Spacing.xs,
+  },
+  footerText: {
+    flexShrink: 1,
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,142 @@
+import { Ionicons } from "@expo/vector-icons";
+import { memo, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import type { CreditPackage } from "../../service/api";
+import { Radii, Spacing, tabular, useTheme } from "../../theme";
+import { AppText, Button } from "../../ui";
+import { fmt } from "./format";
+
+export type PackageCardProps = {
+  pkg: CreditPackage;
+  selected: boolean;
+  /** This package's checkout is being started. */
+  buying: boolean;
+  /** Some checkout is being started. */
+  anyBuying: boolean;
+  onSelect: (pkg: CreditPackage) => void;
+  onBuy: (pkg: CreditPackage) => void;
+};
+
+const BADGE_BACKGROUND = "rgba(245,166,35,0.16)";
+
+export const PackageCard = memo(function PackageCard({ pkg, selected, buying, anyBuying, onSelect, onBuy }: PackageCardProps) {
+  const palette = useTheme();
+  const [pressed, setPressed] = useState(false);
+  const credits = fmt(pkg.credits);
+  return (
+    <View
+      style={[
+        styles.card,
+        pressed && styles.pressed,
+        { backgroundColor: palette.surface },
+        selected ? { borderWidth: 1.5, borderColor: palette.marigold } : { borderWidth: 1, borderColor: palette.border },
+      ]}
+    >
+      <Pressable
+        testID={`package-${pkg.id}`}
+        accessibilityRole="radio"
+        accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${fmt(pkg.price)}`}
+        accessibilityState={{ selected, checked: selected }}
+        onPress={() => onSelect(pkg)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.row}
+      >
+        <View style={styles.details}>
+          <View style={styles.nameLine}>
+            <AppText variant="title">{pkg.name}</AppText>
+            {pkg.popular === true && (
+              <View style={styles.badge}>
+                <AppText variant="eyebrow" color={palette.marigold} style={styles.badgeText}>
+                  Best value
+                </AppText>
+              </View>
+            )}
+          </View>
+          <View style={styles.priceLine}>
+            <AppText variant="label" color={palette.textMuted}>
+              TZS
+            </AppText>
+            <AppText variant="display" style={tabular}>
+              {fmt(pkg.price)}
+            </AppText>
+          </View>
+          <AppText variant="caption" color={palette.textMuted}>
+            {`${credits} credits · ${pkg.rate} TZS / credit`}
+          </AppText>
+        </View>
+        <View
+          testID={`package-${pkg.id}-mark`}
+          style={[
+            styles.mark,
+            selected ? { backgroundColor: palette.marigold } : { borderWidth: 1.5, borderColor: palette.border },
+          ]}
+        >
+          {selected && <Ionicons name="checkmark" size={16} color={palette.marigoldInk} />}
+        </View>
+      </Pressable>
+      {selected && (
+        <Button
+          testID={`package-${pkg.id}-buy`}
+          label={`Buy ${credits} credits`}
+          loading={buying}
+          disabled={anyBuying}
+          onPress={() => onBuy(pkg)}
+          style={styles.buy}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Radii.xl,
+    padding: Spacing.lg,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: Spacing.md,
+  },
+  pressed: {
+    opacity: 0.96,
+    transform: [{ scale: 0.994 }],
+  },
+  details: {
+    flex: 1,
+    gap: Spacing.xs,
+  },
+  nameLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexWrap: "wrap",
+    gap: Spacing.sm,
+  },
+  badge: {
+    backgroundColor: BADGE_BACKGROUND,
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  // The eyebrow style is already set in the medium weight.
+  badgeText: {
+    textTransform: "uppercase",
+  },
+  priceLine: {
+    flexDirection: "row",
+    alignItems: "baseline",
+    gap: Spacing.xs,
+  },
+  mark: {
+    width: 24,
+    height: 24,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buy: {
+    marginTop: Spacing.lg,
+  },
+});

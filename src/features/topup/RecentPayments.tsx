@@ -1,0 +1,82 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { Payment } from "../../service/api";
+import { Radii, Spacing, tabular, useTheme } from "../../theme";
+import { AppText } from "../../ui";
+import { fmt, payDate } from "./format";
+import { payStatus } from "./payStatus";
+
+export const RecentPayments = memo(function RecentPayments({ payments }: { payments: readonly Payment[] }) {
+  const palette = useTheme();
+  return (
+    <View style={styles.section}>
+      <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+        Recent payments
+      </AppText>
+      <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+        {payments.map((payment, index) => {
+          const look = payStatus(payment.status, palette);
+          return (
+            <View
+              key={String(payment.id)}
+              testID={`payment-${payment.id}`}
+              style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
+            >
+              <View style={styles.left}>
+                <AppText variant="label">{`${fmt(payment.credits)} credits`}</AppText>
+                <AppText variant="caption" color={palette.textFaint}>
+                  {payDate(payment.createdAt)}
+                </AppText>
+              </View>
+              <View style={styles.right}>
+                <AppText variant="label" style={tabular}>{`TZS ${fmt(payment.amount)}`}</AppText>
+                <View style={[styles.pill, { backgroundColor: look.background }]}>
+                  <AppText variant="eyebrow" color={look.color} style={styles.eyebrow}>
+                    {look.label}
+                  </AppText>
+                </View>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: {
+    gap: Spacing.sm,
+  },
+  // Eyebrow texts are written in mixed case and shown in capitals; the style is already medium weight.
+  eyebrow: {
+    textTransform: "uppercase",
+  },
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radii.lg,
+    overflow: "hidden",
+  },
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+  },
+  left: {
+    flex: 1,
+    gap: 2,
+  },
+  right: {
+    alignItems: "flex-end",
+    gap: Spacing.xs,
+  },
+  pill: {
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+});
