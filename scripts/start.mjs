@@ -45,7 +45,7 @@ function start(cmd, args, env) {
 if (dev) {
   // The dev server serves the app on its own port; the sandbox answers the API beside it.
   const api = `http://127.0.0.1:${port}`;
-  const sandbox = start("npx", ["tsx", "sandbox/main.ts"], { SANDBOX_PORT: port, SANDBOX_CORS: "1" });
+  const sandbox = start("npx", ["tsx", "sandbox/main.ts"], { SANDBOX_PORT: port, SANDBOX_APP_URL: "http://localhost:8081" });
   const expo = start("npx", ["expo", "start", "--web"], { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_PORTAL_URL: api });
   for (const signal of ["SIGINT", "SIGTERM"]) {
     process.on(signal, () => {
