@@ -48,6 +48,8 @@ test.each([
   [null, 34, "Unknown device, android 34"],
   ["", 30, "Unknown device, android 30"],
   ["SM-A145F", "14", "SM-A145F, android 14"],
+  // The web preview reports no version at all.
+  [null, "", "Unknown device, android unknown"],
 ])("device %j on %j is described as %j", (model, os, text) => {
   expect(describeDevice(model, os)).toBe(text);
 });

@@ -1,0 +1,86 @@
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+
+/** The sandbox's demo accounts (its defaults; the e2e setup does not change them). */
+export const demo = { email: "demo@orlavo.test", password: "karibu123" } as const;
+/** The second demo account, which has no mobile number on file until it passes add-phone. */
+export const noPhone = { email: "newbiz@orlavo.test", password: "karibu123" } as const;
+
+export type Credentials = { email: string; password: string };
+
+/** Puts the sandbox back to its seed: accounts, sessions, codes, faults and the request log. */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  const answer = await request.post("/__test/reset");
+  expect(answer.ok(), "the sandbox must run with SANDBOX_TEST=1").toBe(true);
+}
+
+/**
+ * The six-digit code the sandbox last texted to `email`, read through its test controls.
+ * Read it only once the code screen shows: the sandbox issues the code before it answers the
+ * login (or set-phone) call, so by then the code is the one for this attempt.
+ */
+export async function issuedCode(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/__test/otp?email=${encodeURIComponent(email)}`);
+  expect(answer.ok(), `no sign-in code has been issued to ${email}`).toBe(true);
+  const { code } = (await answer.json()) as { code: string };
+  expect(code).toMatch(/^[0-9]{6}$/);
+  return code;
+}
+
+/** The service calls the sandbox has logged, optionally only those to `path`. */
+export async function loggedRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<{ method: string; path: string; status: number; body: unknown }[]> {
+  const log = (await (await request.get("/__test/requests")).json()) as {
+    method: string;
+    path: string;
+    status: number;
+    body: unknown;
+  }[];
+  return path === undefined ? log : log.filter((entry) => entry.path === path);
+}
+
+/** Fills the login form and presses "Log in"; leaves the page wherever the answer leads. */
+export async function submitLogin(page: Page, { email, password }: Credentials): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId("login-email").fill(email);
+  await page.getByTestId("login-password").fill(password);
+  await page.getByTestId("login-submit").click();
+}
+
+/** Types the code into the code screen's hidden input; six digits send it by themselves. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const input = page.getByTestId("code-input");
+  await input.focus();
+  await input.pressSequentially(code);
+}
+
+/**
+ * Signs in through the app's own screens, as a user would, and waits until the dashboard shows.
+ *
+ * Opens the app at "/" (the boot check lands on login when nothing is stored) unless the page is
+ * already on the login screen, logs in, adds `phone` when the account has none on file, reads the
+ * code the sandbox issued and types it. Afterwards the token pair is in the page's storage, so a
+ * reload lands on the dashboard again through the boot check.
+ *
+ * Use after `resetSandbox` when a test needs a known state; the helper itself resets nothing.
+ * A step that fails names what was expected (the login route, the code screen, the dashboard).
+ */
+export async function signIn(
+  page: Page,
+  { email, password, phone = "0712 345 678" }: Partial<Credentials> & { phone?: string } = {},
+): Promise<void> {
+  const account = { email: email ?? demo.email, password: password ?? demo.password };
+  if (!/\/login$/.test(page.url())) await page.goto("/");
+  await submitLogin(page, account);
+
+  await expect(page).toHaveURL(/\/(add-phone|verify)(\?|$)/);
+  if (/\/add-phone(\?|$)/.test(page.url())) {
+    await page.getByTestId("add-phone-number").fill(phone);
+    await page.getByTestId("add-phone-submit").click();
+    await expect(page).toHaveURL(/\/verify(\?|$)/);
+  }
+
+  await enterCode(page, await issuedCode(page.request, account.email));
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
