@@ -1,0 +1,35 @@
+import { Ionicons } from "@expo/vector-icons";
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText } from "../../ui";
+
+export type ChipProps = {
+  label: string;
+  tone?: "group" | "plain";
+};
+
+export const Chip = memo(function Chip({ label, tone = "plain" }: ChipProps) {
+  const palette = useTheme();
+  const group = tone === "group";
+  return (
+    <View style={[styles.pill, { backgroundColor: group ? palette.accentSoft : palette.surfaceMuted }]}>
+      {group && <Ionicons name="people" size={14} color={palette.accent} />}
+      <AppText variant="label" color={group ? palette.accent : palette.text}>
+        {label}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.xs,
+    borderRadius: Radii.pill,
+    paddingVertical: Spacing.xs + 2,
+    paddingHorizontal: Spacing.md,
+  },
+});

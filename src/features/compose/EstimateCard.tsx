@@ -1,0 +1,57 @@
+import { StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, tabular, useTheme } from "../../theme";
+import { AppText } from "../../ui";
+import { creditWord, estimatePill, fmt } from "./labels";
+
+export type EstimateCardProps = {
+  credits: number;
+  recipients: number;
+  segments: number;
+};
+
+export function EstimateCard({ credits, recipients, segments }: EstimateCardProps) {
+  const palette = useTheme();
+  return (
+    <View testID="estimate-card" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+      <AppText variant="eyebrow" color={palette.textFaint} style={styles.caps}>
+        This send uses
+      </AppText>
+      <AppText
+        variant="hero"
+        style={[tabular, styles.figure]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID="estimate-credits"
+      >
+        {fmt(credits)}
+      </AppText>
+      <AppText variant="body" color={palette.textMuted} testID="estimate-credit-word">
+        {creditWord(credits)}
+      </AppText>
+      <View style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
+        <AppText variant="caption" color={palette.textMuted} testID="estimate-pill">
+          {estimatePill(recipients, segments)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: "center",
+    borderWidth: 1,
+    borderRadius: Radii.xl,
+    padding: Spacing.xl,
+    gap: Spacing.xs,
+  },
+  caps: { textTransform: "uppercase", letterSpacing: 0.8 },
+  figure: { alignSelf: "stretch", textAlign: "center" },
+  pill: {
+    marginTop: Spacing.sm,
+    borderRadius: Radii.pill,
+    paddingVertical: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+  },
+});

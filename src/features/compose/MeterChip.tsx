@@ -1,0 +1,29 @@
+import { StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText } from "../../ui";
+
+export type MeterChipProps = {
+  label: string;
+  highlight?: boolean;
+  testID?: string;
+};
+
+export function MeterChip({ label, highlight = false, testID }: MeterChipProps) {
+  const palette = useTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: highlight ? palette.accentSoft : palette.surfaceMuted }]}>
+      <AppText variant="caption" color={highlight ? palette.accent : palette.textMuted} testID={testID}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: Radii.sm,
+    paddingVertical: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+  },
+});

@@ -1,0 +1,72 @@
+import { Ionicons } from "@expo/vector-icons";
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Spacing, useTheme } from "../../theme";
+import { AppText } from "../../ui";
+import { Chip } from "./Chip";
+import { GroupCard } from "./GroupCard";
+import { contactName, groupLabel } from "./labels";
+import { chipCount, type ComposeSelection } from "./selection";
+
+export type RecipientCardProps = {
+  selection: ComposeSelection;
+  onPress: () => void;
+};
+
+/**
+ * Memoised on the selection: with thousands of chips, a keystroke in the message must not
+ * draw them again.
+ */
+export const RecipientCard = memo(function RecipientCard({ selection, onPress }: RecipientCardProps) {
+  const palette = useTheme();
+  const empty = chipCount(selection) === 0;
+
+  return (
+    <GroupCard>
+      <Pressable
+        testID="recipient-card"
+        accessibilityRole="button"
+        accessibilityLabel={empty ? "Add contacts, groups or numbers" : "Edit recipients"}
+        onPress={onPress}
+        style={({ pressed }) => [styles.area, pressed && { backgroundColor: palette.surfaceMuted }]}
+      >
+        {empty ? (
+          <View style={styles.emptyRow}>
+            <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+              <Ionicons name="person-add-outline" size={18} color={palette.accent} />
+            </View>
+            <AppText variant="title" color={palette.textMuted} style={styles.grow}>
+              Add contacts, groups or numbers
+            </AppText>
+            <Ionicons name="chevron-forward" size={18} color={palette.textMuted} />
+          </View>
+        ) : (
+          <View style={styles.chipsRow}>
+            <View style={styles.chips} testID="recipient-chips">
+              {selection.groups.map((group) => (
+                <Chip key={`g-${String(group.id)}`} tone="group" label={groupLabel(group)} />
+              ))}
+              {selection.contacts.map((contact) => (
+                <Chip key={`c-${String(contact.id)}`} label={contactName(contact)} />
+              ))}
+              {selection.manual.map((number) => (
+                <Chip key={`m-${number}`} label={number} />
+              ))}
+            </View>
+            <Ionicons name="pencil" size={16} color={palette.textMuted} />
+          </View>
+        )}
+      </Pressable>
+    </GroupCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { padding: Spacing.lg },
+  emptyRow: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  grow: { flex: 1 },
+  chipsRow: { flexDirection: "row", alignItems: "flex-start", gap: Spacing.sm },
+  chips: { flex: 1, flexDirection: "row", flexWrap: "wrap", gap: Spacing.sm },
+});

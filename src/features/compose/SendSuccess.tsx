@@ -1,0 +1,64 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Modal, StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Button } from "../../ui";
+import { SUCCESS_BACKDROP } from "./backdrop";
+import { optedOutCaption, successText } from "./labels";
+import type { SentSummary } from "./send";
+
+export type SendSuccessProps = {
+  sent: SentSummary | null;
+  onClose: () => void;
+};
+
+export function SendSuccess({ sent, onClose }: SendSuccessProps) {
+  const palette = useTheme();
+  return (
+    <Modal transparent visible={sent !== null} animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.fill, { backgroundColor: SUCCESS_BACKDROP }]}>
+        {sent && (
+          <View testID="send-success" style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+            <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+              <Ionicons name="checkmark" size={30} color={palette.success} />
+            </View>
+            <AppText variant="h2" accessibilityRole="header">
+              Message sent
+            </AppText>
+            <AppText variant="body" color={palette.textMuted} style={styles.centred} testID="send-success-text">
+              {successText(sent.recipients, sent.credits)}
+            </AppText>
+            {sent.optedOut > 0 && (
+              <AppText variant="caption" color={palette.textMuted} style={styles.centred} testID="send-success-opted-out">
+                {optedOutCaption(sent.optedOut)}
+              </AppText>
+            )}
+            <Button testID="send-success-done" label="Done" onPress={onClose} style={styles.done} />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: Spacing.xl },
+  panel: {
+    width: "100%",
+    maxWidth: 400,
+    alignItems: "center",
+    gap: Spacing.md,
+    borderWidth: 1,
+    borderRadius: Radii.xl,
+    padding: Spacing.xl,
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  centred: { textAlign: "center" },
+  done: { marginTop: Spacing.sm },
+});

@@ -1,0 +1,107 @@
+import { Ionicons } from "@expo/vector-icons";
+import { memo, useState } from "react";
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import type { SenderId } from "../../service/api";
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Card } from "../../ui";
+import { BACKDROP } from "./backdrop";
+import { pickedLabel, senderLabel } from "./labels";
+
+export type SenderPickerProps = {
+  senders: readonly SenderId[];
+  selectedLabel: string | null;
+  onSelect: (label: string) => void;
+};
+
+export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel, onSelect }: SenderPickerProps) {
+  const palette = useTheme();
+  const [open, setOpen] = useState(false);
+  const hasSenders = senders.length > 0;
+  const shown = senderLabel(senders, selectedLabel);
+  // By label text, so two senders with one label are both marked.
+  const picked = pickedLabel(senders, selectedLabel);
+
+  const choose = (label: string) => {
+    onSelect(label);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID="sender-picker"
+        accessibilityRole="button"
+        accessibilityLabel={`Sender: ${shown}`}
+        accessibilityState={{ disabled: !hasSenders }}
+        onPress={() => {
+          if (hasSenders) setOpen(true);
+        }}
+        style={[styles.trigger, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}
+      >
+        <AppText variant="body" color={hasSenders ? palette.text : palette.textMuted} style={styles.grow} numberOfLines={1}>
+          {shown}
+        </AppText>
+        {hasSenders && <Ionicons name="chevron-down" size={18} color={palette.textMuted} />}
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.fill}>
+          <Pressable
+            testID="sender-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => setOpen(false)}
+            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          />
+          <Card style={styles.card}>
+            <AppText variant="title">Send from</AppText>
+            <ScrollView style={styles.list}>
+              {senders.map((sender, index) => {
+                const selected = sender.label === picked;
+                return (
+                  <Pressable
+                    key={`${String(sender.id)}-${index}`}
+                    testID={`sender-option-${index}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(sender.label)}
+                    style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
+                  >
+                    <AppText variant="body" style={styles.grow}>
+                      {sender.isDefault ? `${sender.label}  (default)` : sender.label}
+                    </AppText>
+                    {selected && <Ionicons name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </Card>
+        </View>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  trigger: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderRadius: Radii.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.md,
+  },
+  grow: { flex: 1 },
+  fill: { flex: 1, justifyContent: "flex-end", padding: Spacing.lg },
+  card: { gap: Spacing.sm, maxHeight: "80%" },
+  list: { flexGrow: 0 },
+  option: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.sm,
+    borderRadius: Radii.sm,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.md,
+  },
+});

@@ -1,0 +1,400 @@
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+
+import { showAlert } from "../../../platform/alert";
+import { hapticError, hapticSuccess } from "../../../platform/haptics";
+import { track, useScreenView } from "../../../service/events";
+import { clearCache, keys, queryClient } from "../../../service/queries";
+import { StyleSheet } from "react-native";
+import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
+
+jest.mock("../../../platform/secureStore", () => jest.requireActual("./fakeService").secureStoreMock);
+jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../../platform/haptics", () => ({
+  hapticLight: jest.fn(),
+  hapticSelection: jest.fn(),
+  hapticSuccess: jest.fn(),
+  hapticError: jest.fn(),
+}));
+jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+// The header's menu and log-out have their own tests.
+jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+
+const alertMock = jest.mocked(showAlert);
+const trackMock = jest.mocked(track);
+
+const SEND = "/api/v1/sms/send";
+
+beforeEach(() => {
+  resetService();
+  jest.clearAllMocks();
+});
+
+afterEach(async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await clearCache();
+});
+
+const byId = (id: string) => screen.getByTestId(id);
+const text = (id: string) => {
+  const children = byId(id).props.children;
+  return Array.isArray(children) ? children.join("") : String(children);
+};
+
+function type(message: string) {
+  fireEvent.changeText(byId("message-input"), message);
+}
+
+async function openPicker() {
+  fireEvent.press(byId("recipient-card"));
+  await screen.findByTestId("recipient-picker");
+}
+
+function closePicker() {
+  fireEvent.press(byId("recipient-picker-done"));
+}
+
+async function addNumbers(numbers: string) {
+  await openPicker();
+  fireEvent.press(byId("tab-manual"));
+  fireEvent.changeText(byId("manual-numbers"), numbers);
+  fireEvent.press(byId("add-numbers"));
+  closePicker();
+}
+
+async function tickGroup(id: number) {
+  await openPicker();
+  fireEvent.press(byId("tab-groups"));
+  fireEvent.press(await screen.findByTestId(`group-row-${id}`));
+  closePicker();
+}
+
+async function tickContact(id: number) {
+  await openPicker();
+  fireEvent.press(byId("tab-contacts"));
+  fireEvent.press(await screen.findByTestId(`contact-row-${id}`));
+  closePicker();
+}
+
+const reviewButton = () => byId("review-and-send");
+
+async function review() {
+  fireEvent.press(reviewButton());
+  await screen.findByTestId("review-sheet");
+}
+
+async function shown() {
+  renderCompose();
+  // The balance arrives with the first round of reads.
+  await waitFor(() => expect(text("compose-balance-figure")).toBe("12,346"));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+}
+
+describe("the screen before any input", () => {
+  test("shows the balance grouped and rounded, no estimate, and records the screen view", async () => {
+    await shown();
+    expect(useScreenView).toHaveBeenCalledWith("compose");
+    expect(screen.queryByTestId("estimate-card")).toBeNull();
+    expect(screen.getByText("Add contacts, groups or numbers")).toBeOnTheScreen();
+    expect(reviewButton()).toBeDisabled();
+  });
+
+  test("shows a dash while the summary has no data, and the balance opens the top-up screen", async () => {
+    serve("GET /api/v1/dashboard/summary", () => "offline");
+    renderCompose();
+    expect(text("compose-balance-figure")).toBe("—");
+    fireEvent.press(byId("compose-balance"));
+    expect(await screen.findByTestId("topup-screen")).toBeOnTheScreen();
+  });
+
+  test("without sender IDs the default-sender caption shows and the review names the default sender", async () => {
+    serve("GET /api/v1/senderids", () => ({ status: 200, body: [] }));
+    await shown();
+    expect(text("sender-caption")).toBe(
+      "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal.",
+    );
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    expect(within(byId("review-from")).getByText("Default sender")).toBeOnTheScreen();
+  });
+});
+
+describe("counters and the estimate", () => {
+  test.each([
+    ["the empty text", "", "0 chars", "1 segment", "GSM-7"],
+    ["160 ASCII characters", "a".repeat(160), "160 chars", "1 segment", "GSM-7"],
+    ["161 ASCII characters", "a".repeat(161), "161 chars", "2 segments", "GSM-7"],
+    ["one character", "x", "1 chars", "1 segment", "GSM-7"],
+    ["an emoji", "Karibu 🎉", "8 chars", "1 segment", "UCS-2"],
+    ["71 accented letters", "é".repeat(71), "71 chars", "2 segments", "UCS-2"],
+    ["1,200 characters", "a".repeat(1200), "1,200 chars", "8 segments", "GSM-7"],
+  ])("%s", async (_name, message, chars, segments, encoding) => {
+    await shown();
+    type(message);
+    expect(text("meter-chars")).toBe(chars);
+    expect(text("meter-segments")).toBe(segments);
+    expect(text("meter-encoding")).toBe(encoding);
+    // Only "UCS-2" is drawn highlighted, apart from the plain meters.
+    const colour = (id: string) => StyleSheet.flatten(byId(id).props.style).color;
+    expect(colour("meter-encoding") === colour("meter-chars")).toBe(encoding === "GSM-7");
+  });
+
+  test("recipients and an empty message: one credit each, one segment, and no review", async () => {
+    await shown();
+    await addNumbers("0712345678,0713111222");
+    expect(text("selected-count")).toBe("2 selected");
+    expect(text("estimate-credits")).toBe("2");
+    expect(text("estimate-credit-word")).toBe("credits");
+    expect(text("estimate-pill")).toBe("2 recipients · 1 segment each");
+    expect(reviewButton()).toBeDisabled();
+  });
+
+  test("a blank message counts its characters but offers no save, no estimate and no review", async () => {
+    await shown();
+    type("  \n ");
+    expect(text("meter-chars")).toBe("4 chars");
+    expect(screen.queryByTestId("save-as-template")).toBeNull();
+    expect(screen.queryByTestId("estimate-card")).toBeNull();
+    expect(reviewButton()).toBeDisabled();
+  });
+
+  test("a message without recipients estimates 0 credits for 0 recipients with its own segments", async () => {
+    await shown();
+    type("b".repeat(200));
+    expect(text("estimate-credits")).toBe("0");
+    expect(text("estimate-pill")).toBe("0 recipients · 2 segments each");
+    expect(byId("save-as-template")).toBeOnTheScreen();
+    expect(reviewButton()).toBeDisabled();
+  });
+
+  test("an empty group makes a chip, adds nothing, and with a message enables the review", async () => {
+    await shown();
+    await tickGroup(11);
+    type("Hello");
+    expect(screen.getByText("Empty · 0")).toBeOnTheScreen();
+    expect(text("estimate-credits")).toBe("0");
+    expect(reviewButton()).toBeEnabled();
+  });
+
+  test("one recipient and a one-segment text read in the singular", async () => {
+    await shown();
+    await tickContact(1);
+    type("Hello");
+    expect(screen.getByText("Amina Juma")).toBeOnTheScreen();
+    expect(text("estimate-credits")).toBe("1");
+    expect(text("estimate-credit-word")).toBe("credit");
+    expect(text("estimate-pill")).toBe("1 recipient · 1 segment each");
+  });
+
+  test("the estimate counts duplicates and group member counts without resolving", async () => {
+    await shown();
+    await addNumbers("0712345678");
+    await tickContact(1); // the same number as the typed one
+    await tickGroup(10); // two members, one of them that number again
+    type("c".repeat(161));
+    expect(text("selected-count")).toBe("3 selected");
+    expect(text("estimate-pill")).toBe("4 recipients · 2 segments each");
+    expect(text("estimate-credits")).toBe("8");
+    // Groups first, then contacts, then typed numbers.
+    const chips = within(byId("recipient-chips")).getAllByText(/./).map((node) => node.props.children);
+    expect(chips).toEqual(["VIP · 2", "Amina Juma", "255712345678"]);
+  });
+});
+
+describe("the review", () => {
+  test("resolves the groups one after another, counts one duplicate and bills the unique count", async () => {
+    const first = held();
+    serve("GET /api/v1/audience/groups/:id/contacts", ({ path }) =>
+      path.endsWith("/10/contacts")
+        ? first.answer
+        : { status: 200, body: [{ id: 7, mob_no: "0765432109" }, { id: 8, mob_no: "0713000111" }] },
+    );
+    await shown();
+    await addNumbers("0712345678");
+    await tickGroup(10);
+    await tickGroup(11);
+    type("Hello there");
+
+    fireEvent.press(reviewButton());
+    fireEvent.press(reviewButton());
+    await waitFor(() => expect(requestsTo("GET", "/api/v1/audience/groups/10/contacts")).toHaveLength(1));
+    // The second group waits for the first, and a second press started nothing.
+    expect(requestsTo("GET", "/api/v1/audience/groups/11/contacts")).toHaveLength(0);
+    expect(byId("review-and-send-spinner")).toBeOnTheScreen();
+
+    await act(async () => first.release({ status: 200, body: [{ id: 5, mob_no: "+255 712 345 678" }, { id: 6, mob_no: "0765432109" }] }));
+    await screen.findByTestId("review-sheet");
+    expect(requestsTo("GET", "/api/v1/audience/groups/10/contacts")).toHaveLength(1);
+    expect(text("review-caption")).toBe("2 duplicate(s) removed.");
+    expect(within(byId("review-recipients")).getByText("3")).toBeOnTheScreen();
+    expect(within(byId("review-segments")).getByText("1 × 3")).toBeOnTheScreen();
+    expect(within(byId("review-credits")).getByText("3")).toBeOnTheScreen();
+    expect(trackMock).toHaveBeenCalledWith("sms_review_opened", { recipients: 3, segments: 1 });
+  });
+
+  test("a failed group fetch shows the alert and opens no review", async () => {
+    serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 500, body: { error: "boom" } }));
+    await shown();
+    await addNumbers("0712345678");
+    await tickGroup(10);
+    type("Hello");
+    fireEvent.press(reviewButton());
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Error", "Couldn't load group members. Try again."));
+    expect(screen.queryByTestId("review-sheet")).toBeNull();
+    expect(reviewButton()).toBeEnabled();
+  });
+
+  test("recipients that are all invalid give the no-recipients alert", async () => {
+    serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 200, body: [{ id: 1, mob_no: "12345" }, { id: 2, mob_no: "n/a" }] }));
+    await shown();
+    await tickGroup(10);
+    type("Hello");
+    fireEvent.press(reviewButton());
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith("No recipients", "Add at least one valid recipient before sending."),
+    );
+    expect(screen.queryByTestId("review-sheet")).toBeNull();
+  });
+
+  test("cancel closes the review and keeps the screen as it was", async () => {
+    await shown();
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    fireEvent.press(byId("review-cancel"));
+    expect(screen.queryByTestId("review-sheet")).toBeNull();
+    expect(byId("message-input")).toHaveProp("value", "Hello");
+    expect(requestsTo("POST", SEND)).toHaveLength(0);
+  });
+});
+
+describe("the send", () => {
+  test("without a chosen sender, From names the first sender and the body has no sender_id", async () => {
+    await shown();
+    await addNumbers("0712345678 0765432109");
+    type("  Habari\nyako ");
+    await review();
+    expect(within(byId("review-from")).getByText("DUKA")).toBeOnTheScreen();
+    fireEvent.press(byId("send-now"));
+    await screen.findByTestId("send-success");
+    const [request] = requestsTo("POST", SEND) as [Request];
+    expect(request.body).toEqual({ to: "255712345678,255765432109", message: "  Habari\nyako " });
+    expect(Object.keys(request.body as object)).toEqual(["to", "message"]);
+  });
+
+  test("a chosen sender goes out as sender_id and stays after the send", async () => {
+    await shown();
+    fireEvent.press(byId("sender-picker"));
+    fireEvent.press(await screen.findByTestId("sender-option-1"));
+    expect(within(byId("sender-picker")).getByText("SHOP")).toBeOnTheScreen();
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    expect(within(byId("review-from")).getByText("SHOP")).toBeOnTheScreen();
+    fireEvent.press(byId("send-now"));
+    await screen.findByTestId("send-success");
+    expect(requestsTo("POST", SEND)[0]?.body).toEqual({ to: "255712345678", message: "Hello", sender_id: "SHOP" });
+    expect(within(byId("sender-picker")).getByText("SHOP")).toBeOnTheScreen();
+  });
+
+  test("success closes the review, shows the counts, empties the screen and marks the figures stale", async () => {
+    serve("POST /api/v1/sms/send", () => ({
+      status: 200,
+      body: { recipients: 1, creditsUsed: 1500, optedOut: ["255765432109"], segments: 1 },
+    }));
+    await shown();
+    queryClient.setQueryData(keys.recentMessages(), []);
+    const summaryReads = requestsTo("GET", "/api/v1/dashboard/summary").length;
+    await addNumbers("0712345678");
+    await tickContact(2);
+    type("Hello");
+    await review();
+    fireEvent.press(byId("send-now"));
+
+    await screen.findByTestId("send-success");
+    expect(screen.queryByTestId("review-sheet")).toBeNull();
+    expect(text("send-success-text")).toBe("Sent to 1 recipient · 1500 credits used.");
+    expect(text("send-success-opted-out")).toBe("1 opted-out number skipped.");
+    expect(byId("message-input")).toHaveProp("value", "");
+    expect(screen.getByText("Add contacts, groups or numbers")).toBeOnTheScreen();
+    expect(screen.queryByTestId("estimate-card")).toBeNull();
+    expect(hapticSuccess).toHaveBeenCalledTimes(1);
+    expect(trackMock).toHaveBeenCalledWith("sms_sent", { recipients: 1, credits: 1500, segments: 1 });
+    expect(queryClient.getQueryState(keys.recentMessages())?.isInvalidated).toBe(true);
+    await waitFor(() => expect(requestsTo("GET", "/api/v1/dashboard/summary").length).toBe(summaryReads + 1));
+
+    fireEvent.press(byId("send-success-done"));
+    expect(screen.queryByTestId("send-success")).toBeNull();
+    // The picker shows nothing ticked and no typed number any more.
+    await openPicker();
+    fireEvent.press(byId("tab-manual"));
+    expect(text("manual-count")).toBe("0 number(s) added");
+  });
+
+  test("an answer without optedOut counts none and shows no caption", async () => {
+    serve("POST /api/v1/sms/send", () => ({ status: 200, body: { recipients: 2, creditsUsed: 2, segments: 1 } }));
+    await shown();
+    await addNumbers("0712345678,0765432109");
+    type("Hello");
+    await review();
+    fireEvent.press(byId("send-now"));
+    await screen.findByTestId("send-success");
+    expect(text("send-success-text")).toBe("Sent to 2 recipients · 2 credits used.");
+    expect(screen.queryByTestId("send-success-opted-out")).toBeNull();
+  });
+
+  test("a 402 keeps the review, the selection and the message, and shows the fixed credits text", async () => {
+    serve("POST /api/v1/sms/send", () => ({ status: 402, body: { error: "Balance too low: 3 needed" } }));
+    await shown();
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    fireEvent.press(byId("send-now"));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Not sent", "Not enough credits. Top up to send this message."));
+    expect(byId("review-sheet")).toBeOnTheScreen();
+    expect(byId("send-now")).toBeEnabled();
+    expect(byId("message-input")).toHaveProp("value", "Hello");
+    expect(text("selected-count")).toBe("1 selected");
+    expect(hapticError).toHaveBeenCalledTimes(1);
+    expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 402 });
+    expect(screen.queryByTestId("send-success")).toBeNull();
+  });
+
+  test("a send without an answer shows the network text and marks the figures stale, as it may have gone out", async () => {
+    serve("POST /api/v1/sms/send", () => "offline");
+    await shown();
+    queryClient.setQueryData(keys.recentMessages(), []);
+    const summaryReads = requestsTo("GET", "/api/v1/dashboard/summary").length;
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    fireEvent.press(byId("send-now"));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith("Not sent", "Network error. Check your connection and try again."),
+    );
+    expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 0 });
+    expect(queryClient.getQueryState(keys.recentMessages())?.isInvalidated).toBe(true);
+    await waitFor(() => expect(requestsTo("GET", "/api/v1/dashboard/summary").length).toBe(summaryReads + 1));
+    expect(byId("review-sheet")).toBeOnTheScreen();
+  });
+
+  test("rapid presses of Send now post once, and Review & send is off while the send is out", async () => {
+    const answer = held();
+    serve("POST /api/v1/sms/send", () => answer.answer);
+    await shown();
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    for (let i = 0; i < 5; i++) fireEvent.press(byId("send-now"));
+    expect(byId("send-now-spinner")).toBeOnTheScreen();
+    fireEvent.press(byId("review-cancel"));
+    expect(reviewButton()).toBeDisabled();
+
+    // Closing the review did not cancel the send: its success still empties the screen.
+    await act(async () => answer.release({ status: 200, body: { recipients: 1, creditsUsed: 1, optedOut: [], segments: 1 } }));
+    await screen.findByTestId("send-success");
+    expect(requestsTo("POST", SEND)).toHaveLength(1);
+    expect(byId("message-input")).toHaveProp("value", "");
+  });
+});

@@ -1,0 +1,166 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable } from "react-native";
+
+import { clearCache, queryClient } from "../../../service/queries";
+import { RecipientPicker } from "../RecipientPicker";
+import { EMPTY, type ComposeSelection } from "../selection";
+import { CONTACTS, requestsTo, resetService, serve } from "./fakeService";
+
+jest.mock("../../../platform/secureStore", () => jest.requireActual("./fakeService").secureStoreMock);
+jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+
+let current: ComposeSelection = EMPTY;
+const changes: ComposeSelection[] = [];
+
+/** The picker on a selection held as the compose screen holds it, with a way to hide and show it. */
+function Host({ initial }: { initial: ComposeSelection }) {
+  const [selection, setSelection] = useState(initial);
+  const [visible, setVisible] = useState(true);
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Pressable testID="reopen" accessibilityRole="button" onPress={() => setVisible(true)} />
+      <RecipientPicker
+        visible={visible}
+        onClose={() => setVisible(false)}
+        selection={selection}
+        onChange={(next) => {
+          changes.push(next);
+          current = next;
+          setSelection(next);
+        }}
+      />
+    </QueryClientProvider>
+  );
+}
+
+beforeEach(() => {
+  resetService();
+  changes.length = 0;
+  current = EMPTY;
+});
+
+afterEach(async () => {
+  // Lets the lists the picker asked for land inside the test rather than after it.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await clearCache();
+});
+
+const byId = (id: string) => screen.getByTestId(id);
+
+function show(initial: ComposeSelection = EMPTY) {
+  current = initial;
+  render(<Host initial={initial} />);
+}
+
+function addTyped(text: string) {
+  fireEvent.press(byId("tab-manual"));
+  fireEvent.changeText(byId("manual-numbers"), text);
+  fireEvent.press(byId("add-numbers"));
+}
+
+describe("Add numbers", () => {
+  test.each([
+    ["inner spaces split a number into pieces that add nothing", "0712 345 678", [], 0],
+    ["commas give two of three, a twin written differently counts once", "0712345678, +255712345678,0713111222", ["255712345678", "255713111222"], 1],
+    ["lines and semicolons separate too, hyphens do not", "0712-345-678\n0765432109;0812345678", ["255712345678", "255765432109"], 1],
+    ["nothing readable adds nothing", ",, ;", [], 0],
+  ])("%s", async (_case, typed, manual, calls) => {
+    show();
+    addTyped(typed);
+    expect(byId("manual-numbers")).toHaveProp("value", "");
+    expect(current.manual).toEqual(manual);
+    expect(changes).toHaveLength(calls);
+    expect(byId("manual-count")).toHaveTextContent(`${manual.length} number(s) added`);
+  });
+
+  test("a number already in the selection changes nothing but empties the field", () => {
+    const initial = { ...EMPTY, manual: ["255712345678"] };
+    show(initial);
+    addTyped("+255 712-345678");
+    expect(current).toBe(initial);
+    expect(byId("manual-numbers")).toHaveProp("value", "");
+    // New numbers go after the held ones, each once.
+    addTyped("0765432109 0712345678 0765432109");
+    expect(current.manual).toEqual(["255712345678", "255765432109"]);
+  });
+});
+
+describe("ticking", () => {
+  test("a contact ticked in one search and tapped again in another is removed, by id", async () => {
+    show();
+    fireEvent.press(await screen.findByTestId("contact-row-1"));
+    expect(current.contacts.map((c) => c.id)).toEqual([1]);
+
+    fireEvent.changeText(byId("contact-search"), "amina");
+    const again = await screen.findByTestId("contact-row-1");
+    expect(again).toHaveProp("accessibilityState", { checked: true });
+    expect(screen.queryByTestId("contact-row-2")).toBeNull();
+    fireEvent.press(again);
+    expect(current.contacts).toEqual([]);
+    expect(requestsTo("GET", "/api/v1/contacts").map((r) => r.query.get("q"))).toEqual(["", "amina"]);
+  });
+
+  test("contacts and groups keep the order of ticking and leave the other lists alone", async () => {
+    show({ ...EMPTY, manual: ["255712345678"] });
+    fireEvent.press(await screen.findByTestId("contact-row-3"));
+    fireEvent.press(byId("contact-row-1"));
+    fireEvent.press(byId("tab-groups"));
+    fireEvent.press(await screen.findByTestId("group-row-11"));
+    expect(screen.getByText("Empty · 0")).toBeOnTheScreen();
+    expect(current.manual).toEqual(["255712345678"]);
+    expect(current.contacts.map((c) => c.id)).toEqual([3, 1]);
+    expect(current.groups.map((g) => g.id)).toEqual([11]);
+    fireEvent.press(byId("group-row-11"));
+    expect(current.groups).toEqual([]);
+  });
+});
+
+describe("lists", () => {
+  test("a search while its first fetch runs says Loading…, then No contacts when nothing matched", async () => {
+    let release: () => void = () => undefined;
+    serve("GET /api/v1/contacts", () => new Promise((resolve) => (release = () => resolve({ status: 200, body: { data: [] } }))));
+    show();
+    expect(await screen.findByText("Loading…")).toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText("No contacts")).toBeOnTheScreen();
+  });
+
+  test("a failed groups request ends in No groups and shows no error", async () => {
+    serve("GET /api/v1/audience/groups", () => ({ status: 500, body: { error: "down" } }));
+    show();
+    fireEvent.press(byId("tab-groups"));
+    expect(screen.getByText("Loading…")).toBeOnTheScreen();
+    // Two attempts, a second apart, before the entry turns to error.
+    await waitFor(() => expect(screen.getByText("No groups")).toBeOnTheScreen(), { timeout: 4000 });
+    expect(screen.queryByText("down")).toBeNull();
+  });
+
+  test("contacts show their name and number; a nameless one its number twice", async () => {
+    show();
+    await screen.findByTestId("contact-row-1");
+    expect(screen.getByText("Amina Juma")).toBeOnTheScreen();
+    expect(screen.getByText("Baraka")).toBeOnTheScreen();
+    expect(screen.getAllByText(CONTACTS[2]?.mob_no ?? "")).toHaveLength(2);
+  });
+});
+
+test("the tab, the typed numbers and the search survive hiding the sheet", async () => {
+  show();
+  expect(byId("tab-contacts")).toHaveProp("accessibilityState", { selected: true });
+  fireEvent.changeText(byId("contact-search"), "bar");
+  fireEvent.press(byId("tab-manual"));
+  fireEvent.changeText(byId("manual-numbers"), "0712");
+  fireEvent.press(byId("recipient-picker-done"));
+  expect(screen.queryByTestId("recipient-picker")).toBeNull();
+
+  fireEvent.press(byId("reopen"));
+  expect(byId("tab-manual")).toHaveProp("accessibilityState", { selected: true });
+  expect(byId("manual-numbers")).toHaveProp("value", "0712");
+  fireEvent.press(byId("tab-contacts"));
+  expect(byId("contact-search")).toHaveProp("value", "bar");
+  // The close icon hides the sheet too, without undoing anything.
+  fireEvent.press(byId("recipient-picker-close"));
+  expect(screen.queryByTestId("recipient-picker")).toBeNull();
+});

@@ -1,0 +1,28 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { Slot } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import ComposeScreen from "../../../routes/(tabs)/compose";
+import { queryClient } from "../../../service/queries";
+
+export * from "./fakeService";
+
+function Layout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Slot />
+    </QueryClientProvider>
+  );
+}
+
+export function renderCompose() {
+  return renderRouter(
+    {
+      _layout: Layout,
+      "(tabs)/compose": ComposeScreen,
+      topup: () => <Text testID="topup-screen">Top up</Text>,
+    },
+    { initialUrl: "/compose" },
+  );
+}

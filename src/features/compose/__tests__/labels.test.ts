@@ -1,0 +1,69 @@
+import {
+  contactName,
+  estimatePill,
+  optedOutCaption,
+  pickedLabel,
+  reviewCaption,
+  senderLabel,
+  successText,
+} from "../labels";
+
+test.each([
+  [1, 1, "1 recipient · 1 segment each"],
+  [0, 1, "0 recipients · 1 segment each"],
+  [2, 3, "2 recipients · 3 segments each"],
+  [1, 2, "1 recipient · 2 segments each"],
+  [12500, 1, "12,500 recipients · 1 segment each"],
+])("the estimate pill for %d recipients and %d segments", (recipients, segments, expected) => {
+  expect(estimatePill(recipients, segments)).toBe(expected);
+});
+
+test.each([
+  [0, 0, ""],
+  [2, 0, "2 invalid removed. "],
+  [0, 1, "1 duplicate(s) removed."],
+  [1, 3, "1 invalid removed. 3 duplicate(s) removed."],
+])("the review caption for %d invalid and %d duplicates", (invalid, duplicates, expected) => {
+  expect(reviewCaption(invalid, duplicates)).toBe(expected);
+});
+
+test.each([
+  [1, 1, "Sent to 1 recipient · 1 credit used."],
+  [2, 1, "Sent to 2 recipients · 1 credit used."],
+  [1, 2, "Sent to 1 recipient · 2 credits used."],
+  [0, 0, "Sent to 0 recipients · 0 credits used."],
+  // The dialog shows the service's figures as they came, without grouping.
+  [1500, 1500, "Sent to 1500 recipients · 1500 credits used."],
+])("the success text for %d recipients and %d credits", (recipients, credits, expected) => {
+  expect(successText(recipients, credits)).toBe(expected);
+});
+
+test.each([
+  [1, "1 opted-out number skipped."],
+  [2, "2 opted-out numbers skipped."],
+])("the opted-out caption for %d", (count, expected) => {
+  expect(optedOutCaption(count)).toBe(expected);
+});
+
+describe("sender labels", () => {
+  const two = [{ label: "DUKA" }, { label: "SHOP" }];
+  test.each([
+    ["none chosen names the first sender", two, null, "DUKA", "DUKA"],
+    ["a chosen label wins", two, "SHOP", "SHOP", "SHOP"],
+    ["an empty list names the default sender", [], null, "Default sender", undefined],
+    ["two senders with one label", [{ label: "DUKA" }, { label: "DUKA" }], null, "DUKA", "DUKA"],
+  ])("%s", (_case, senders, chosen, shown, picked) => {
+    expect(senderLabel(senders, chosen)).toBe(shown);
+    expect(pickedLabel(senders, chosen)).toBe(picked);
+  });
+});
+
+test.each([
+  [{ fname: "Amina", lname: "Juma", mob_no: "1" }, "Amina Juma"],
+  [{ fname: "Amina", lname: "", mob_no: "1" }, "Amina"],
+  [{ lname: "Kimaro", mob_no: "1" }, "Kimaro"],
+  [{ fname: "", lname: "", mob_no: "0688 123 456" }, "0688 123 456"],
+  [{ mob_no: "0688 123 456" }, "0688 123 456"],
+])("a contact's name %#", (contact, expected) => {
+  expect(contactName(contact)).toBe(expected);
+});

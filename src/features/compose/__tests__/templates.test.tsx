@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+
+import { showAlert } from "../../../platform/alert";
+import { track } from "../../../service/events";
+import { clearCache, queryClient } from "../../../service/queries";
+import { held, renderCompose, requestsTo, resetService, serve } from "./harness";
+
+jest.mock("../../../platform/secureStore", () => jest.requireActual("./fakeService").secureStoreMock);
+jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+// The header's menu and log-out have their own tests.
+jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+
+const TEMPLATES = "/api/v1/templates";
+const alertMock = jest.mocked(showAlert);
+
+beforeEach(() => {
+  resetService();
+  jest.clearAllMocks();
+});
+
+afterEach(async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await clearCache();
+});
+
+const byId = (id: string) => screen.getByTestId(id);
+
+describe("the templates sheet", () => {
+  test("using a template replaces the whole message and closes the sheet", async () => {
+    serve(`GET ${TEMPLATES}`, () => ({
+      status: 200,
+      body: [
+        { id: 1, title: "Offer", content: "15% off this weekend" },
+        { id: 2, title: "Offer", content: "Second one" },
+      ],
+    }));
+    renderCompose();
+    fireEvent.changeText(byId("message-input"), "draft I had");
+    fireEvent.press(byId("use-template"));
+    fireEvent.press(await screen.findByTestId("template-1"));
+    expect(byId("message-input")).toHaveProp("value", "Second one");
+    expect(screen.queryByTestId("templates-sheet")).toBeNull();
+    expect(track).toHaveBeenCalledWith("template_used");
+  });
+
+  test("says Loading… while the first fetch runs, then the empty text when it fails", async () => {
+    const answer = held();
+    serve(`GET ${TEMPLATES}`, () => answer.answer);
+    renderCompose();
+    // Asked for when the screen first shows, not when the sheet opens.
+    await waitFor(() => expect(requestsTo("GET", TEMPLATES)).toHaveLength(1));
+    fireEvent.press(byId("use-template"));
+    expect(byId("templates-empty")).toHaveTextContent("Loading…");
+    serve(`GET ${TEMPLATES}`, () => "offline");
+    await act(async () => answer.release("offline"));
+    await waitFor(
+      () => expect(byId("templates-empty")).toHaveTextContent("No templates yet. Write a message and tap “Save as template”."),
+      { timeout: 4000 },
+    );
+    fireEvent.press(byId("templates-close"));
+    expect(screen.queryByTestId("templates-sheet")).toBeNull();
+  });
+});
+
+describe("the save sheet", () => {
+  async function openSave(message: string) {
+    renderCompose();
+    fireEvent.changeText(byId("message-input"), message);
+    fireEvent.press(byId("save-as-template"));
+    await screen.findByTestId("save-template-sheet");
+  }
+
+  test.each([
+    ["an empty", false, ""],
+    ["a spaces-only", false, "   "],
+    ["a padded", true, " x "],
+  ])("%s name: Save template enabled %s", async (_case, enabled, name) => {
+    await openSave("Hello");
+    fireEvent.changeText(byId("template-name"), name);
+    if (enabled) expect(byId("save-template")).toBeEnabled();
+    else expect(byId("save-template")).toBeDisabled();
+  });
+
+  test("saves the trimmed name with the content as typed, refreshes the list and empties the name", async () => {
+    await openSave("  Dear customer,\npay by Friday. ");
+    await waitFor(() => expect(requestsTo("GET", TEMPLATES)).toHaveLength(1));
+    fireEvent.changeText(byId("template-name"), "  Payment reminder ");
+    fireEvent.press(byId("save-template"));
+    fireEvent.press(byId("save-template"));
+
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Saved", "Template saved for next time."));
+    expect(requestsTo("POST", TEMPLATES)).toHaveLength(1);
+    expect(requestsTo("POST", TEMPLATES)[0]?.body).toEqual({
+      title: "Payment reminder",
+      content: "  Dear customer,\npay by Friday. ",
+    });
+    expect(screen.queryByTestId("save-template-sheet")).toBeNull();
+    expect(track).toHaveBeenCalledWith("template_saved");
+    expect(byId("message-input")).toHaveProp("value", "  Dear customer,\npay by Friday. ");
+    // The list is read again because it was marked stale.
+    await waitFor(() => expect(requestsTo("GET", TEMPLATES)).toHaveLength(2));
+    fireEvent.press(byId("save-as-template"));
+    expect(byId("template-name")).toHaveProp("value", "");
+  });
+
+  test("a failed save keeps the sheet and the name and shows one fixed text", async () => {
+    serve(`POST ${TEMPLATES}`, () => ({ status: 422, body: { error: "Give the template a name." } }));
+    await openSave("Hello");
+    fireEvent.changeText(byId("template-name"), "Promo");
+    fireEvent.press(byId("save-template"));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Couldn't save", "Please try again."));
+    expect(byId("save-template-sheet")).toBeOnTheScreen();
+    expect(byId("template-name")).toHaveProp("value", "Promo");
+    expect(byId("save-template")).toBeEnabled();
+  });
+
+  test("the name survives closing the sheet", async () => {
+    await openSave("Hello");
+    fireEvent.changeText(byId("template-name"), "Promo");
+    fireEvent.press(byId("save-template-close"));
+    expect(screen.queryByTestId("save-template-sheet")).toBeNull();
+    fireEvent.press(byId("save-as-template"));
+    expect(byId("template-name")).toHaveProp("value", "Promo");
+    expect(requestsTo("POST", TEMPLATES)).toHaveLength(0);
+  });
+});

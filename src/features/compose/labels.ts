@@ -1,0 +1,62 @@
+import type { AudienceGroup, Contact, SenderId } from "../../service/api";
+import { groupNum } from "../dashboard/helpers";
+
+/** The dashboard's grouping rule, shared so that a figure reads the same on both screens. */
+export const fmt = groupNum;
+
+export const DEFAULT_SENDER = "Default sender";
+
+/** A count takes the singular only when it is exactly 1. */
+function noun(count: number, singular: string, pluralForm = `${singular}s`): string {
+  return count === 1 ? singular : pluralForm;
+}
+
+/** "s" for more than one segment; a count of 0 or 1 reads "segment". */
+export function segmentSuffix(segments: number): string {
+  return segments > 1 ? "s" : "";
+}
+
+/** First and last name, the non-empty ones joined by a space; the number when both are empty. */
+export function contactName(contact: Pick<Contact, "fname" | "lname" | "mob_no">): string {
+  const name = [contact.fname, contact.lname].filter((part): part is string => !!part).join(" ");
+  return name === "" ? contact.mob_no : name;
+}
+
+export function groupLabel(group: Pick<AudienceGroup, "name" | "_count">): string {
+  return `${group.name} · ${group._count.contacts}`;
+}
+
+/** The label a send goes out under, as far as the app can tell: chosen, else the first listed. */
+export function senderLabel(senders: readonly Pick<SenderId, "label">[], chosen: string | null): string {
+  return chosen ?? senders[0]?.label ?? DEFAULT_SENDER;
+}
+
+/** Which label counts as picked in the list: the chosen one, else the first sender's. */
+export function pickedLabel(senders: readonly Pick<SenderId, "label">[], chosen: string | null): string | undefined {
+  return chosen ?? senders[0]?.label;
+}
+
+export function creditWord(credits: number): string {
+  return noun(credits, "credit");
+}
+
+/** "3 recipients · 2 segments each". */
+export function estimatePill(recipients: number, segments: number): string {
+  return `${fmt(recipients)} ${noun(recipients, "recipient")} · ${fmt(segments)} segment${segmentSuffix(segments)} each`;
+}
+
+/** The review's note on what resolution dropped; empty when it dropped nothing. */
+export function reviewCaption(invalidCount: number, duplicateCount: number): string {
+  const invalid = invalidCount > 0 ? `${invalidCount} invalid removed. ` : "";
+  const duplicates = duplicateCount > 0 ? `${duplicateCount} duplicate(s) removed.` : "";
+  return invalid + duplicates;
+}
+
+/** Figures as the service sent them, without grouping. */
+export function successText(recipients: number, credits: number): string {
+  return `Sent to ${recipients} ${noun(recipients, "recipient")} · ${credits} ${noun(credits, "credit")} used.`;
+}
+
+export function optedOutCaption(optedOut: number): string {
+  return `${optedOut} opted-out ${noun(optedOut, "number")} skipped.`;
+}

@@ -1,0 +1,65 @@
+import { resolveRecipients, type ResolvedRecipients } from "../../rules";
+import { ApiError } from "../../service/client";
+import { getGroupMembers, type Contact, type Id } from "../../service/api";
+import type { ComposeSelection } from "./selection";
+
+/** What the review sheet shows; while it is set, the sheet is open. */
+export type SendReview = ResolvedRecipients & {
+  /** Worked out once, from the message as it stood when the review opened. */
+  credits: number;
+};
+
+/** What the success dialog shows; while it is set, the dialog is open. */
+export type SentSummary = {
+  recipients: number;
+  credits: number;
+  optedOut: number;
+};
+
+export type FetchMembers = (groupId: Id) => Promise<readonly Pick<Contact, "mob_no">[]>;
+
+/**
+ * Every chosen recipient as unique normalised numbers. Groups are fetched one after another,
+ * in selection order; any one failed group fails the whole resolution, so no partial list is
+ * ever reviewed.
+ */
+export async function buildFinalRecipients(
+  selection: ComposeSelection,
+  fetchMembers: FetchMembers = getGroupMembers,
+): Promise<ResolvedRecipients> {
+  const groupMemberNumbers: string[] = [];
+  for (const group of selection.groups) {
+    const members = await fetchMembers(group.id);
+    // A loop rather than push(...members): a spread of tens of thousands overflows the stack.
+    for (let i = 0; i < members.length; i++) groupMemberNumbers.push((members[i] as Pick<Contact, "mob_no">).mob_no);
+  }
+  return resolveRecipients({
+    manual: selection.manual,
+    contactNumbers: selection.contacts.map((contact) => contact.mob_no),
+    groupMemberNumbers,
+  });
+}
+
+export const NETWORK_TEXT = "Network error. Check your connection and try again.";
+
+const FALLBACK_BY_STATUS: Readonly<Record<number, string>> = {
+  403: "Your account is pending approval — you can only text your own verified number for now.",
+  422: "No valid recipients (all invalid or opted out).",
+  429: "Send limit reached. Try again shortly or upgrade your plan.",
+};
+
+/**
+ * The text shown for a failed send. The service's own `error` text wins where it gave one
+ * (never for 402); `message` alone cannot tell, since the client fills it with a fallback.
+ */
+export function messageForError(error: unknown): string {
+  if (!(error instanceof ApiError)) return NETWORK_TEXT;
+  if (error.status === 402) return "Not enough credits. Top up to send this message.";
+  if (error.serviceMessage) return error.serviceMessage;
+  return FALLBACK_BY_STATUS[error.status] ?? "Couldn't send. Please try again.";
+}
+
+/** The `status` property of a failure event: the answer's status, or 0 when there was none. */
+export function failureStatus(error: unknown): number {
+  return error instanceof ApiError ? error.status : 0;
+}
