@@ -1,4 +1,4 @@
-import { apiFetch } from "../../service/client";
+import { getDashboardSummary } from "../../service/api";
 import { getAccessToken } from "../../service/tokens";
 
 export type BootTarget = "/(tabs)/dashboard" | "/(auth)/login";
@@ -17,7 +17,8 @@ export async function checkAuth(): Promise<BootTarget> {
   const token = await storedAccessToken();
   if (!token) return "/(auth)/login";
   try {
-    await apiFetch("/api/v1/dashboard/summary");
+    // Read past the cache on purpose: the dashboard fetches its own copy.
+    await getDashboardSummary();
     return "/(tabs)/dashboard";
   } catch {
     return "/(auth)/login";

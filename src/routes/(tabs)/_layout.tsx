@@ -4,6 +4,7 @@ import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { usePushRegistration } from "../../service/push";
 import { useTheme } from "../../theme";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -17,6 +18,7 @@ function tabIcon(name: IconName) {
 export default function TabLayout() {
   const colors = useTheme();
   const insets = useSafeAreaInsets();
+  usePushRegistration();
 
   return (
     <Tabs

@@ -139,7 +139,7 @@ describe("freshness", () => {
 
 describe("failures", () => {
   // Reads what the dashboard draws from, so the hook re-renders on each of these changes.
-  function readLikeDashboard() {
+  function useDashboardReads() {
     const { data, isLoading, isError, isRefetching, isSuccess, refetch } = useDashboardSummary();
     return { data, isLoading, isError, isRefetching, isSuccess, refetch };
   }
@@ -151,7 +151,7 @@ describe("failures", () => {
         throw new Error("offline");
       },
     });
-    const { result } = renderHook(readLikeDashboard, { wrapper });
+    const { result } = renderHook(useDashboardReads, { wrapper });
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(callsTo(SUMMARY)).toBe(1);
@@ -175,7 +175,7 @@ describe("failures", () => {
         return summary;
       },
     });
-    const { result } = renderHook(readLikeDashboard, { wrapper });
+    const { result } = renderHook(useDashboardReads, { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     fail = true;

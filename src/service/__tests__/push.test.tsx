@@ -1,0 +1,178 @@
+import * as Notifications from "expo-notifications";
+import { router, Stack } from "expo-router";
+import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import TabLayout from "../../routes/(tabs)/_layout";
+import { apiFetch } from "../client";
+import { track } from "../events";
+import { registerForPush } from "../push";
+
+let mockIsDevice = true;
+let mockProjectId: string | undefined = "proj-1";
+
+jest.mock("expo-device", () => ({
+  get isDevice() {
+    return mockIsDevice;
+  },
+}));
+jest.mock("expo-notifications", () => ({
+  AndroidImportance: { HIGH: 4 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+}));
+jest.mock("../../config", () => ({ pushProjectId: () => mockProjectId }));
+jest.mock("../client", () => ({ apiFetch: jest.fn(), uploadFile: jest.fn() }));
+jest.mock("../events", () => ({ track: jest.fn(async () => {}) }));
+
+const n = jest.mocked(Notifications);
+const mockFetch = jest.mocked(apiFetch);
+const mockTrack = jest.mocked(track);
+
+type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+const permission = (granted: boolean) => ({ granted, status: granted ? "granted" : "denied" }) as Permission;
+
+// Captured before beforeEach resets the mocks: the handler is installed only when the module loads.
+const installedHandler = n.setNotificationHandler.mock.calls[0]?.[0];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockIsDevice = true;
+  mockProjectId = "proj-1";
+  n.setNotificationChannelAsync.mockResolvedValue(null);
+  n.getPermissionsAsync.mockResolvedValue(permission(true));
+  n.requestPermissionsAsync.mockResolvedValue(permission(true));
+  n.getExpoPushTokenAsync.mockResolvedValue({ type: "expo", data: "ExponentPushToken[abc]" });
+  mockFetch.mockResolvedValue({});
+});
+
+function devicePosts() {
+  return mockFetch.mock.calls.filter(([path]) => path === "/api/v1/devices");
+}
+
+describe("registerForPush", () => {
+  test("with the permission already granted it sets up the channel and posts the token, recording nothing", async () => {
+    await registerForPush();
+
+    expect(n.setNotificationChannelAsync).toHaveBeenCalledWith("default", {
+      name: "Orlavo SMS",
+      importance: 4,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: "#F5A623",
+    });
+    expect(n.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockTrack).not.toHaveBeenCalled();
+    expect(n.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: "proj-1" });
+    expect(mockFetch).toHaveBeenCalledWith("/api/v1/devices", {
+      method: "POST",
+      body: '{"token":"ExponentPushToken[abc]","platform":"android"}',
+    });
+  });
+
+  test("on an emulator it creates no channel, asks nothing and calls nothing", async () => {
+    mockIsDevice = false;
+
+    await registerForPush();
+
+    expect(n.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(n.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(n.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockFetch).not.toHaveBeenCalled();
+  });
+
+  test("a permission granted on asking is recorded and the token is posted", async () => {
+    n.getPermissionsAsync.mockResolvedValue(permission(false));
+
+    await registerForPush();
+
+    expect(mockTrack).toHaveBeenCalledWith("push_permission", { granted: true });
+    expect(devicePosts()).toHaveLength(1);
+  });
+
+  test("a refused permission leaves the channel in place but asks for no token and posts nothing", async () => {
+    n.getPermissionsAsync.mockResolvedValue(permission(false));
+    n.requestPermissionsAsync.mockResolvedValue(permission(false));
+
+    await registerForPush();
+
+    expect(n.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      n.requestPermissionsAsync.mock.invocationCallOrder[0]!,
+    );
+    expect(mockTrack).toHaveBeenCalledWith("push_permission", { granted: false });
+    expect(n.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(mockFetch).not.toHaveBeenCalled();
+  });
+
+  test("without a configured project id the token is asked for without one", async () => {
+    mockProjectId = undefined;
+
+    await registerForPush();
+
+    expect(n.getExpoPushTokenAsync).toHaveBeenCalledWith(undefined);
+    expect(devicePosts()).toHaveLength(1);
+  });
+
+  test("an empty token is not posted", async () => {
+    n.getExpoPushTokenAsync.mockResolvedValue({ type: "expo", data: "" });
+
+    await registerForPush();
+
+    expect(mockFetch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["a 500 from the registration", () => mockFetch.mockRejectedValue(Object.assign(new Error("Boom"), { status: 500 }))],
+    ["a failing channel", () => n.setNotificationChannelAsync.mockRejectedValue(new Error("no channel"))],
+    ["a failing permission read", () => n.getPermissionsAsync.mockRejectedValue(new Error("denied"))],
+    ["a failing token request", () => n.getExpoPushTokenAsync.mockRejectedValue(new Error("no network"))],
+  ])("%s ends quietly", async (_, fail) => {
+    fail();
+    await expect(registerForPush()).resolves.toBeUndefined();
+  });
+});
+
+describe("foreground notifications", () => {
+  test("show as a banner and in the list with sound, leaving the badge alone", async () => {
+    expect(installedHandler).toBeDefined();
+    const behaviour = await installedHandler!.handleNotification({} as Notifications.Notification);
+    expect(behaviour).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false });
+  });
+});
+
+describe("the tab group", () => {
+  const named = (label: string) =>
+    function Named() {
+      return <Text>{label}</Text>;
+    };
+
+  const routes = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    "(auth)/login": named("Login"),
+    "(tabs)/_layout": TabLayout,
+    "(tabs)/dashboard": named("Dashboard"),
+    "(tabs)/compose": named("Compose"),
+    "(tabs)/audience": named("Audience screen"),
+    "(tabs)/settings": named("Settings"),
+  };
+
+  test("registers once per entry: not again on tab switches, again after signing in anew", async () => {
+    renderRouter(routes, { initialUrl: "/dashboard" });
+    await waitFor(() => expect(devicePosts()).toHaveLength(1));
+
+    act(() => router.navigate("/(tabs)/compose"));
+    await screen.findByText("Compose");
+    act(() => router.navigate("/(tabs)/dashboard"));
+    act(() => router.navigate("/(tabs)/audience"));
+    await screen.findByText("Audience screen");
+    expect(devicePosts()).toHaveLength(1);
+
+    act(() => router.replace("/(auth)/login"));
+    await screen.findByText("Login");
+    expect(screen.queryByText("Dashboard")).toBeNull();
+    act(() => router.replace("/(tabs)/dashboard"));
+    await waitFor(() => expect(devicePosts()).toHaveLength(2));
+  });
+});

@@ -1,0 +1,76 @@
+import { useFocusEffect } from "expo-router";
+import { useCallback } from "react";
+
+export const SCREEN_NAMES = [
+  "login",
+  "add_phone",
+  "otp_verify",
+  "dashboard",
+  "compose",
+  "audience",
+  "settings",
+  "sender-ids",
+  "topup",
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+/** `status` of a failure: the ApiError's status, or 0 for any other failure. */
+type Failure = { status: number };
+
+type CheckoutItem = { item_name: string; quantity?: number; price?: number };
+
+/** Every event the app records, with the properties it carries (`undefined`: none). */
+export type EventProperties = {
+  screen_view: { screen_name: ScreenName };
+  login_attempt: undefined;
+  login_password_ok: { requires_phone: boolean };
+  login_failed: Failure;
+  phone_added: undefined;
+  phone_add_failed: Failure;
+  login: { method: "otp" };
+  otp_failed: Failure;
+  otp_resend_via_back: undefined;
+  push_permission: { granted: boolean };
+  sms_review_opened: { recipients: number; segments: number };
+  sms_sent: { recipients: number; credits: number; segments: number };
+  sms_send_failed: Failure;
+  template_saved: undefined;
+  template_used: undefined;
+  contact_deleted: undefined;
+  contact_added: { method: "manual" };
+  contacts_imported: { method: "paste" | "phone"; count: number };
+  contacts_permission: { granted: boolean };
+  group_created: undefined;
+  sender_id_requested: undefined;
+  sender_id_request_failed: Failure;
+  package_selected: { package_name: string; credits: number; value: number; currency: "TZS" };
+  begin_checkout: { currency: "TZS"; value?: number; items: CheckoutItem[] };
+  checkout_browser_closed: { currency: "TZS"; value?: number };
+  checkout_failed: Failure;
+  logout: undefined;
+  theme_changed: { mode: "system" | "light" | "dark" };
+};
+
+export type EventName = keyof EventProperties;
+
+type PropertiesArg<N extends EventName> = EventProperties[N] extends undefined ? [] : [EventProperties[N]];
+
+/** Hands an event over. Nothing is stored, logged or sent; callers need not wait. */
+export async function track<N extends EventName>(name: N, ...properties: PropertiesArg<N>): Promise<void> {
+  void name;
+  void properties;
+}
+
+export function trackScreen(screenName: ScreenName): Promise<void> {
+  return track("screen_view", { screen_name: screenName });
+}
+
+/** Records a screen view on the first show and on every return to the screen. */
+export function useScreenView(screenName: ScreenName): void {
+  useFocusEffect(
+    useCallback(() => {
+      void trackScreen(screenName);
+    }, [screenName]),
+  );
+}
