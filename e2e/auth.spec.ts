@@ -15,7 +15,13 @@ test("the demo account signs in with the texted code, and the session survives a
   await expect(page).toHaveURL(/\/verify\?/);
   await expect(page.getByText(/^We sent a 6-digit code to \+255 /)).toBeVisible();
   await expect(page.getByTestId("verify-submit")).toBeDisabled();
-  await enterCode(page, await issuedCode(request, demo.email));
+  // The code input has the focus from the start; after it loses it, a tap on the boxes brings it back.
+  await expect(page.getByTestId("code-input")).toBeFocused();
+  await page.getByText("Enter the code").click();
+  await expect(page.getByTestId("code-input")).not.toBeFocused();
+  await page.getByTestId("code-boxes").click();
+  await expect(page.getByTestId("code-input")).toBeFocused();
+  await page.keyboard.type(await issuedCode(request, demo.email));
 
   await expect(page).toHaveURL(/\/dashboard$/);
   const stored = await page.evaluate(() => [localStorage.getItem("orlavo_access_token"), localStorage.getItem("orlavo_refresh_token")]);
@@ -61,8 +67,8 @@ test("an account without a phone adds one, then verifies the code", async ({ pag
 });
 
 test("five rapid presses of Log in send one request", async ({ page, request }) => {
-  // A slow answer keeps the first call in flight while the other presses land.
-  await request.post("/__test/faults", { data: { method: "POST", path: LOGIN, delay: 1500 } });
+  // Every login answer is slow, so the first call is still out while the other presses land.
+  await request.post("/__test/faults", { data: { method: "POST", path: LOGIN, delay: 1000, count: 0 } });
   await page.goto("/");
   await page.getByTestId("login-email").fill(demo.email);
   await page.getByTestId("login-password").fill(demo.password);
@@ -72,6 +78,8 @@ test("five rapid presses of Log in send one request", async ({ page, request }) 
   for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
   await expect(page).toHaveURL(/\/verify\?/);
+  // The log records a call when it is answered: give any second call time to be answered too.
+  await page.waitForTimeout(1500);
   expect(await loggedRequests(request, LOGIN)).toHaveLength(1);
 });
 
