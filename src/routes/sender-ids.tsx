@@ -1,5 +1,106 @@
-import { TitleScreen } from "../ui/TitleScreen";
+import { Ionicons } from "@expo/vector-icons";
+import { useNavigation, useRouter } from "expo-router";
+import { useEffect } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { DetailsStep } from "../features/sender-ids/DetailsStep";
+import { ListStep } from "../features/sender-ids/ListStep";
+import { PackageStep } from "../features/sender-ids/PackageStep";
+import { PayingStep } from "../features/sender-ids/PayingStep";
+import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
+import { useScreenView } from "../service/events";
+import { useAllSenderIds } from "../service/queries";
+import { Spacing, useTheme } from "../theme";
+import { AppText, Screen } from "../ui";
 
 export default function SenderIdsScreen() {
-  return <TitleScreen title="Sender IDs" />;
+  useScreenView("sender-ids");
+  const palette = useTheme();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const senders = useAllSenderIds();
+  const flow = useRequestFlow();
+  const { step, backToList } = flow;
+
+  // Outside the list, the system's back request does what the chevron does; leaving the screen
+  // there would drop the typed fields and the documents already uploaded.
+  useEffect(() => {
+    if (step === "list") return;
+    return navigation.addListener("beforeRemove", (event) => {
+      event.preventDefault();
+      backToList();
+    });
+  }, [navigation, step, backToList]);
+
+  const onChevron = () => (step === "list" ? router.back() : backToList());
+
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        testID="senderids-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        onPress={onChevron}
+      >
+        <Ionicons name="chevron-back" size={24} color={palette.text} />
+      </Pressable>
+      <AppText variant="h2" accessibilityRole="header">
+        Sender IDs
+      </AppText>
+    </View>
+  );
+
+  return (
+    <Screen scroll header={header} testID="senderids">
+      {step === "list" && (
+        <ListStep
+          loading={senders.isLoading}
+          senders={senders.isError ? [] : (senders.data ?? [])}
+          errorText={flow.errorText}
+          onRequest={flow.openRequestFlow}
+          onCompletePayment={flow.openResumeFlow}
+        />
+      )}
+      {step === "package" && (
+        <PackageStep
+          plans={flow.plans}
+          selectedPlan={flow.selectedPlan}
+          resuming={flow.resumeId !== null}
+          errorText={flow.errorText}
+          canContinue={flow.canContinue}
+          onSelect={flow.selectPlan}
+          onContinue={flow.continueFromPackage}
+        />
+      )}
+      {step === "details" && (
+        <DetailsStep
+          businessName={flow.businessName}
+          senderName={flow.senderName}
+          documentKind={flow.documentKind}
+          documents={flow.documents}
+          uploading={flow.uploading}
+          needsPackage={flow.needsPackage}
+          packageName={flow.selectedPlanName}
+          errorText={flow.errorText}
+          canSubmit={flow.canSubmit}
+          submitting={flow.submitting}
+          onBusinessName={flow.setBusinessName}
+          onSenderName={flow.setSenderName}
+          onDocumentKind={flow.setDocumentKind}
+          onPickDocument={flow.pickDocument}
+          onSubmit={flow.submit}
+        />
+      )}
+      {step === "paying" && <PayingStep />}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.sm,
+  },
+});

@@ -74,13 +74,6 @@ export function resetService() {
   queryClient.clear();
 }
 
-/** Signed out as far as the store knows: the calls simply go without a bearer token. */
-export const secureStoreMock = {
-  secureGet: async () => null,
-  secureSet: async () => undefined,
-  secureDelete: async () => undefined,
-};
-
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },

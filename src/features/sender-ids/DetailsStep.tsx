@@ -1,0 +1,224 @@
+import { Ionicons } from "@expo/vector-icons";
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import type { DocumentKind } from "../../service/api";
+import { Radii, Spacing, Typography, useTheme } from "../../theme";
+import { AppText, Button } from "../../ui";
+import { ErrorLine } from "./ErrorLine";
+import { LABEL_LIMIT, documentKinds } from "./rules";
+import type { ProofDocument } from "./useRequestFlow";
+
+export type DetailsStepProps = {
+  businessName: string;
+  senderName: string;
+  documentKind: DocumentKind;
+  documents: readonly ProofDocument[];
+  uploading: boolean;
+  needsPackage: boolean;
+  /** Name of the chosen package, when one is chosen. */
+  packageName: string | undefined;
+  errorText: string | null;
+  canSubmit: boolean;
+  submitting: boolean;
+  onBusinessName: (text: string) => void;
+  onSenderName: (text: string) => void;
+  onDocumentKind: (kind: DocumentKind) => void;
+  onPickDocument: () => void;
+  onSubmit: () => void;
+};
+
+export function DetailsStep(props: DetailsStepProps) {
+  const palette = useTheme();
+  const fieldColors = { backgroundColor: palette.surfaceMuted, color: palette.text };
+  return (
+    <View style={styles.column}>
+      <View style={styles.intro}>
+        <AppText variant="h2" accessibilityRole="header">
+          Request Sender ID
+        </AppText>
+        <AppText color={palette.textMuted}>
+          Must match your registered business name. Up to 11 letters, numbers, or spaces.
+        </AppText>
+      </View>
+
+      <View style={styles.group}>
+        <FieldLabel text="Business name" />
+        <TextInput
+          testID="senderid-business"
+          accessibilityLabel="Business name"
+          value={props.businessName}
+          onChangeText={props.onBusinessName}
+          placeholder="e.g. Orlavo Group Ltd"
+          placeholderTextColor={palette.textFaint}
+          style={[styles.input, fieldColors]}
+        />
+      </View>
+
+      <View style={styles.group}>
+        <FieldLabel text="Sender name" />
+        <View>
+          <TextInput
+            testID="senderid-label"
+            accessibilityLabel="Sender name"
+            value={props.senderName}
+            onChangeText={props.onSenderName}
+            placeholder="e.g. DUKA LETU"
+            placeholderTextColor={palette.textFaint}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={LABEL_LIMIT}
+            style={[styles.input, styles.withCounter, fieldColors]}
+          />
+          <View style={styles.counterSlot} pointerEvents="none">
+            <AppText testID="senderid-label-count" variant="caption" color={palette.textFaint}>
+              {`${props.senderName.length}/${LABEL_LIMIT}`}
+            </AppText>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.group}>
+        <FieldLabel text="Proof document (required)" />
+        <View style={styles.chips}>
+          {documentKinds.map(({ kind, label }) => {
+            const chosen = kind === props.documentKind;
+            return (
+              <Pressable
+                key={kind}
+                testID={`doc-kind-${kind}`}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: chosen, checked: chosen }}
+                onPress={() => props.onDocumentKind(kind)}
+                style={[styles.chip, { backgroundColor: chosen ? palette.marigold : palette.surfaceMuted }]}
+              >
+                <AppText variant="label" color={chosen ? palette.marigoldInk : palette.textMuted}>
+                  {label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          testID="senderid-upload"
+          accessibilityRole="button"
+          accessibilityLabel={props.uploading ? "Uploading…" : "Choose file (PDF/JPG/PNG)"}
+          accessibilityState={{ disabled: props.uploading, busy: props.uploading }}
+          disabled={props.uploading}
+          onPress={props.onPickDocument}
+          style={[styles.upload, { borderColor: palette.border }]}
+        >
+          {props.uploading ? (
+            <>
+              <ActivityIndicator testID="senderid-upload-spinner" color={palette.marigold} />
+              <AppText color={palette.textMuted}>Uploading…</AppText>
+            </>
+          ) : (
+            <>
+              <Ionicons name="cloud-upload-outline" size={24} color={palette.textMuted} />
+              <AppText color={palette.textMuted}>Choose file (PDF/JPG/PNG)</AppText>
+            </>
+          )}
+        </Pressable>
+        {props.documents.map((doc) => (
+          <View key={String(doc.id)} testID={`senderid-doc-${doc.id}`} style={styles.doc}>
+            <Ionicons name="document-text-outline" size={16} color={palette.success} />
+            <AppText variant="caption" color={palette.success} style={styles.docName}>
+              {doc.filename}
+            </AppText>
+          </View>
+        ))}
+      </View>
+
+      {props.needsPackage && props.packageName !== undefined && (
+        <View style={[styles.packageBox, { backgroundColor: palette.surfaceMuted }]}>
+          <AppText variant="caption" color={palette.textMuted}>
+            {`Package selected: ${props.packageName}. You'll pay on the next step.`}
+          </AppText>
+        </View>
+      )}
+
+      <ErrorLine text={props.errorText} />
+      <Button
+        testID="senderid-submit"
+        label={props.needsPackage ? "Continue to Payment" : "Submit Request"}
+        disabled={!props.canSubmit}
+        loading={props.submitting}
+        onPress={props.onSubmit}
+      />
+    </View>
+  );
+}
+
+function FieldLabel({ text }: { text: string }) {
+  const palette = useTheme();
+  return (
+    <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    gap: Spacing.xl,
+  },
+  intro: {
+    gap: Spacing.sm,
+  },
+  group: {
+    gap: Spacing.sm,
+  },
+  // Eyebrow texts are written in mixed case and shown in capitals.
+  eyebrow: {
+    textTransform: "uppercase",
+  },
+  input: {
+    borderRadius: Radii.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    fontFamily: Typography.title.fontFamily,
+    fontSize: Typography.body.fontSize,
+  },
+  withCounter: {
+    paddingRight: 56,
+  },
+  counterSlot: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: Spacing.md,
+    justifyContent: "center",
+  },
+  chips: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: Spacing.sm,
+  },
+  chip: {
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs + 2,
+  },
+  upload: {
+    borderWidth: 2,
+    borderStyle: "dashed",
+    borderRadius: Radii.md,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: Spacing.sm,
+    paddingVertical: Spacing.xl,
+  },
+  doc: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.xs,
+  },
+  docName: {
+    flexShrink: 1,
+  },
+  packageBox: {
+    borderRadius: Radii.md,
+    padding: Spacing.md,
+  },
+});

@@ -1,0 +1,95 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import type { Plan } from "../../service/api";
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Button } from "../../ui";
+import { ErrorLine } from "./ErrorLine";
+import { localPrice } from "./rules";
+
+export type PackageStepProps = {
+  plans: readonly Plan[];
+  selectedPlan: string | null;
+  resuming: boolean;
+  errorText: string | null;
+  canContinue: boolean;
+  onSelect: (slug: string) => void;
+  onContinue: () => void;
+};
+
+export function PackageStep({ plans, selectedPlan, resuming, errorText, canContinue, onSelect, onContinue }: PackageStepProps) {
+  const palette = useTheme();
+  const ending = resuming ? " to complete payment for this request" : " — you'll fill in your request details next, then pay";
+  return (
+    <View style={styles.column}>
+      <AppText variant="h2" accessibilityRole="header">
+        Choose a Package
+      </AppText>
+      <AppText color={palette.textMuted}>
+        {`Sender ID requests are reviewed only for active, paid accounts. Pick a package${ending}.`}
+      </AppText>
+      {plans.length === 0 ? (
+        <ActivityIndicator testID="plans-loading" color={palette.marigold} style={styles.spinner} />
+      ) : (
+        <View style={styles.plans}>
+          {plans.map((plan) => {
+            const selected = plan.slug === selectedPlan;
+            return (
+              <Pressable
+                key={plan.slug}
+                testID={`plan-${plan.slug}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`${plan.name}, TZS ${localPrice(plan.monthlyPrice)} a month`}
+                accessibilityState={{ selected, checked: selected }}
+                onPress={() => onSelect(plan.slug)}
+                style={[
+                  styles.plan,
+                  { backgroundColor: palette.surface, borderColor: selected ? palette.marigold : palette.border },
+                ]}
+              >
+                <View style={styles.planLine}>
+                  <AppText variant="title" style={styles.planName}>
+                    {plan.name}
+                  </AppText>
+                  <AppText variant="title">{`TZS ${localPrice(plan.monthlyPrice)}/mo`}</AppText>
+                </View>
+                {!!plan.description && (
+                  <AppText variant="caption" color={palette.textMuted}>
+                    {plan.description}
+                  </AppText>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <ErrorLine text={errorText} />
+      <Button testID="package-continue" label="Continue" disabled={!canContinue} onPress={onContinue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    gap: Spacing.lg,
+  },
+  spinner: {
+    paddingVertical: Spacing.xl,
+  },
+  plans: {
+    gap: Spacing.md,
+  },
+  plan: {
+    borderWidth: 2,
+    borderRadius: Radii.lg,
+    padding: Spacing.lg,
+    gap: Spacing.xs,
+  },
+  planLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.md,
+  },
+  planName: {
+    flex: 1,
+  },
+});

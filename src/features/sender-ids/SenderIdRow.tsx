@@ -1,0 +1,103 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import type { Id, SenderId } from "../../service/api";
+import { Radii, Spacing, Typography, useTheme } from "../../theme";
+import { AppText } from "../../ui";
+import { awaitsPayment, statusMeta } from "./statusMeta";
+
+export type SenderIdRowProps = {
+  sender: SenderId;
+  first: boolean;
+  onCompletePayment: (id: Id) => void;
+};
+
+export const SenderIdRow = memo(function SenderIdRow({ sender, first, onCompletePayment }: SenderIdRowProps) {
+  const palette = useTheme();
+  const look = statusMeta(sender.status, sender.stage, palette);
+  return (
+    <View
+      testID={`senderid-${sender.id}`}
+      style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
+    >
+      <View style={styles.firstLine}>
+        <AppText variant="title" numberOfLines={1} style={styles.label}>
+          {sender.label}
+        </AppText>
+        {sender.isDefault && (
+          <View style={[styles.badge, { backgroundColor: palette.surfaceMuted }]}>
+            <AppText variant="caption" color={palette.textMuted}>
+              Default
+            </AppText>
+          </View>
+        )}
+        <View style={styles.spacer} />
+        <View style={[styles.pill, { backgroundColor: look.background }]}>
+          <AppText variant="caption" color={look.color} style={styles.medium}>
+            {look.label}
+          </AppText>
+        </View>
+      </View>
+      {!!sender.businessName && (
+        <AppText variant="caption" color={palette.textFaint}>
+          {sender.businessName}
+        </AppText>
+      )}
+      {!!sender.rejectionReason && (
+        <AppText variant="caption" color={palette.textMuted}>
+          {sender.rejectionReason}
+        </AppText>
+      )}
+      {awaitsPayment(sender.stage) && (
+        <Pressable
+          testID={`senderid-${sender.id}-pay`}
+          accessibilityRole="link"
+          accessibilityLabel={`Complete payment for ${sender.label}`}
+          hitSlop={8}
+          onPress={() => onCompletePayment(sender.id)}
+          style={styles.link}
+        >
+          <AppText variant="caption" color={palette.marigold} style={styles.medium}>
+            Complete payment →
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: Spacing.md,
+    gap: Spacing.xs,
+  },
+  firstLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.sm,
+  },
+  label: {
+    flexShrink: 1,
+  },
+  spacer: {
+    flex: 1,
+  },
+  badge: {
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+  },
+  pill: {
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.sm + 2,
+    paddingVertical: 3,
+  },
+  // The label style carries the medium weight.
+  medium: {
+    fontFamily: Typography.label.fontFamily,
+  },
+  link: {
+    alignSelf: "flex-start",
+    paddingTop: Spacing.xs,
+  },
+});

@@ -1,0 +1,34 @@
+import type { DocumentKind, Plan, PlanCatalog } from "../../service/api";
+
+export const LABEL_LIMIT = 11;
+
+const LABEL = /^[A-Za-z0-9 ]{1,11}$/;
+
+/** 1 to 11 ASCII letters, digits or spaces once the surrounding white space is gone. */
+export function validLabel(senderName: string): boolean {
+  return LABEL.test(senderName.trim());
+}
+
+/** Whether the plan allows no further sender ID: a limit that is set, not -1, and reached. */
+export function atSenderIdLimit(catalog: PlanCatalog): boolean {
+  const limit = catalog.currentLimits?.sender_ids;
+  const used = catalog.usage?.sender_ids ?? 0;
+  return typeof limit === "number" && limit !== -1 && used >= limit;
+}
+
+/** The packages worth buying: neither the current plan nor a free one. */
+export function offeredPlans(catalog: PlanCatalog): Plan[] {
+  return (catalog.plans ?? []).filter((plan) => plan.slug !== catalog.currentPlan && plan.monthlyPrice > 0);
+}
+
+export const documentKinds: readonly { kind: DocumentKind; label: string }[] = [
+  { kind: "BRELA", label: "BRELA Certificate" },
+  { kind: "LICENSE", label: "Business License" },
+  { kind: "TIN", label: "TIN Certificate" },
+  { kind: "OTHER", label: "Other" },
+];
+
+/** The package price in the device's own number format. */
+export function localPrice(monthlyPrice: number): string {
+  return monthlyPrice.toLocaleString();
+}
