@@ -3,7 +3,7 @@ import type { QueryKey } from "@tanstack/react-query";
 import { showAlert } from "../../platform/alert";
 import { openCheckout } from "../../platform/browser";
 import type { CheckoutOrder } from "../../service/api";
-import { track } from "../../service/events";
+import { track, type EventProperties } from "../../service/events";
 import { markStale } from "../../service/queries";
 import { failureStatus } from "./failure";
 
@@ -11,7 +11,7 @@ export type CheckoutRun = {
   /** Creates the payment order on the service. */
   createOrder: () => Promise<CheckoutOrder>;
   /** Properties of "checkout_browser_closed". */
-  closedEvent: Record<string, string | number>;
+  closedEvent: EventProperties["checkout_browser_closed"];
   /** What the payment can change, marked stale once the page is left. */
   staleAfter: readonly QueryKey[];
   /**

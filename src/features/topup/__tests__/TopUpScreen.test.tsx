@@ -16,9 +16,7 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }), {
-  virtual: true,
-});
+jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
 
 const openCheckoutMock = jest.mocked(openCheckout);
