@@ -1,0 +1,153 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { Slot } from "expo-router";
+import { act, renderRouter } from "expo-router/testing-library";
+import { useState } from "react";
+import { Text, TextInput, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import TabLayout from "../../../routes/(tabs)/_layout";
+import DashboardScreen from "../../../routes/(tabs)/dashboard";
+import SettingsScreen from "../../../routes/(tabs)/settings";
+import { queryClient, useDashboardSummary } from "../../../service/queries";
+import { ThemeModeProvider, useTheme } from "../../../theme";
+import { AppHeader } from "../../../ui/AppHeader";
+import { Screen } from "../../../ui/Screen";
+import { store } from "./memoryStore";
+
+export type Answer = { status: number; body?: unknown } | "offline";
+/** `path` carries the query string: "/api/v1/messages?limit=50". */
+export type Request = { method: string; path: string; authorization: string | undefined };
+
+/** What the service received, in order. */
+export const requests: Request[] = [];
+
+type Reply = (request: Request) => Answer | Promise<Answer>;
+let reply: Reply = () => "offline";
+
+/** Answers each request by "METHOD path"; a request without an answer finds no network. */
+export function serve(answers: Record<string, Answer | Reply>) {
+  reply = (request) => {
+    const answer = answers[`${request.method} ${request.path}`];
+    if (answer === undefined) return "offline";
+    return typeof answer === "function" ? answer(request) : answer;
+  };
+}
+
+/** An answer the test releases when it is ready, to look at the screen while a call is out. */
+export function held() {
+  let release: (answer: Answer) => void = () => undefined;
+  const answer = new Promise<Answer>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release };
+}
+
+async function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
+  const parsed = new URL(url);
+  const headers = (init?.headers ?? {}) as Record<string, string>;
+  const request = { method: init?.method ?? "GET", path: parsed.pathname + parsed.search, authorization: headers.Authorization };
+  requests.push(request);
+  const answer = await reply(request);
+  if (answer === "offline") throw new TypeError("Network request failed");
+  return new Response(answer.body === undefined ? "" : JSON.stringify(answer.body), {
+    status: answer.status,
+    headers: { "Content-Type": "application/json" },
+  });
+}
+
+/**
+ * Lets answers, renders and timers run their course. The router's test renderer turns on
+ * jest's fake timers, so time is advanced by hand here.
+ */
+export async function settle(rounds = 20) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+export function callsTo(method: string, path: string): Request[] {
+  return requests.filter((r) => r.method === method && r.path === path);
+}
+
+export const SUMMARY = "/api/v1/dashboard/summary";
+export const MESSAGES = "/api/v1/messages?limit=50";
+export const CONTACTS = "/api/v1/contacts?limit=50&q=";
+export const LOGOUT = "/api/v1/auth/logout";
+
+export function resetService() {
+  store.clear();
+  requests.length = 0;
+  reply = () => "offline";
+  queryClient.clear();
+  global.fetch = fakeFetch as unknown as typeof fetch;
+}
+
+export function signedIn() {
+  store.set("orlavo_access_token", "access-1");
+  store.set("orlavo_refresh_token", "refresh-1");
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+function Root() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeModeProvider>
+        <QueryClientProvider client={queryClient}>
+          <Slot />
+        </QueryClientProvider>
+      </ThemeModeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Stands in for the compose screen: the app header over a field whose text must survive. */
+function Compose() {
+  // The real compose screen reads the balance from the same cached summary.
+  useDashboardSummary();
+  const [text, setText] = useState("");
+  return (
+    <Screen header={<AppHeader />}>
+      <TextInput testID="compose-draft" value={text} onChangeText={setText} />
+    </Screen>
+  );
+}
+
+function Placeholder({ id }: { id: string }) {
+  const palette = useTheme();
+  return (
+    <View>
+      <Text testID={id} style={{ color: palette.text }}>
+        {id}
+      </Text>
+    </View>
+  );
+}
+
+const placeholder = (id: string) =>
+  function Stand() {
+    return <Placeholder id={id} />;
+  };
+
+/** The signed-in tab group with the real dashboard and settings, opened at `initialUrl`. */
+export function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: Root,
+      "(auth)/login": placeholder("login-screen"),
+      "(tabs)/_layout": TabLayout,
+      "(tabs)/dashboard": DashboardScreen,
+      "(tabs)/compose": Compose,
+      "(tabs)/audience": placeholder("audience-screen"),
+      "(tabs)/settings": SettingsScreen,
+      "sender-ids": placeholder("sender-ids-screen"),
+      topup: placeholder("topup-screen"),
+    },
+    { initialUrl },
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
+
+import { track } from "../../../service/events";
+import { keys, queryClient } from "../../../service/queries";
+import {
+  LOGOUT,
+  SUMMARY,
+  callsTo,
+  held,
+  renderApp,
+  requests,
+  resetService,
+  serve,
+  settle,
+  signedIn,
+} from "./harness";
+import { store } from "./memoryStore";
+
+jest.mock("../../../platform/secureStore", () => require("./memoryStore").secureStoreMock);
+jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
+
+const summary = { name: "Amina Mushi", email: "amina@duka.tz", balance: 1200, sentCount: 40, deliveryRate: 96, role: "OWNER" };
+
+beforeEach(() => {
+  resetService();
+  jest.mocked(track).mockClear();
+});
+
+/** Logs out from the settings screen or from the menu of the compose screen. */
+const routes = {
+  settings: { url: "/(tabs)/settings", press: () => fireEvent.press(screen.getByTestId("settings-logout")) },
+  menu: {
+    url: "/(tabs)/compose",
+    press: () => {
+      fireEvent.press(screen.getByTestId("header-menu"));
+      fireEvent.press(screen.getByTestId("menu-logout"));
+    },
+  },
+};
+
+describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }) => {
+  test("without a network still clears the tokens and the cache and shows login, with no way back", async () => {
+    signedIn();
+    queryClient.setQueryData(keys.summary(), summary);
+    serve({});
+    renderApp(url);
+
+    press();
+
+    await screen.findByTestId("login-screen");
+    expect(store.size).toBe(0);
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(callsTo("POST", LOGOUT)).toHaveLength(1);
+  });
+
+  test("tells the service with the session's token before the tokens go", async () => {
+    signedIn();
+    serve({ [`POST ${LOGOUT}`]: { status: 200, body: { ok: true } } });
+    renderApp(url);
+
+    press();
+
+    await screen.findByTestId("login-screen");
+    expect(callsTo("POST", LOGOUT)[0]?.authorization).toBe("Bearer access-1");
+    expect(store.size).toBe(0);
+  });
+
+  test("with both tokens expired ignores the failed renewal and still signs out", async () => {
+    signedIn();
+    serve({
+      [`POST ${LOGOUT}`]: { status: 401, body: { error: "Token expired" } },
+      "POST /api/v1/auth/refresh": { status: 401, body: { error: "Refresh token revoked" } },
+    });
+    renderApp(url);
+
+    press();
+
+    await screen.findByTestId("login-screen");
+    expect(store.size).toBe(0);
+  });
+
+  test("leaves nothing in the cache and asks for no account data once the procedure has run", async () => {
+    signedIn();
+    const late = held();
+    serve({ [`GET ${SUMMARY}`]: () => late.answer, [`POST ${LOGOUT}`]: { status: 200, body: {} } });
+    renderApp(url);
+    // A summary read is still out when the user logs out.
+    await waitFor(() => expect(callsTo("GET", SUMMARY)).toHaveLength(1));
+    const before = requests.length;
+
+    press();
+    await screen.findByTestId("login-screen");
+    late.release({ status: 200, body: summary });
+    await settle();
+
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${LOGOUT}`]);
+  });
+});
+
+describe("log-out events", () => {
+  const logoutEvents = () => jest.mocked(track).mock.calls.filter(([name]) => name === "logout");
+
+  test("the settings button records logout", async () => {
+    signedIn();
+    renderApp(routes.settings.url);
+    routes.settings.press();
+    await screen.findByTestId("login-screen");
+    expect(logoutEvents()).toHaveLength(1);
+  });
+
+  test("the menu's log-out records none", async () => {
+    signedIn();
+    renderApp(routes.menu.url);
+    routes.menu.press();
+    await screen.findByTestId("login-screen");
+    expect(logoutEvents()).toHaveLength(0);
+  });
+});
+
+describe("the settings log-out button", () => {
+  test("shows a spinner, turns disabled and ignores a second press while the call runs", async () => {
+    signedIn();
+    const answer = held();
+    serve({ [`POST ${LOGOUT}`]: () => answer.answer });
+    renderApp("/(tabs)/settings");
+
+    const button = screen.getByTestId("settings-logout");
+    fireEvent.press(button);
+    fireEvent.press(button);
+
+    expect(await screen.findByTestId("settings-logout-spinner")).toBeTruthy();
+    expect(screen.getByTestId("settings-logout")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("settings-logout"));
+    expect(callsTo("POST", LOGOUT)).toHaveLength(1);
+    expect(store.size).toBe(2);
+
+    await act(async () => answer.release({ status: 200, body: {} }));
+    await screen.findByTestId("login-screen");
+    expect(callsTo("POST", LOGOUT)).toHaveLength(1);
+    expect(store.size).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useRouter } from "expo-router";
+import { useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Spacing, useTheme } from "../theme";
+import { BrandBar } from "./BrandBar";
+import { NavMenu } from "./NavMenu";
+
+export type AppHeaderProps = {
+  /** Placed at the right, before the account and menu icons. */
+  right?: ReactNode;
+};
+
+export function AppHeader({ right }: AppHeaderProps) {
+  const palette = useTheme();
+  const router = useRouter();
+  // Each screen's header has its own menu.
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  return (
+    <View style={styles.row}>
+      <BrandBar />
+      <View style={styles.actions}>
+        {right}
+        <Pressable
+          testID="header-account"
+          accessibilityRole="button"
+          accessibilityLabel="Account settings"
+          hitSlop={8}
+          onPress={() => router.navigate("/(tabs)/settings")}
+          style={styles.icon}
+        >
+          <Ionicons name="person-circle-outline" size={28} color={palette.textMuted} />
+        </Pressable>
+        <Pressable
+          testID="header-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          hitSlop={8}
+          onPress={() => setMenuOpen(true)}
+          style={styles.icon}
+        >
+          <Ionicons name="menu" size={28} color={palette.text} />
+        </Pressable>
+      </View>
+      <NavMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  actions: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
+  icon: { padding: 2 },
+});

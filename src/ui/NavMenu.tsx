@@ -1,0 +1,110 @@
+import type { Href } from "expo-router";
+import { useRouter } from "expo-router";
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { PORTAL_URL } from "../config";
+import { logOut } from "../features/session/logOut";
+import { openLink } from "../platform/browser";
+import { Spacing, useTheme } from "../theme";
+import { BrandBar } from "./BrandBar";
+import { Divider } from "./Divider";
+import { NavRow, type NavEntry } from "./NavRow";
+
+type Destination = NavEntry & { path: Href; testID: string };
+
+export const MENU_DESTINATIONS: readonly Destination[] = [
+  { icon: "grid-outline", label: "Dashboard", path: "/(tabs)/dashboard", testID: "menu-dashboard" },
+  { icon: "paper-plane-outline", label: "Compose", path: "/(tabs)/compose", testID: "menu-compose" },
+  { icon: "people-outline", label: "Audience", path: "/(tabs)/audience", testID: "menu-audience" },
+  { icon: "pricetag-outline", label: "Sender IDs", path: "/sender-ids", testID: "menu-sender-ids" },
+  { icon: "card-outline", label: "Top up credits", path: "/topup", testID: "menu-topup" },
+];
+
+const HELP_LINK: NavEntry = { icon: "help-circle-outline", label: "Help & support" };
+const LOG_OUT: NavEntry = { icon: "log-out-outline", label: "Log out" };
+
+/** The dimmed part of the menu; black at 40 %, the same in both schemes. */
+const SCRIM = "rgba(0,0,0,0.4)";
+
+/** The drawer takes 82 % of the window, never more than 330 points. */
+export function menuPanelWidth(windowWidth: number): number {
+  return Math.min(windowWidth * 0.82, 330);
+}
+
+export type NavMenuProps = {
+  open: boolean;
+  onClose: () => void;
+};
+
+export function NavMenu({ open, onClose }: NavMenuProps) {
+  const palette = useTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const go = (path: Href) => {
+    onClose();
+    // Navigating to the screen already shown leaves it as it is, state included.
+    router.navigate(path);
+  };
+
+  const openHelp = () => {
+    onClose();
+    // Nothing waits on the browser; an address it refuses simply opens nothing.
+    openLink(`${PORTAL_URL}/portal/support`).catch(() => undefined);
+  };
+
+  const signOut = () => {
+    onClose();
+    void logOut();
+  };
+
+  return (
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.fill} testID="nav-menu">
+        <View
+          testID="nav-menu-panel"
+          style={[
+            styles.panel,
+            {
+              width: menuPanelWidth(width),
+              backgroundColor: palette.surface,
+              borderRightColor: palette.border,
+              paddingTop: insets.top + Spacing.lg,
+              paddingBottom: insets.bottom + Spacing.lg,
+              paddingLeft: insets.left + Spacing.lg,
+            },
+          ]}
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.brand}>
+              <BrandBar />
+            </View>
+            {MENU_DESTINATIONS.map((item) => (
+              <NavRow key={item.testID} entry={item} testID={item.testID} onPress={() => go(item.path)} />
+            ))}
+            <Divider />
+            <NavRow entry={HELP_LINK} testID="menu-help" onPress={openHelp} />
+            <Divider />
+            <NavRow entry={LOG_OUT} danger testID="menu-logout" onPress={signOut} />
+          </ScrollView>
+        </View>
+        <Pressable
+          testID="nav-menu-scrim"
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+          style={[styles.fill, { backgroundColor: SCRIM }]}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, flexDirection: "row" },
+  panel: { height: "100%", borderRightWidth: 1, paddingRight: Spacing.lg },
+  content: { gap: 2 },
+  brand: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.lg, alignItems: "flex-start" },
+});

@@ -1,0 +1,49 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
+
+export type IconName = ComponentProps<typeof Ionicons>["name"];
+
+export type NavEntry = { icon: IconName; label: string };
+
+export type NavRowProps = {
+  entry: NavEntry;
+  danger?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+export function NavRow({ entry, danger = false, onPress, testID }: NavRowProps) {
+  const palette = useTheme();
+  const iconColor = danger ? palette.danger : palette.textMuted;
+  const labelColor = danger ? palette.danger : palette.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
+    >
+      <Ionicons name={entry.icon} size={22} color={iconColor} />
+      <AppText variant="title" color={labelColor} numberOfLines={1} style={styles.label}>
+        {entry.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.md + 2,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radii.md,
+  },
+  label: { flex: 1 },
+});
