@@ -1,5 +1,187 @@
-import { TitleScreen } from "../../ui/TitleScreen";
+import { Ionicons } from "@expo/vector-icons";
+import { useRouter, type Href } from "expo-router";
+import { useCallback } from "react";
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { BalanceBlock } from "../../features/dashboard/BalanceBlock";
+import { Control } from "../../features/dashboard/Control";
+import { DashboardErrorCard } from "../../features/dashboard/DashboardErrorCard";
+import { DashboardSkeleton } from "../../features/dashboard/DashboardSkeleton";
+import { build14DayVolume, firstName, groupNum } from "../../features/dashboard/helpers";
+import { readState } from "../../features/dashboard/readState";
+import { RecentRow } from "../../features/dashboard/RecentRow";
+import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
+import { StatTile } from "../../features/dashboard/StatTile";
+import { useScreenView } from "../../service/events";
+import { useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
+import { Spacing, useTheme } from "../../theme";
+import { AppText, BrandBar } from "../../ui";
+import type { IconName } from "../../ui/NavRow";
+
+const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
+  { label: "Send", glyph: "paper-plane", accent: true, path: "/(tabs)/compose", testID: "dashboard-send" },
+  { label: "Sender IDs", glyph: "pricetag-outline", accent: false, path: "/sender-ids", testID: "dashboard-sender-ids" },
+  { label: "Top up", glyph: "card-outline", accent: false, path: "/topup", testID: "dashboard-topup" },
+  { label: "Audience", glyph: "people-outline", accent: false, path: "/(tabs)/audience", testID: "dashboard-audience" },
+];
+
+const RECENT_SHOWN = 4;
 
 export default function DashboardScreen() {
-  return <TitleScreen title="Dashboard" />;
+  useScreenView("dashboard");
+  const palette = useTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const summary = useDashboardSummary();
+  const recent = useRecentMessages();
+  // Read only to keep the first contact page warm for the audience screen and the picker.
+  const contacts = useContacts("");
+
+  const summaryState = readState(summary);
+  const recentState = readState(recent);
+  const volume = build14DayVolume(recent.data);
+  const greeting = firstName(summary.data?.name, summary.data?.email);
+  const messages = recentState.failed ? [] : (recent.data ?? []);
+
+  const { refetch: refetchSummary } = summary;
+  const { refetch: refetchRecent } = recent;
+  const { refetch: refetchContacts } = contacts;
+  const refresh = useCallback(() => {
+    // All three start together; nothing waits on them.
+    void refetchSummary();
+    void refetchContacts();
+    void refetchRecent();
+  }, [refetchSummary, refetchContacts, refetchRecent]);
+
+  const go = (path: Href) => router.navigate(path);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background, paddingTop: insets.top }]}>
+      <ScrollView
+        testID="dashboard"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={summaryState.refreshing}
+            onRefresh={refresh}
+            tintColor={palette.textMuted}
+            colors={[palette.textMuted]}
+            progressBackgroundColor={palette.surface}
+          />
+        }
+      >
+        <View style={styles.topBar}>
+          <BrandBar height={34} />
+          <Pressable
+            testID="dashboard-account"
+            accessibilityRole="button"
+            accessibilityLabel="Account settings"
+            onPress={() => go("/(tabs)/settings")}
+            style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}
+          >
+            <Ionicons name="person-outline" size={20} color={palette.textMuted} />
+          </Pressable>
+        </View>
+
+        <View style={styles.greeting}>
+          <AppText color={palette.textMuted}>Karibu tena,</AppText>
+          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting">
+            {greeting}
+          </AppText>
+        </View>
+
+        {summaryState.failed ? (
+          <DashboardErrorCard onRetry={refresh} retrying={summary.isFetching} />
+        ) : summary.data ? (
+          <>
+            <BalanceBlock balance={groupNum(summary.data.balance)} volume={volume} />
+
+            <View style={styles.controls}>
+              {CONTROLS.map((control) => (
+                <Control
+                  key={control.testID}
+                  testID={control.testID}
+                  label={control.label}
+                  glyph={control.glyph}
+                  accent={control.accent}
+                  onPress={() => go(control.path)}
+                />
+              ))}
+            </View>
+
+            <View style={styles.tiles}>
+              <StatTile testID="tile-sent" label="Messages sent" value={groupNum(summary.data.sentCount)} sub="all time" />
+              <StatTile
+                testID="tile-delivery"
+                label="Delivery rate"
+                value={`${summary.data.deliveryRate}%`}
+                sub="of messages"
+                wave={volume}
+              />
+            </View>
+
+            <SenderIdCard onPress={() => go("/sender-ids")} />
+
+            <View style={styles.recentHeader}>
+              <AppText variant="eyebrow" color={palette.textMuted} style={styles.upper}>
+                Recent
+              </AppText>
+              <Pressable
+                testID="dashboard-new-message"
+                accessibilityRole="link"
+                onPress={() => go("/(tabs)/compose")}
+                hitSlop={8}
+              >
+                <AppText variant="label" color={palette.accent}>
+                  New message
+                </AppText>
+              </Pressable>
+            </View>
+            {recentState.firstLoad ? (
+              <AppText variant="caption" color={palette.textMuted}>
+                Loading…
+              </AppText>
+            ) : messages.length === 0 ? (
+              <AppText color={palette.textMuted}>No campaigns yet. Your sends will show up here.</AppText>
+            ) : (
+              <View testID="recent-list">
+                {messages.slice(0, RECENT_SHOWN).map((message, i) => (
+                  <RecentRow key={String(message.id)} message={message} first={i === 0} />
+                ))}
+              </View>
+            )}
+          </>
+        ) : summaryState.firstLoad ? (
+          <DashboardSkeleton palette={palette} />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, paddingBottom: Spacing.xxl },
+  topBar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  account: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  greeting: { marginTop: Spacing.xl },
+  controls: { flexDirection: "row", justifyContent: "space-around", marginTop: Spacing.xl },
+  tiles: { flexDirection: "row", gap: Spacing.md, marginTop: Spacing.xl, marginBottom: Spacing.md },
+  recentHeader: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.xs,
+  },
+  upper: { textTransform: "uppercase", letterSpacing: 1 },
+});

@@ -1,5 +1,120 @@
-import { TitleScreen } from "../../ui/TitleScreen";
+import { Ionicons } from "@expo/vector-icons";
+import { useRouter, type Href } from "expo-router";
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { APP_VERSION, PORTAL_URL } from "../../config";
+import { logOut } from "../../features/session/logOut";
+import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
+import { Group } from "../../features/settings/Group";
+import { LogoutButton } from "../../features/settings/LogoutButton";
+import { ProfileCard } from "../../features/settings/ProfileCard";
+import { Row } from "../../features/settings/Row";
+import { SectionLabel } from "../../features/settings/SectionLabel";
+import { openLink } from "../../platform/browser";
+import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
+import { track, useScreenView } from "../../service/events";
+import { useDashboardSummary } from "../../service/queries";
+import { Spacing, useTheme } from "../../theme";
+import { AppText, Screen } from "../../ui";
+import type { IconName } from "../../ui/NavRow";
+
+const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testID: string }[] = [
+  { label: "Credits & top-up", glyph: "card-outline", path: "/topup", testID: "settings-topup" },
+  { label: "Sender IDs", glyph: "pricetag-outline", path: "/sender-ids", testID: "settings-sender-ids" },
+  { label: "Audience & contacts", glyph: "people-outline", path: "/(tabs)/audience", testID: "settings-audience" },
+];
+
+const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: string; testID: string }[] = [
+  { label: "Help & FAQ", glyph: "help-circle-outline", page: "/support", testID: "settings-help" },
+  { label: "Contact support", glyph: "chatbubble-ellipses-outline", page: "/support", testID: "settings-contact" },
+  { label: "Privacy policy", glyph: "shield-checkmark-outline", page: "/legal/privacy", testID: "settings-privacy" },
+  { label: "Terms of service", glyph: "document-text-outline", page: "/legal/terms", testID: "settings-terms" },
+];
 
 export default function SettingsScreen() {
-  return <TitleScreen title="Settings" />;
+  useScreenView("settings");
+  const palette = useTheme();
+  const router = useRouter();
+  const summary = useDashboardSummary().data;
+  const [loggingOut, setLoggingOut] = useState(false);
+  // The flag only reaches the button on the next draw; a second tap before that is dropped here.
+  const started = useRef(false);
+
+  const goBack = () => {
+    // Tabs keep their history, so back returns to the tab that opened this screen.
+    if (router.canGoBack()) router.back();
+    else router.navigate("/(tabs)/dashboard");
+  };
+
+  const openPage = (page: string) => {
+    // The browser runs on its own; nothing here waits for it or reports on it.
+    openLink(`${PORTAL_URL}${page}`).catch(() => undefined);
+  };
+
+  const handleLogout = () => {
+    if (started.current) return;
+    started.current = true;
+    // Never cleared: the screen is left by the replace to the login route.
+    setLoggingOut(true);
+    void track("logout");
+    void logOut();
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Pressable testID="settings-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={goBack}>
+        <Ionicons name="chevron-back" size={26} color={palette.text} />
+      </Pressable>
+      <AppText variant="h2" accessibilityRole="header">
+        Settings
+      </AppText>
+    </View>
+  );
+
+  return (
+    <Screen scroll header={header} testID="settings">
+      <ProfileCard name={summary?.name} email={summary?.email} role={summary?.role} />
+
+      <SectionLabel>Appearance</SectionLabel>
+      <Group>
+        <AppearanceToggle />
+      </Group>
+
+      <SectionLabel>Account</SectionLabel>
+      <Group>
+        {ACCOUNT_ROWS.map((row) => (
+          <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => router.navigate(row.path)} />
+        ))}
+        {canOpenAppSettings ? (
+          <Row
+            testID="settings-notifications"
+            glyph="notifications-outline"
+            label="Notifications"
+            onPress={() => {
+              openAppSettings().catch(() => undefined);
+            }}
+          />
+        ) : null}
+      </Group>
+
+      <SectionLabel>Support</SectionLabel>
+      <Group>
+        {SUPPORT_ROWS.map((row) => (
+          <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => openPage(row.page)} />
+        ))}
+      </Group>
+
+      <LogoutButton busy={loggingOut} onPress={handleLogout} />
+
+      <AppText variant="caption" color={palette.textFaint} style={styles.version}>
+        {`Orlavo SMS · Version ${APP_VERSION}`}
+      </AppText>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
+  version: { textAlign: "center", marginTop: Spacing.xl },
+});

@@ -1,0 +1,44 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Spacing, useTheme } from "../../theme";
+import { AppText } from "../../ui/AppText";
+import type { IconName } from "../../ui/NavRow";
+
+export type ControlProps = {
+  label: string;
+  glyph: IconName;
+  accent?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One quick action: a round button with its label under it. */
+export function Control({ label, glyph, accent = false, onPress, testID }: ControlProps) {
+  const palette = useTheme();
+  const circle = accent
+    ? { backgroundColor: palette.marigold, borderWidth: 0 }
+    : { backgroundColor: palette.surfaceMuted, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.border };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+    >
+      <View style={[styles.circle, circle]}>
+        <Ionicons name={glyph} size={24} color={accent ? palette.marigoldInk : palette.text} />
+      </View>
+      <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { alignItems: "center", gap: Spacing.sm, minWidth: 60 },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.96 }] },
+  circle: { width: 60, height: 60, borderRadius: 30, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,45 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText } from "../../ui/AppText";
+
+export function SenderIdCard({ onPress }: { onPress: () => void }) {
+  const palette = useTheme();
+  return (
+    <Pressable
+      testID="dashboard-sender-ids-card"
+      accessibilityRole="button"
+      accessibilityLabel="Sender IDs"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: pressed ? palette.surfaceMuted : palette.surface, borderColor: palette.border },
+      ]}
+    >
+      <View style={[styles.glyph, { backgroundColor: palette.surfaceMuted }]}>
+        <Ionicons name="pricetag-outline" size={20} color={palette.text} />
+      </View>
+      <View style={styles.text}>
+        <AppText variant="title">Sender IDs</AppText>
+        <AppText variant="caption" color={palette.textMuted}>
+          Register a name your customers see on your SMS
+        </AppText>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={palette.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radii.lg,
+  },
+  glyph: { width: 44, height: 44, borderRadius: Radii.sm, alignItems: "center", justifyContent: "center" },
+  text: { flex: 1, minWidth: 0, gap: 2 },
+});

@@ -1,0 +1,58 @@
+import { Ionicons } from "@expo/vector-icons";
+import { StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../../theme";
+import { AppText } from "../../ui/AppText";
+import { badgeText, displayName } from "./nameFromEmail";
+
+/** The badge's tick is dark on the bright disc in both schemes. */
+const TICK = "#04231a";
+
+export type ProfileCardProps = {
+  name: string | undefined;
+  email: string | undefined;
+  role: string | undefined;
+};
+
+export function ProfileCard({ name, email, role }: ProfileCardProps) {
+  const palette = useTheme();
+  return (
+    <View testID="profile-card" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+      <View style={[styles.avatar, { backgroundColor: palette.surfaceMuted }]}>
+        <Ionicons name="person" size={28} color={palette.textFaint} />
+      </View>
+      <View style={styles.text}>
+        <AppText variant="h2" numberOfLines={1} testID="profile-name">
+          {displayName(name, email)}
+        </AppText>
+        <AppText variant="caption" color={palette.textMuted} numberOfLines={1} testID="profile-email">
+          {email ?? "—"}
+        </AppText>
+        <View style={styles.badge}>
+          <View style={[styles.disc, { backgroundColor: palette.live }]}>
+            <Ionicons name="checkmark" size={10} color={TICK} />
+          </View>
+          <AppText variant="caption" style={styles.badgeText} numberOfLines={1} testID="profile-badge">
+            {badgeText(role)}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.lg,
+    padding: Spacing.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radii.xl,
+  },
+  avatar: { width: 56, height: 56, borderRadius: 28, alignItems: "center", justifyContent: "center" },
+  text: { flex: 1, minWidth: 0, gap: 2 },
+  badge: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: Spacing.xs },
+  disc: { width: 16, height: 16, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+  badgeText: { fontFamily: "GoogleSans-Medium", flexShrink: 1 },
+});
