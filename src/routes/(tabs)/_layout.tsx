@@ -22,6 +22,8 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      // Back from settings returns to whichever tab opened it.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.marigold,

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { StyleSheet } from "react-native";
+
+import { openLink } from "../../../platform/browser";
+import { openAppSettings } from "../../../platform/systemSettings";
+import { track, useScreenView } from "../../../service/events";
+import { Colors } from "../../../theme";
+import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../session/__tests__/harness";
+import { store } from "../../session/__tests__/memoryStore";
+
+jest.mock("../../../platform/secureStore", () => require("../../session/__tests__/memoryStore").secureStoreMock);
+jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
+jest.mock("../../../platform/systemSettings", () => ({ canOpenAppSettings: true, openAppSettings: jest.fn(async () => undefined) }));
+
+const summary = { name: "  Amina Mushi ", email: "amina@duka.tz", balance: 1200, sentCount: 40, deliveryRate: 96, role: "OWNER" };
+
+function answerSummary(body: object) {
+  serve({ [`GET ${SUMMARY}`]: { status: 200, body } });
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+beforeEach(() => {
+  resetService();
+  signedIn();
+  jest.mocked(track).mockClear();
+  jest.mocked(openLink).mockClear();
+});
+
+describe("the profile card", () => {
+  test("shows the placeholders until the summary arrives, then the account", async () => {
+    answerSummary(summary);
+    renderApp("/(tabs)/settings");
+
+    expect(text("profile-name")).toBe("Your account");
+    expect(text("profile-email")).toBe("—");
+    expect(text("profile-badge")).toBe("Phone verified");
+
+    await waitFor(() => expect(text("profile-name")).toBe("Amina Mushi"));
+    expect(text("profile-email")).toBe("amina@duka.tz");
+    expect(text("profile-badge")).toBe("Owner · Verified");
+    expect(useScreenView).toHaveBeenCalledWith("settings");
+  });
+
+  test.each([
+    ["a name of spaces takes the name from the e-mail", { name: "   ", email: "john.doe@duka.tz" }, "John Doe", "Phone verified"],
+    ["a role in capitals keeps only its first letter", { name: "Juma", role: "ADMIN" }, "Juma", "Admin · Verified"],
+    ["a role in lower case keeps its lower-case first letter", { name: "Juma", role: "agent" }, "Juma", "agent · Verified"],
+  ])("%s", async (_case, fields, name, badge) => {
+    answerSummary({ balance: 0, sentCount: 0, deliveryRate: 0, ...fields });
+    renderApp("/(tabs)/settings");
+    await waitFor(() => expect(text("profile-name")).toBe(name));
+    expect(text("profile-badge")).toBe(badge);
+  });
+
+  test("a failed summary read keeps the placeholders", async () => {
+    serve({});
+    renderApp("/(tabs)/settings");
+    await settle(150);
+    expect(text("profile-name")).toBe("Your account");
+    expect(text("profile-email")).toBe("—");
+  });
+});
+
+describe("appearance", () => {
+  const background = () => StyleSheet.flatten(screen.getByTestId("settings").props.style).backgroundColor;
+
+  test("Dark and Light recolour at once, are stored and recorded; the current mode can be chosen again", async () => {
+    renderApp("/(tabs)/settings");
+
+    fireEvent.press(screen.getByTestId("appearance-dark"));
+    expect(background()).toBe(Colors.dark.background);
+    expect(screen.getByTestId("appearance-dark")).toBeSelected();
+    fireEvent.press(screen.getByTestId("appearance-light"));
+    expect(background()).toBe(Colors.light.background);
+    fireEvent.press(screen.getByTestId("appearance-light"));
+    await settle(2);
+
+    expect(store.get("orlavo_theme_mode")).toBe("light");
+    expect(jest.mocked(track).mock.calls.filter(([name]) => name === "theme_changed")).toEqual([
+      ["theme_changed", { mode: "dark" }],
+      ["theme_changed", { mode: "light" }],
+      ["theme_changed", { mode: "light" }],
+    ]);
+  });
+});
+
+describe("rows", () => {
+  test.each([
+    ["settings-topup", "/topup", "topup-screen"],
+    ["settings-sender-ids", "/sender-ids", "sender-ids-screen"],
+    ["settings-audience", "/audience", "audience-screen"],
+  ])("%s goes to %s", async (row, path, shown) => {
+    const app = renderApp("/(tabs)/settings");
+    fireEvent.press(screen.getByTestId(row));
+    await screen.findByTestId(shown);
+    expect(app.getPathname()).toBe(path);
+  });
+
+  test.each([
+    ["settings-help", "/support"],
+    ["settings-contact", "/support"],
+    ["settings-privacy", "/legal/privacy"],
+    ["settings-terms", "/legal/terms"],
+  ])("%s opens the portal page %s", (row, page) => {
+    renderApp("/(tabs)/settings");
+    fireEvent.press(screen.getByTestId(row));
+    expect(openLink).toHaveBeenCalledWith(`https://portal.orlavo.co.tz${page}`);
+  });
+
+  test("Notifications opens the app's system settings page", () => {
+    renderApp("/(tabs)/settings");
+    fireEvent.press(screen.getByTestId("settings-notifications"));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test("the version line names the app's version", () => {
+    renderApp("/(tabs)/settings");
+    expect(screen.getByText("Orlavo SMS · Version 1.0.0")).toBeTruthy();
+  });
+});
+
+describe("the back chevron", () => {
+  test("returns to the tab that opened settings", async () => {
+    const app = renderApp("/(tabs)/compose");
+    fireEvent.changeText(screen.getByTestId("compose-draft"), "Habari");
+    fireEvent.press(screen.getByTestId("header-account"));
+    await screen.findByTestId("settings-back");
+    expect(app.getPathname()).toBe("/settings");
+
+    fireEvent.press(screen.getByTestId("settings-back"));
+    await waitFor(() => expect(app.getPathname()).toBe("/compose"));
+    expect(screen.getByTestId("compose-draft").props.value).toBe("Habari");
+  });
+
+  test("falls back to the dashboard when nothing opened settings", async () => {
+    const app = renderApp("/(tabs)/settings");
+    fireEvent.press(screen.getByTestId("settings-back"));
+    await waitFor(() => expect(app.getPathname()).toBe("/dashboard"));
+  });
+});
