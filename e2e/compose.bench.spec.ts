@@ -1,0 +1,164 @@
+/**
+ * Measurements of the compose screen with big audiences, in the browser against the sandbox.
+ * They print figures and never fail on a time; they run only when asked for:
+ *
+ *   E2E_BENCH=1 E2E_DIST=dist-<area> npx playwright test e2e/compose.bench.spec.ts
+ */
+import { expect, test, type Page } from "@playwright/test";
+
+import { resetSandbox, signIn } from "./helpers";
+
+test.skip(!process.env.E2E_BENCH, "a measurement; run with E2E_BENCH=1");
+test.setTimeout(300_000);
+
+const KEYSTROKES = 200;
+const CHIPS = 5000;
+const GROUPS = 10;
+const MEMBERS = 5000;
+const ROUNDS = 5;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function openCompose(page: Page) {
+  await signIn(page);
+  await page.getByRole("tab", { name: /Send/ }).click();
+  await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
+}
+
+/**
+ * Types one character at a time into the message field inside the page, so the figures hold no
+ * round trips to the test runner: each keystroke is timed from the input event until the
+ * character meter shows the new count and the layout is up to date.
+ */
+function typeInPage(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (n) => {
+    const field = document.querySelector<HTMLTextAreaElement>('[data-testid="message-input"]');
+    const meter = document.querySelector<HTMLElement>('[data-testid="meter-chars"]');
+    if (!field || !meter) throw new Error("the message field is not on the page");
+    const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value")?.set;
+    if (!setValue) throw new Error("the field has no value setter");
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const times: number[] = [];
+    let text = field.value;
+    for (let i = 0; i < n; i++) {
+      text += String.fromCharCode(97 + (i % 26));
+      const expected = `${text.length.toLocaleString("en-US")} chars`;
+      const started = performance.now();
+      setValue.call(field, text);
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      while (meter.textContent !== expected) await Promise.resolve();
+      void document.body.offsetHeight;
+      times.push(performance.now() - started);
+      await nextFrame();
+    }
+    return times;
+  }, count);
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum + v, 0) / Math.max(values.length, 1);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+
+test("a keystroke in the message with 5,000 chips against none", async ({ page }) => {
+  await openCompose(page);
+  // Warm-up, so both runs meet compiled code.
+  await typeInPage(page, 50);
+  await page.getByTestId("message-input").fill("");
+  const bare = await typeInPage(page, KEYSTROKES);
+
+  const numbers = Array.from({ length: CHIPS }, (_, i) => `07${String(10_000_000 + i)}`);
+  await page.getByTestId("recipient-card").click();
+  await page.getByTestId("tab-manual").click();
+  await page.getByTestId("manual-numbers").fill(numbers.join(","));
+  await page.getByTestId("add-numbers").click();
+  await expect(page.getByTestId("manual-count")).toHaveText(`${CHIPS} number(s) added`);
+  await page.getByTestId("recipient-picker-done").click();
+  await expect(page.getByTestId("selected-count")).toHaveText("5,000 selected");
+  await page.getByTestId("message-input").fill("");
+  await typeInPage(page, 50);
+  await page.getByTestId("message-input").fill("");
+  const loaded = await typeInPage(page, KEYSTROKES);
+
+  console.log(`keystroke, 0 chips:     mean ${ms(mean(bare))}, median ${ms(median(bare))} over ${KEYSTROKES}`);
+  console.log(`keystroke, ${CHIPS} chips: mean ${ms(mean(loaded))}, median ${ms(median(loaded))} over ${KEYSTROKES}`);
+  console.log(`ratio ${CHIPS} chips / 0 chips: mean ${(mean(loaded) / mean(bare)).toFixed(2)}, median ${(median(loaded) / median(bare)).toFixed(2)}`);
+});
+
+test("from the last group answer to the review, 10 groups of 5,000 members", async ({ page }) => {
+  const groups = Array.from({ length: GROUPS }, (_, g) => ({ id: 9001 + g, name: `Big ${g + 1}`, _count: { contacts: MEMBERS } }));
+  await page.route(/\/api\/v1\/audience\/groups$/, (route) => route.fulfill({ json: groups }));
+  await page.route(/\/api\/v1\/audience\/groups\/\d+\/contacts$/, (route) => {
+    const g = Number(route.request().url().split("/").at(-2)) - 9001;
+    const members = Array.from({ length: MEMBERS }, (_, i) => ({
+      id: g * MEMBERS + i,
+      fname: "Member",
+      lname: String(i),
+      // Every number distinct, written in the local form the service keeps.
+      mob_no: `07${String(g * MEMBERS + i).padStart(8, "0")}`,
+    }));
+    return route.fulfill({ json: members });
+  });
+  // Stamps taken inside the page: when each member list's answer arrives, and when the review
+  // sheet enters the document and is next painted.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __answers: number[]; __review: { inserted: number; painted: number }[] };
+    w.__answers = [];
+    w.__review = [];
+    const plain = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const answer = await plain(input, init);
+      if (/\/audience\/groups\/\d+\/contacts$/.test(String(input instanceof Request ? input.url : input))) w.__answers.push(performance.now());
+      return answer;
+    };
+    let open = false;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="review-sheet"]') !== null;
+      if (shown && !open) {
+        const stamp = { inserted: performance.now(), painted: 0 };
+        w.__review.push(stamp);
+        requestAnimationFrame(() => (stamp.painted = performance.now()));
+      }
+      open = shown;
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await openCompose(page);
+  await page.getByTestId("recipient-card").click();
+  await page.getByTestId("tab-groups").click();
+  for (const group of groups) await page.getByTestId(`group-row-${group.id}`).click();
+  await page.getByTestId("recipient-picker-done").click();
+  await page.getByTestId("message-input").fill("Habari! Ofa ya wiki hii dukani.");
+  await expect(page.getByTestId("estimate-pill")).toHaveText("50,000 recipients · 1 segment each");
+
+  const inserted: number[] = [];
+  const painted: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.evaluate(() => ((window as unknown as { __answers: number[] }).__answers = []));
+    await page.getByTestId("review-and-send").click();
+    await expect(page.getByTestId("review-sheet")).toBeVisible();
+    await expect(page.getByTestId("review-recipients")).toContainText(String(GROUPS * MEMBERS));
+    await page.waitForFunction(() => (window as unknown as { __review: { painted: number }[] }).__review.at(-1)?.painted);
+    const { answers, review } = await page.evaluate(() => {
+      const w = window as unknown as { __answers: number[]; __review: { inserted: number; painted: number }[] };
+      return { answers: w.__answers, review: w.__review.at(-1) };
+    });
+    expect(answers).toHaveLength(GROUPS);
+    const last = answers.at(-1) ?? 0;
+    inserted.push((review?.inserted ?? 0) - last);
+    painted.push((review?.painted ?? 0) - last);
+    await page.getByTestId("review-cancel").click();
+    await expect(page.getByTestId("review-sheet")).toBeHidden();
+  }
+
+  console.log(`last group answer → review in the document: ${inserted.map(ms).join(", ")} (mean ${ms(mean(inserted))})`);
+  console.log(`last group answer → review painted:         ${painted.map(ms).join(", ")} (mean ${ms(mean(painted))})`);
+});
