@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from "expo-router/testing-library";
 
+import { useScreenView } from "../../../service/events";
 import { resetService, sent, serve } from "../../checkout/__tests__/harness";
 import { openSenderIds, sender } from "./flowHarness";
 
@@ -26,6 +27,7 @@ test("each row shows its label, badge, pill, details and, only for a pending pay
   });
   await openSenderIds();
   await screen.findByText("ORLAVO");
+  expect(useScreenView).toHaveBeenCalledWith("sender-ids");
 
   const row = (id: number) => within(screen.getByTestId(`senderid-${id}`));
   expect(row(1).getByText("Default")).toBeOnTheScreen();

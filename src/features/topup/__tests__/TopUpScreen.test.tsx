@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor, within } fro
 import TopUpScreen from "../../../routes/topup";
 import { showAlert } from "../../../platform/alert";
 import { openCheckout } from "../../../platform/browser";
-import { track } from "../../../service/events";
+import { track, useScreenView } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
 import { Home, Providers, StackLayout, held, requests, resetService, sent, serve, type Answer } from "../../checkout/__tests__/harness";
 
@@ -60,6 +60,7 @@ describe("the package list", () => {
   test("an empty service list shows the four built-in packages with Professional selected", async () => {
     serveTopUp({ packages: [] });
     await openTopUp();
+    expect(useScreenView).toHaveBeenCalledWith("topup");
 
     for (const name of ["Starter", "Growth", "Professional", "Enterprise"]) expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByTestId("package-3")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
