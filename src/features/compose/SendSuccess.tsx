@@ -1,4 +1,5 @@
 import { Ionicons } from "@expo/vector-icons";
+import { memo } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
@@ -12,7 +13,7 @@ export type SendSuccessProps = {
   onClose: () => void;
 };
 
-export function SendSuccess({ sent, onClose }: SendSuccessProps) {
+export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSuccessProps) {
   const palette = useTheme();
   return (
     <Modal transparent visible={sent !== null} animationType="fade" onRequestClose={onClose}>
@@ -39,7 +40,7 @@ export function SendSuccess({ sent, onClose }: SendSuccessProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: Spacing.xl },

@@ -1,4 +1,5 @@
 import { Ionicons } from "@expo/vector-icons";
+import { memo } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -16,8 +17,8 @@ export type TemplatesSheetProps = {
   onUse: (template: Template) => void;
 };
 
-/** Mounted hidden with the compose screen, so the list is asked for when that screen first shows. */
-export function TemplatesSheet({ visible, onClose, onUse }: TemplatesSheetProps) {
+/** Mounted hidden with the compose screen, so the list is asked for when that screen first shows. Memoised: typing leaves it alone. */
+export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, onUse }: TemplatesSheetProps) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -69,7 +70,7 @@ export function TemplatesSheet({ visible, onClose, onUse }: TemplatesSheetProps)
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
