@@ -1,5 +1,145 @@
-import { TitleScreen } from "../../ui/TitleScreen";
+import { useCallback, useState } from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+
+import { AddButton } from "../../features/audience/AddButton";
+import { AddContactSheet } from "../../features/audience/AddContactSheet";
+import { ContactRow } from "../../features/audience/ContactRow";
+import { CountPill } from "../../features/audience/CountPill";
+import { EmptyState } from "../../features/audience/EmptyState";
+import { GroupRow } from "../../features/audience/GroupRow";
+import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
+import { SearchBar } from "../../features/audience/SearchBar";
+import { Segmented, type SegmentOption } from "../../features/audience/Segmented";
+import { confirmDelete } from "../../features/audience/confirmDelete";
+import { countOf } from "../../features/audience/labels";
+import { useContactDelete } from "../../features/audience/useContactDelete";
+import type { AudienceGroup, Contact } from "../../service/api";
+import { useScreenView } from "../../service/events";
+import { keys, markStale, useContacts, useGroups } from "../../service/queries";
+import { Spacing, useTheme } from "../../theme";
+import { AppText, Screen } from "../../ui";
+import { AppHeader } from "../../ui/AppHeader";
+
+type Tab = "contacts" | "groups";
+
+const TABS: readonly SegmentOption<Tab>[] = [
+  { value: "contacts", label: "Contacts", testID: "audience-tab-contacts" },
+  { value: "groups", label: "Groups", testID: "audience-tab-groups" },
+];
+
+// Room below the last row so it can scroll up above the floating button.
+const LIST_END_SPACE = 112;
+
+const contactKey = (contact: Contact) => String(contact.id);
+const groupKey = (group: AudienceGroup) => String(group.id);
+const renderGroup: ListRenderItem<AudienceGroup> = ({ item }) => <GroupRow group={item} />;
+const contactsDone = () => void markStale(keys.contactSearches());
+const groupsDone = () => void markStale(keys.groups());
 
 export default function AudienceScreen() {
-  return <TitleScreen title="Audience" />;
+  useScreenView("audience");
+  const palette = useTheme();
+  const [tab, setTab] = useState<Tab>("contacts");
+  const [search, setSearch] = useState("");
+  const [addOpen, setAddOpen] = useState(false);
+  const [groupOpen, setGroupOpen] = useState(false);
+
+  const contacts = useContacts(search);
+  const groups = useGroups();
+  const deleteContact = useContactDelete();
+
+  const onDelete = useCallback((contact: Contact) => confirmDelete(contact, deleteContact), [deleteContact]);
+  const renderContact = useCallback<ListRenderItem<Contact>>(
+    ({ item }) => <ContactRow contact={item} onDelete={onDelete} />,
+    [onDelete],
+  );
+
+  const onContacts = tab === "contacts";
+  const count = (onContacts ? contacts.data : groups.data)?.length ?? 0;
+
+  return (
+    <Screen header={<AppHeader />} padded={false}>
+      <View style={styles.top}>
+        <View style={styles.topRow}>
+          <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+            Audience
+          </AppText>
+          <CountPill text={countOf(count, onContacts ? "contact" : "group")} />
+        </View>
+        <AppText variant="h1" accessibilityRole="header">
+          Contacts & groups
+        </AppText>
+        <Segmented options={TABS} value={tab} onChange={setTab} />
+        {onContacts && <SearchBar value={search} onChange={setSearch} />}
+      </View>
+
+      {onContacts ? (
+        <FlatList
+          key="contacts"
+          testID="audience-contacts"
+          data={contacts.data ?? []}
+          keyExtractor={contactKey}
+          renderItem={renderContact}
+          style={styles.list}
+          contentContainerStyle={styles.listEnd}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <EmptyState
+              icon="people-outline"
+              text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
+            />
+          }
+        />
+      ) : (
+        <FlatList
+          key="groups"
+          testID="audience-groups"
+          data={groups.data ?? []}
+          keyExtractor={groupKey}
+          renderItem={renderGroup}
+          style={styles.list}
+          contentContainerStyle={styles.listEnd}
+          ListEmptyComponent={
+            <EmptyState
+              icon="albums-outline"
+              text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
+            />
+          }
+        />
+      )}
+
+      <AddButton
+        icon={onContacts ? "person-add" : "add"}
+        label={onContacts ? "Add contacts" : "New group"}
+        onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
+      />
+
+      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} onDone={contactsDone} />
+      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} onDone={groupsDone} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.md,
+    gap: Spacing.md,
+  },
+  topRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  eyebrow: {
+    textTransform: "uppercase",
+    letterSpacing: 1,
+  },
+  list: {
+    flex: 1,
+  },
+  listEnd: {
+    paddingBottom: LIST_END_SPACE,
+  },
+});

@@ -1,0 +1,192 @@
+import { Ionicons } from "@expo/vector-icons";
+import { memo, useCallback, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "react-native";
+
+import { showAlert } from "../../platform/alert";
+import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
+import { importContacts } from "../../service/api";
+import { track } from "../../service/events";
+import { Spacing, useTheme } from "../../theme";
+import { AppText, Button } from "../../ui";
+import { Avatar } from "./Avatar";
+import { importedCount, importedMessage, plural } from "./labels";
+import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
+import { useSingleFlight } from "./useSingleFlight";
+
+type PhoneImportProps = {
+  onDone: () => void;
+  onClose: () => void;
+};
+
+const ROW_HEIGHT = 56;
+
+/** Lives only while its mode is shown, so every start reads the address book afresh. */
+export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
+  const palette = useTheme();
+  const [entries, setEntries] = useState<PhoneEntry[] | null>(null);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
+  const [reading, setReading] = useState(false);
+  const readingRef = useRef(false);
+  const [importing, runImport] = useSingleFlight();
+
+  const choose = async () => {
+    if (readingRef.current) return;
+    readingRef.current = true;
+    setReading(true);
+    try {
+      const granted = await requestContactsPermission();
+      track("contacts_permission", { granted });
+      if (!granted) {
+        showAlert("Permission needed", "Allow contacts access to import from your phone.");
+        return;
+      }
+      const read = buildPhoneEntries(await readAddressBook());
+      setSelected(new Set());
+      setEntries(read);
+    } catch {
+      showAlert("Couldn't read contacts", "Please try again.");
+    } finally {
+      readingRef.current = false;
+      setReading(false);
+    }
+  };
+
+  const toggle = useCallback((id: string) => {
+    setSelected((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<PhoneEntry>>(
+    ({ item }) => <EntryRow entry={item} selected={selected.has(item.id)} onToggle={toggle} />,
+    [selected, toggle],
+  );
+
+  if (entries === null) {
+    return (
+      <View style={styles.column}>
+        <Button label="Choose from phone" onPress={() => void choose()} loading={reading} testID="phone-choose" />
+        <AppText variant="caption" color={palette.textMuted} style={styles.centred}>
+          Only valid Tanzanian mobile numbers are imported.
+        </AppText>
+      </View>
+    );
+  }
+
+  const k = selected.size;
+
+  const importSelected = () => {
+    // The list's order, not the order of ticking.
+    const chosen = entries.filter((entry) => selected.has(entry.id));
+    if (chosen.length === 0) return;
+    runImport(async () => {
+      let count: number;
+      try {
+        const body = chosen.map(({ firstName, lastName, mobile }) => ({ firstName, lastName, mobile }));
+        count = importedCount(await importContacts(body), chosen.length);
+      } catch {
+        showAlert("Import failed", "Please try again.");
+        return;
+      }
+      onDone();
+      onClose();
+      track("contacts_imported", { method: "phone", count });
+      showAlert("Imported", importedMessage(count));
+    });
+  };
+
+  return (
+    <View style={styles.column}>
+      <AppText variant="caption" color={palette.textMuted} testID="phone-count">
+        {`${entries.length} with valid numbers · ${k} selected`}
+      </AppText>
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={selected}
+        getItemLayout={layoutOf}
+        initialNumToRender={8}
+        windowSize={5}
+        style={styles.list}
+        testID="phone-list"
+      />
+      <Button
+        label={`Import ${k} contact${plural(k)}`}
+        onPress={importSelected}
+        disabled={k === 0}
+        loading={importing}
+        testID="phone-import"
+      />
+    </View>
+  );
+}
+
+function keyOf(entry: PhoneEntry): string {
+  return entry.id;
+}
+
+function layoutOf(_: ArrayLike<PhoneEntry> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
+type EntryRowProps = {
+  entry: PhoneEntry;
+  selected: boolean;
+  onToggle: (id: string) => void;
+};
+
+// A tick redraws only the row whose mark changed, however long the book is.
+const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowProps) {
+  const palette = useTheme();
+  return (
+    <Pressable
+      testID={`phone-entry-${entry.id}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${entry.name}, ${entry.mobile}`}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onToggle(entry.id)}
+      style={styles.row}
+    >
+      <Avatar name={entry.name} size={40} variant="label" />
+      <View style={styles.text}>
+        <AppText variant="body" numberOfLines={1}>
+          {entry.name}
+        </AppText>
+        <AppText variant="caption" color={palette.textMuted}>
+          {entry.mobile}
+        </AppText>
+      </View>
+      <Ionicons
+        name={selected ? "checkmark-circle" : "ellipse-outline"}
+        size={24}
+        color={selected ? palette.accent : palette.border}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: {
+    gap: Spacing.md,
+  },
+  centred: {
+    textAlign: "center",
+  },
+  list: {
+    maxHeight: 320,
+    flexGrow: 0,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacing.md,
+  },
+  text: {
+    flex: 1,
+    minWidth: 0,
+  },
+});

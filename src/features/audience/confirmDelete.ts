@@ -1,0 +1,11 @@
+import { showAlert } from "../../platform/alert";
+import type { Contact, Id } from "../../service/api";
+import { displayName } from "./labels";
+
+/** Asks before removing a contact; only "Delete" runs the action. */
+export function confirmDelete(contact: Contact, onDelete: (id: Id) => void): void {
+  showAlert("Delete contact", `Remove ${displayName(contact)}?`, [
+    { text: "Cancel", style: "cancel" },
+    { text: "Delete", style: "destructive", onPress: () => onDelete(contact.id) },
+  ]);
+}
