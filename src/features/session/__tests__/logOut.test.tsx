@@ -16,7 +16,7 @@ import {
 } from "./harness";
 import { store } from "./memoryStore";
 
-jest.mock("../../../platform/secureStore", () => require("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("./memoryStore")>("./memoryStore").secureStoreMock);
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 

@@ -8,7 +8,7 @@ import { Colors } from "../../../theme";
 import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../session/__tests__/harness";
 import { store } from "../../session/__tests__/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => require("../../session/__tests__/memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../session/__tests__/memoryStore")>("../../session/__tests__/memoryStore").secureStoreMock);
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 jest.mock("../../../platform/systemSettings", () => ({ canOpenAppSettings: true, openAppSettings: jest.fn(async () => undefined) }));
