@@ -7,7 +7,7 @@ import { createContact, importContacts } from "../../service/api";
 import { track } from "../../service/events";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field } from "../../ui";
-import { importedCount, importedMessage, pastedNumbers, plural } from "./labels";
+import { countOf, fmt, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
 import { PhoneImport } from "./PhoneImport";
 import { Segmented, type SegmentOption } from "./Segmented";
 import { Sheet } from "./Sheet";
@@ -122,10 +122,10 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
             testID="add-paste"
           />
           <AppText variant="caption" color={palette.textMuted} testID="add-paste-count">
-            {`${n} valid number${plural(n)} found`}
+            {`${fmt(n)} valid number${plural(n)} found`}
           </AppText>
           <Button
-            label={`Import ${n} contact${plural(n)}`}
+            label={`Import ${countOf(n, "contact")}`}
             onPress={importPasted}
             disabled={n === 0}
             loading={importing}

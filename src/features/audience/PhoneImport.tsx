@@ -9,7 +9,7 @@ import { track } from "../../service/events";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button } from "../../ui";
 import { Avatar } from "./Avatar";
-import { importedCount, importedMessage, plural } from "./labels";
+import { countOf, fmt, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
 import { useSingleFlight } from "./useSingleFlight";
 
@@ -100,7 +100,7 @@ export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
   return (
     <View style={styles.column}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
-        {`${entries.length} with valid numbers · ${k} selected`}
+        {`${fmt(entries.length)} with valid numbers · ${fmt(k)} selected`}
       </AppText>
       <FlatList
         data={entries}
@@ -114,7 +114,7 @@ export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
         testID="phone-list"
       />
       <Button
-        label={`Import ${k} contact${plural(k)}`}
+        label={`Import ${countOf(k, "contact")}`}
         onPress={importSelected}
         disabled={k === 0}
         loading={importing}

@@ -1,14 +1,18 @@
 import { normalizeTzNumber, splitNumbers } from "../../rules";
 import type { Contact, ImportResult } from "../../service/api";
+import { groupNum } from "../dashboard/helpers";
+
+/** Counts are grouped in threes by the app's own rule, whatever the device's locale. */
+export const fmt = groupNum;
 
 /** "s" unless the count is exactly one. */
 export function plural(n: number): string {
   return n === 1 ? "" : "s";
 }
 
-/** "{n} {noun}{s}", as the count pill and the group rows write a count. */
+/** "{n} {noun}{s}", as the count pill, the group rows and the import buttons write a count. */
 export function countOf(n: number, noun: string): string {
-  return `${n} ${noun}${plural(n)}`;
+  return `${fmt(n)} ${noun}${plural(n)}`;
 }
 
 function hasText(part: string | undefined): part is string {
@@ -46,5 +50,5 @@ export function importedCount(result: ImportResult | null | undefined, sent: num
 }
 
 export function importedMessage(count: number): string {
-  return `${count} contact(s) added.`;
+  return `${fmt(count)} contact(s) added.`;
 }

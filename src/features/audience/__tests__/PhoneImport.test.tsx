@@ -118,6 +118,17 @@ describe("reading the address book", () => {
     expect(screen.getByTestId("phone-import").props.accessibilityState.disabled).toBe(true);
   });
 
+  test("a book of 10,000 entries draws only the rows near the top of its list", async () => {
+    addressBook.mockResolvedValueOnce(
+      Array.from({ length: 10_000 }, (_, i) => ({ name: `Entry ${i}`, phoneNumbers: [`0711${String(i).padStart(6, "0")}`] })),
+    );
+    await openPhoneMode();
+    await choose();
+    expect(screen.getByText("10,000 with valid numbers · 0 selected")).toBeTruthy();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(50);
+  });
+
   test("closing the sheet or leaving the mode drops what was read", async () => {
     await openPhoneMode();
     await choose();

@@ -1,5 +1,5 @@
 import type { Contact } from "../../../service/api";
-import { contactCaption, countOf, displayName, importedCount, pastedNumbers } from "../labels";
+import { contactCaption, countOf, displayName, importedCount, importedMessage, pastedNumbers } from "../labels";
 
 const contact = (fields: Partial<Contact>): Contact => ({ id: 1, mob_no: "255712345678", ...fields });
 
@@ -11,6 +11,7 @@ describe("counts", () => {
     [0, "group", "0 groups"],
     [1, "group", "1 group"],
     [50, "group", "50 groups"],
+    [1200, "contact", "1,200 contacts"],
   ])("%i %s reads %j", (n, noun, expected) => {
     expect(countOf(n, noun)).toBe(expected);
   });
@@ -57,4 +58,12 @@ describe("importedCount", () => {
   ])("reply %j with %i sent counts %i", (reply, sent, expected) => {
     expect(importedCount(reply, sent)).toBe(expected);
   });
+});
+
+test.each([
+  [1, "1 contact(s) added."],
+  [0, "0 contact(s) added."],
+  [2500, "2,500 contact(s) added."],
+])("the import alert for %i reads %j, (s) and all", (count, expected) => {
+  expect(importedMessage(count)).toBe(expected);
 });
