@@ -1,0 +1,6 @@
+/** Messaging rules: pure functions, no React, no service. */
+export { normalizeTzNumber, splitNumbers } from "./phone";
+export { isPureAscii, segmentInfo, billingCredits } from "./segments";
+export type { SegmentInfo } from "./segments";
+export { resolveRecipients, emptySelection } from "./recipients";
+export type { RecipientSelection, RecipientSources, ResolvedRecipients, SelectedContact, SelectedGroup } from "./recipients";
