@@ -104,10 +104,10 @@ function iso(time: number): string {
   return new Date(time).toISOString();
 }
 
-type ContactSpec = { fname?: string; lname?: string; mob_no: string };
+type ContactDraft = { fname?: string; lname?: string; mob_no: string };
 
 /** Fixed contacts first, so tests and demos can name them; then a generated crowd. */
-const namedContacts: ContactSpec[] = [
+const namedContacts: ContactDraft[] = [
   { fname: "Amina", lname: "Juma", mob_no: "0712 345 678" },
   { fname: "Baraka", lname: "Mushi", mob_no: "+255 754 210 987" },
   { fname: "Neema", lname: "", mob_no: "0765432109" },
@@ -119,10 +119,10 @@ const namedContacts: ContactSpec[] = [
 ];
 
 function demoContacts(random: Random, now: number, nextId: () => number): ContactRow[] {
-  const specs: ContactSpec[] = [...namedContacts];
+  const drafts: ContactDraft[] = [...namedContacts];
   const taken = new Set(namedContacts.map((s) => normalizeTzNumber(s.mob_no)).filter((n): n is string => n !== null));
   const valid: string[] = [];
-  while (specs.length < 200) {
+  while (drafts.length < 200) {
     const roll = random.next();
     let mob: string;
     if (roll < 0.03) {
@@ -142,14 +142,14 @@ function demoContacts(random: Random, now: number, nextId: () => number): Contac
     const shape = random.next();
     const fname = random.pick(firstNames);
     const lname = random.pick(lastNames);
-    if (shape < 0.68) specs.push({ fname, lname, mob_no: mob });
-    else if (shape < 0.8) specs.push({ fname, lname: "", mob_no: mob });
-    else if (shape < 0.85) specs.push({ fname: "", lname, mob_no: mob });
-    else if (shape < 0.93) specs.push({ fname: "", lname: "", mob_no: mob });
-    else specs.push({ mob_no: mob });
+    if (shape < 0.68) drafts.push({ fname, lname, mob_no: mob });
+    else if (shape < 0.8) drafts.push({ fname, lname: "", mob_no: mob });
+    else if (shape < 0.85) drafts.push({ fname: "", lname, mob_no: mob });
+    else if (shape < 0.93) drafts.push({ fname: "", lname: "", mob_no: mob });
+    else drafts.push({ mob_no: mob });
   }
   // Newest first: the named contacts are the most recently added.
-  return specs.map((spec, index) => ({ id: nextId(), ...spec, createdAt: iso(now - (index + 1) * 7 * HOUR) }));
+  return drafts.map((draft, index) => ({ id: nextId(), ...draft, createdAt: iso(now - (index + 1) * 7 * HOUR) }));
 }
 
 function demoGroups(contacts: ContactRow[], now: number, nextId: () => number): GroupRow[] {

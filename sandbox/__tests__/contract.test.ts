@@ -5,12 +5,12 @@
 import { DEMO, NEWCOMER, OTP, harness, type Call } from "./harness";
 
 type Kind = "text" | "number" | "flag" | "id" | "instant" | "list";
-type Spec = { [field: string]: Kind | `${Kind}?` | Spec };
+type Shape = { [field: string]: Kind | `${Kind}?` | Shape };
 
-function problems(value: unknown, spec: Spec, where = "answer"): string[] {
+function problems(value: unknown, shape: Shape, where = "answer"): string[] {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [`${where} is not an object`];
   const record = value as Record<string, unknown>;
-  return Object.entries(spec).flatMap(([field, kind]) => {
+  return Object.entries(shape).flatMap(([field, kind]) => {
     const v = record[field];
     if (typeof kind === "object") return problems(v, kind, `${where}.${field}`);
     const optional = kind.endsWith("?");
@@ -46,7 +46,7 @@ const records = {
   Payment: { id: "id", credits: "number", amount: "number", status: "text", createdAt: "instant" },
   CreditPackage: { id: "number", name: "text", credits: "number", price: "number", rate: "number", popular: "flag?" },
   PhoneHint: { phoneHint: "text" },
-} satisfies Record<string, Spec>;
+} satisfies Record<string, Shape>;
 type RecordName = keyof typeof records;
 
 /** The shape of an answer: one record, a bare list of records, a `data` list, or any JSON body. */
