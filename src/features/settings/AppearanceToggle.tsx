@@ -34,7 +34,8 @@ export function AppearanceToggle() {
               testID={`appearance-${segment.mode}`}
               accessibilityRole="radio"
               accessibilityLabel={segment.label}
-              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
+              aria-selected={selected}
               onPress={() => choose(segment.mode)}
               style={[styles.segment, selected && { backgroundColor: palette.marigold }]}
             >

@@ -57,7 +57,7 @@ export default function DashboardScreen() {
   const go = (path: Href) => router.navigate(path);
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background, paddingTop: insets.top }]}>
+    <View testID="dashboard-screen" style={[styles.fill, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <ScrollView
         testID="dashboard"
         style={styles.fill}
