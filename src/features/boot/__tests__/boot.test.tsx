@@ -2,7 +2,7 @@ import { renderRouter, screen, testRouter, waitFor } from "expo-router/testing-l
 
 import { memoryStore } from "./memoryStore";
 
-jest.mock("../../../platform/secureStore", () => require("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("./memoryStore").secureStoreMock);
 
 type Answer = { status: number; body?: unknown };
 
