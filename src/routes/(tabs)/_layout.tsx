@@ -15,6 +15,11 @@ function tabIcon(name: IconName) {
   };
 }
 
+// Made once, so the bar's icons are not remounted on every render.
+const HomeIcon = tabIcon("home-outline");
+const SendIcon = tabIcon("paper-plane-outline");
+const AudienceIcon = tabIcon("people-outline");
+
 export default function TabLayout() {
   const colors = useTheme();
   const insets = useSafeAreaInsets();
@@ -38,9 +43,9 @@ export default function TabLayout() {
         },
       }}
     >
-      <Tabs.Screen name="dashboard" options={{ title: "Home", tabBarIcon: tabIcon("home-outline") }} />
-      <Tabs.Screen name="compose" options={{ title: "Send", tabBarIcon: tabIcon("paper-plane-outline") }} />
-      <Tabs.Screen name="audience" options={{ title: "Audience", tabBarIcon: tabIcon("people-outline") }} />
+      <Tabs.Screen name="dashboard" options={{ title: "Home", tabBarIcon: HomeIcon }} />
+      <Tabs.Screen name="compose" options={{ title: "Send", tabBarIcon: SendIcon }} />
+      <Tabs.Screen name="audience" options={{ title: "Audience", tabBarIcon: AudienceIcon }} />
       <Tabs.Screen name="settings" options={{ href: null }} />
     </Tabs>
   );
