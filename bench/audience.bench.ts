@@ -6,20 +6,9 @@
  */
 import type { AddressBookEntry } from "../src/platform/addressBook";
 import { buildPhoneEntries } from "../src/features/audience/phoneEntries";
+import { seededRandom } from "../src/testing/seededRandom";
 
-/** mulberry32: seeded, so every run measures the same book. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(7);
+const next = seededRandom(7);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
 
 const FIRST = ["Amina", "Baraka", "Neema", "Juma", "Zawadi", "Rehema", "Khamis", "Grace", "Elia", "Émile", "Ömer", "Asha", "Saidi", "Upendo", "Mwanaisha"];

@@ -10,20 +10,9 @@
 import { parsePhoneNumber } from "libphonenumber-js";
 
 import { billingCredits, resolveRecipients, segmentInfo, type RecipientSources } from "../src/rules";
+import { seededRandom } from "../src/testing/seededRandom";
 
-/** mulberry32: seeded, so every run measures the same candidates. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(42);
+const next = seededRandom(42);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
 
 /** Varied written forms of a nine-digit subscriber part `s`, as contacts hold them. */

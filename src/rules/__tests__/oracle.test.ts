@@ -7,18 +7,8 @@
  */
 import { parsePhoneNumberFromString } from "libphonenumber-js/max";
 
+import { seededRandom } from "../../testing/seededRandom";
 import { normalizeTzNumber } from "..";
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The written forms both understand, for a nine-digit subscriber part `s`. */
 const FORMS: ((s: string) => string)[] = [
@@ -36,7 +26,7 @@ const FORMS: ((s: string) => string)[] = [
 ];
 
 test("every number libphonenumber-js calls a valid Tanzanian mobile normalises to the same twelve digits", () => {
-  const next = random(255);
+  const next = seededRandom(255);
   const disagreements: unknown[] = [];
   let mobiles = 0;
   const total = 20_000;

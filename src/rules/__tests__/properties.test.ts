@@ -2,19 +2,8 @@
  * Properties over tens of thousands of seeded random texts, checked against
  * slow references written straight from the rules as stated.
  */
+import { seededRandom } from "../../testing/seededRandom";
 import { billingCredits, isPureAscii, normalizeTzNumber, resolveRecipients, segmentInfo, splitNumbers } from "..";
-
-/** mulberry32: a small seeded generator, so every run sees the same texts. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PIECES = [
   ..."0123456789".split(""),
@@ -95,7 +84,7 @@ function failures() {
 const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 describe("over random texts", () => {
-  const next = random(20240501);
+  const next = seededRandom(20240501);
   const texts = Array.from({ length: TEXTS }, (_, i) => (i % 3 === 0 ? numberLike(next) : randomText(next)));
 
   test("normalizeTzNumber never throws, is idempotent and gives twelve digits 255, 6 or 7, eight digits", () => {
