@@ -5,47 +5,25 @@ import AuthLayout from "../../../routes/(auth)/_layout";
 import AddPhoneScreen from "../../../routes/(auth)/add-phone";
 import LoginScreen from "../../../routes/(auth)/login";
 import VerifyScreen from "../../../routes/(auth)/verify";
-import { memoryStore } from "./memoryStore";
+import { fakeService, type Answer, type Reply } from "../../../testing/fakeService";
+import { memoryStore } from "../../../testing/memoryStore";
 
-export type Answer = { status: number; body?: unknown } | "offline";
+export { held, type Answer } from "../../../testing/fakeService";
 export type Request = { method: string; path: string; body: string };
 
-/** What the service received, in order. */
-export const requests: Request[] = [];
+const service = fakeService<Request>((url, init) => ({ method: init?.method ?? "GET", path: url.pathname, body: String(init?.body ?? "") }));
 
-type Reply = (request: Request) => Answer | Promise<Answer>;
-let reply: Reply = () => "offline";
+/** What the service received, in order. */
+export const requests = service.requests;
 
 /** Answers every request with `answer`; a function answers each one as it comes. */
-export function serve(answer: Answer | Reply) {
-  reply = typeof answer === "function" ? answer : () => answer;
-}
-
-/** An answer the test releases when it is ready, to look at the screen while a call is out. */
-export function held() {
-  let release: (answer: Answer) => void = () => undefined;
-  const answer = new Promise<Answer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
-}
-
-async function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
-  const request = { method: init?.method ?? "GET", path: new URL(url).pathname, body: String(init?.body ?? "") };
-  requests.push(request);
-  const answer = await reply(request);
-  if (answer === "offline") throw new TypeError("Network request failed");
-  return new Response(answer.body === undefined ? "" : JSON.stringify(answer.body), {
-    status: answer.status,
-    headers: { "Content-Type": "application/json" },
-  });
+export function serve(answer: Answer | Reply<Request>) {
+  service.answerWith(typeof answer === "function" ? answer : () => answer);
 }
 
 export function resetService() {
   memoryStore.clear();
-  requests.length = 0;
-  reply = () => "offline";
-  global.fetch = fakeFetch as unknown as typeof fetch;
+  service.reset();
 }
 
 function Dashboard() {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing
 
 import { Colors } from "../../../theme";
 import { track, useScreenView } from "../../../service/events";
-import { memoryStore } from "./memoryStore";
+import { memoryStore } from "../../../testing/memoryStore";
 import { type Answer, held, pathname, renderSignIn, requests, resetService, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));

@@ -5,11 +5,12 @@ import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { queryClient } from "../../../service/queries";
+import { byRoute, fakeService, type Answer, type Reply } from "../../../testing/fakeService";
 
-// One fake of the service for the payment screens' tests: every request is recorded, and a
-// handler answers each one.
+// The payment screens' view of the service: requests keep their query and parsed body, a
+// route nobody serves is answered 404, and an answer without a body reads as "{}".
 
-export type Answer = { status: number; body?: unknown } | "offline";
+export { held, type Answer } from "../../../testing/fakeService";
 export type Request = {
   method: string;
   /** Path and query, as the app wrote them. */
@@ -17,32 +18,6 @@ export type Request = {
   /** The parsed JSON body, or the form's parts for an upload; undefined when none was sent. */
   body: unknown;
 };
-type Reply = (request: Request) => Answer | Promise<Answer>;
-
-export const requests: Request[] = [];
-let reply: Reply = () => "offline";
-
-/** Answers by "METHOD /path?query"; anything else is answered 404. */
-export function serve(routes: Record<string, Answer | Reply>) {
-  reply = (request) => {
-    const route = routes[`${request.method} ${request.path}`];
-    if (route === undefined) return { status: 404, body: { error: `No route for ${request.method} ${request.path}` } };
-    return typeof route === "function" ? route(request) : route;
-  };
-}
-
-/** An answer the test releases when it is ready, to look at the screen while a call is out. */
-export function held() {
-  let release: (answer: Answer) => void = () => undefined;
-  const answer = new Promise<Answer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
-}
-
-export function sent(method: string, path: string): Request[] {
-  return requests.filter((r) => r.method === method && r.path === path);
-}
 
 /** Stands in for the platform's form data, which the test runtime lacks in React Native's shape. */
 class RecordingFormData {
@@ -52,24 +27,26 @@ class RecordingFormData {
   }
 }
 
-async function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
-  const { pathname, search } = new URL(url);
-  const raw = init?.body;
-  const body = raw instanceof RecordingFormData ? raw.parts : typeof raw === "string" ? JSON.parse(raw) : undefined;
-  const request = { method: init?.method ?? "GET", path: pathname + search, body };
-  requests.push(request);
-  const answer = await reply(request);
-  if (answer === "offline") throw new TypeError("Network request failed");
-  return new Response(answer.body === undefined ? "{}" : JSON.stringify(answer.body), {
-    status: answer.status,
-    headers: { "Content-Type": "application/json" },
-  });
+const service = fakeService<Request>(
+  ({ pathname, search }, init) => {
+    const raw = init?.body;
+    const body = raw instanceof RecordingFormData ? raw.parts : typeof raw === "string" ? JSON.parse(raw) : undefined;
+    return { method: init?.method ?? "GET", path: pathname + search, body };
+  },
+  { emptyBody: "{}" },
+);
+
+export const requests = service.requests;
+
+/** Answers by "METHOD /path?query"; anything else is answered 404. */
+export function serve(routes: Record<string, Answer | Reply<Request>>) {
+  service.answerWith(byRoute(routes, (request) => ({ status: 404, body: { error: `No route for ${request.method} ${request.path}` } })));
 }
 
+export const sent = service.sent;
+
 export function resetService() {
-  requests.length = 0;
-  reply = () => "offline";
-  global.fetch = fakeFetch as unknown as typeof fetch;
+  service.reset();
   global.FormData = RecordingFormData as unknown as typeof FormData;
   queryClient.clear();
 }

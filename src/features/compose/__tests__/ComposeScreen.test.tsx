@@ -7,7 +7,7 @@ import { clearCache, keys, queryClient } from "../../../service/queries";
 import { StyleSheet } from "react-native";
 import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("./fakeService").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
   hapticLight: jest.fn(),

@@ -8,7 +8,7 @@ import { RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, requestsTo, resetService, serve } from "./fakeService";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("./fakeService").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
 
 let current: ComposeSelection = EMPTY;

@@ -1,24 +1,23 @@
 import type { AudienceGroup, Contact, SenderId } from "../../../service/api";
+import { fakeService, type Reply } from "../../../testing/fakeService";
+import { memoryStore } from "../../../testing/memoryStore";
 
-/** The device's secure store, in memory, holding a signed-in pair. */
-export const memoryStore = new Map<string, string>();
-
-export const secureStoreMock = {
-  secureGet: async (key: string) => memoryStore.get(key) ?? null,
-  secureSet: async (key: string, value: string) => {
-    memoryStore.set(key, value);
-  },
-  secureDelete: async (key: string) => {
-    memoryStore.delete(key);
-  },
-};
-
-export type Answer = { status: number; body?: unknown } | "offline" | "not-json";
+export { held, type Answer } from "../../../testing/fakeService";
 export type Request = { method: string; path: string; query: URLSearchParams; body: unknown };
-type Handler = (request: Request) => Answer | Promise<Answer>;
+type Handler = Reply<Request>;
+
+const service = fakeService<Request>((url, init) => {
+  const raw = init?.body;
+  return {
+    method: init?.method ?? "GET",
+    path: url.pathname,
+    query: url.searchParams,
+    body: typeof raw === "string" && raw !== "" ? JSON.parse(raw) : undefined,
+  };
+});
 
 /** What the service received, in order. */
-export const requests: Request[] = [];
+export const requests = service.requests;
 
 export const contact = (id: number, fname: string, lname: string, mob_no: string): Contact => ({ id, fname, lname, mob_no });
 export const group = (id: number, name: string, members: number): AudienceGroup => ({ id, name, _count: { contacts: members } });
@@ -40,12 +39,12 @@ export const MEMBERS: Record<string, string[]> = { "10": ["0712345678", "0765432
 
 let handlers: Record<string, Handler> = {};
 
-/** The default account: a balance, two senders, three contacts, two groups, no templates. */
+/** The default account, signed in: a balance, two senders, three contacts, two groups, no templates. */
 export function resetService() {
   memoryStore.clear();
   memoryStore.set("orlavo_access_token", "access");
   memoryStore.set("orlavo_refresh_token", "refresh");
-  requests.length = 0;
+  service.reset();
   handlers = {
     "GET /api/v1/dashboard/summary": () => ({ status: 200, body: { balance: 12345.6, sentCount: 0, deliveryRate: 0 } }),
     "GET /api/v1/senderids": () => ({ status: 200, body: [sender(1, "DUKA"), sender(2, "SHOP", true)] }),
@@ -62,7 +61,10 @@ export function resetService() {
     "POST /api/v1/sms/send": () => ({ status: 200, body: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 } }),
     "POST /api/v1/templates": () => ({ status: 201, body: { id: 99 } }),
   };
-  global.fetch = fakeFetch as unknown as typeof fetch;
+  service.answerWith((request) => {
+    const handler = handlers[routeOf(request.method, request.path)];
+    return handler ? handler(request) : { status: 404, body: { error: "Not found" } };
+  });
 }
 
 /** Replaces how the service answers one route, e.g. "POST /api/v1/sms/send". */
@@ -70,40 +72,9 @@ export function serve(route: string, handler: Handler) {
   handlers[route] = handler;
 }
 
-/** An answer the test releases when it is ready, to look at the screen while a call is out. */
-export function held() {
-  let release: (answer: Answer) => void = () => undefined;
-  const answer = new Promise<Answer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
-}
-
 function routeOf(method: string, path: string): string {
   if (/^\/api\/v1\/audience\/groups\/[^/]+\/contacts$/.test(path)) return `${method} /api/v1/audience/groups/:id/contacts`;
   return `${method} ${path}`;
 }
 
-async function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
-  const parsed = new URL(url);
-  const raw = init?.body;
-  const request: Request = {
-    method: init?.method ?? "GET",
-    path: parsed.pathname,
-    query: parsed.searchParams,
-    body: typeof raw === "string" && raw !== "" ? JSON.parse(raw) : undefined,
-  };
-  requests.push(request);
-  const handler = handlers[routeOf(request.method, request.path)];
-  const answer = handler ? await handler(request) : { status: 404, body: { error: "Not found" } };
-  if (answer === "offline") throw new TypeError("Network request failed");
-  if (answer === "not-json") return new Response("<html>", { status: 200 });
-  return new Response(answer.body === undefined ? "" : JSON.stringify(answer.body), {
-    status: answer.status,
-    headers: { "Content-Type": "application/json" },
-  });
-}
-
-export function requestsTo(method: string, path: string): Request[] {
-  return requests.filter((r) => r.method === method && r.path === path);
-}
+export const requestsTo = service.sent;

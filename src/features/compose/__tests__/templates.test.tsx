@@ -5,7 +5,7 @@ import { track } from "../../../service/events";
 import { clearCache, queryClient } from "../../../service/queries";
 import { held, renderCompose, requestsTo, resetService, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("./fakeService").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.

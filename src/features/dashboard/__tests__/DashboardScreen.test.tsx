@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { useScreenView } from "../../../service/events";
 import { Colors } from "../../../theme";
-import { store } from "../../session/__tests__/memoryStore";
+import { memoryStore } from "../../../testing/memoryStore";
 import {
   CONTACTS,
   MESSAGES,
@@ -19,7 +19,7 @@ import {
 } from "../../session/__tests__/harness";
 import { shortDate } from "../helpers";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../session/__tests__/memoryStore")>("../../session/__tests__/memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
@@ -67,7 +67,7 @@ const refreshing = () => screen.getByTestId("dashboard").props.refreshControl.pr
 beforeEach(() => {
   resetService();
   signedIn();
-  store.set("orlavo_theme_mode", "dark");
+  memoryStore.set("orlavo_theme_mode", "dark");
 });
 
 describe("with the account's data", () => {

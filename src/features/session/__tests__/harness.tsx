@@ -9,50 +9,27 @@ import TabLayout from "../../../routes/(tabs)/_layout";
 import DashboardScreen from "../../../routes/(tabs)/dashboard";
 import SettingsScreen from "../../../routes/(tabs)/settings";
 import { queryClient, useDashboardSummary } from "../../../service/queries";
+import { byRoute, fakeService, type Answer, type Reply } from "../../../testing/fakeService";
+import { memoryStore } from "../../../testing/memoryStore";
 import { ThemeModeProvider, useTheme } from "../../../theme";
 import { AppHeader } from "../../../ui/AppHeader";
 import { Screen } from "../../../ui/Screen";
-import { store } from "./memoryStore";
 
-export type Answer = { status: number; body?: unknown } | "offline";
+export { held, type Answer } from "../../../testing/fakeService";
 /** `path` carries the query string: "/api/v1/messages?limit=50". */
 export type Request = { method: string; path: string; authorization: string | undefined };
 
-/** What the service received, in order. */
-export const requests: Request[] = [];
+const service = fakeService<Request>((url, init) => {
+  const headers = (init?.headers ?? {}) as Record<string, string>;
+  return { method: init?.method ?? "GET", path: url.pathname + url.search, authorization: headers.Authorization };
+});
 
-type Reply = (request: Request) => Answer | Promise<Answer>;
-let reply: Reply = () => "offline";
+/** What the service received, in order. */
+export const requests = service.requests;
 
 /** Answers each request by "METHOD path"; a request without an answer finds no network. */
-export function serve(answers: Record<string, Answer | Reply>) {
-  reply = (request) => {
-    const answer = answers[`${request.method} ${request.path}`];
-    if (answer === undefined) return "offline";
-    return typeof answer === "function" ? answer(request) : answer;
-  };
-}
-
-/** An answer the test releases when it is ready, to look at the screen while a call is out. */
-export function held() {
-  let release: (answer: Answer) => void = () => undefined;
-  const answer = new Promise<Answer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
-}
-
-async function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
-  const parsed = new URL(url);
-  const headers = (init?.headers ?? {}) as Record<string, string>;
-  const request = { method: init?.method ?? "GET", path: parsed.pathname + parsed.search, authorization: headers.Authorization };
-  requests.push(request);
-  const answer = await reply(request);
-  if (answer === "offline") throw new TypeError("Network request failed");
-  return new Response(answer.body === undefined ? "" : JSON.stringify(answer.body), {
-    status: answer.status,
-    headers: { "Content-Type": "application/json" },
-  });
+export function serve(answers: Record<string, Answer | Reply<Request>>) {
+  service.answerWith(byRoute(answers, () => "offline"));
 }
 
 /**
@@ -67,9 +44,7 @@ export async function settle(rounds = 20) {
   }
 }
 
-export function callsTo(method: string, path: string): Request[] {
-  return requests.filter((r) => r.method === method && r.path === path);
-}
+export const callsTo = service.sent;
 
 export const SUMMARY = "/api/v1/dashboard/summary";
 export const MESSAGES = "/api/v1/messages?limit=50";
@@ -77,16 +52,14 @@ export const CONTACTS = "/api/v1/contacts?limit=50&q=";
 export const LOGOUT = "/api/v1/auth/logout";
 
 export function resetService() {
-  store.clear();
-  requests.length = 0;
-  reply = () => "offline";
+  memoryStore.clear();
+  service.reset();
   queryClient.clear();
-  global.fetch = fakeFetch as unknown as typeof fetch;
 }
 
 export function signedIn() {
-  store.set("orlavo_access_token", "access-1");
-  store.set("orlavo_refresh_token", "refresh-1");
+  memoryStore.set("orlavo_access_token", "access-1");
+  memoryStore.set("orlavo_refresh_token", "refresh-1");
 }
 
 const metrics = {

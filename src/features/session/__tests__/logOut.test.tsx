@@ -14,9 +14,9 @@ import {
   settle,
   signedIn,
 } from "./harness";
-import { store } from "./memoryStore";
+import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("./memoryStore")>("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
@@ -49,7 +49,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     press();
 
     await screen.findByTestId("login-screen");
-    expect(store.size).toBe(0);
+    expect(memoryStore.size).toBe(0);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(testRouter.canGoBack()).toBe(false);
     expect(callsTo("POST", LOGOUT)).toHaveLength(1);
@@ -64,7 +64,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
 
     await screen.findByTestId("login-screen");
     expect(callsTo("POST", LOGOUT)[0]?.authorization).toBe("Bearer access-1");
-    expect(store.size).toBe(0);
+    expect(memoryStore.size).toBe(0);
   });
 
   test("with both tokens expired ignores the failed renewal and still signs out", async () => {
@@ -78,7 +78,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     press();
 
     await screen.findByTestId("login-screen");
-    expect(store.size).toBe(0);
+    expect(memoryStore.size).toBe(0);
   });
 
   test("leaves nothing in the cache and asks for no account data once the procedure has run", async () => {
@@ -135,11 +135,11 @@ describe("the settings log-out button", () => {
     expect(screen.getByTestId("settings-logout")).toBeDisabled();
     fireEvent.press(screen.getByTestId("settings-logout"));
     expect(callsTo("POST", LOGOUT)).toHaveLength(1);
-    expect(store.size).toBe(2);
+    expect(memoryStore.size).toBe(2);
 
     await act(async () => answer.release({ status: 200, body: {} }));
     await screen.findByTestId("login-screen");
     expect(callsTo("POST", LOGOUT)).toHaveLength(1);
-    expect(store.size).toBe(0);
+    expect(memoryStore.size).toBe(0);
   });
 });

@@ -1,12 +1,2 @@
-/** An in-memory stand-in for the device's secure store. */
-export const store = new Map<string, string>();
-
-export const secureStoreMock = {
-  secureGet: async (key: string) => store.get(key) ?? null,
-  secureSet: async (key: string, value: string) => {
-    store.set(key, value);
-  },
-  secureDelete: async (key: string) => {
-    store.delete(key);
-  },
-};
+// The navigation menu's test still loads the store from here under this name.
+export { memoryStore as store, secureStoreMock } from "../../../testing/memoryStore";

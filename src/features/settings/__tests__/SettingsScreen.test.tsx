@@ -6,9 +6,9 @@ import { openAppSettings } from "../../../platform/systemSettings";
 import { track, useScreenView } from "../../../service/events";
 import { Colors } from "../../../theme";
 import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../session/__tests__/harness";
-import { store } from "../../session/__tests__/memoryStore";
+import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../session/__tests__/memoryStore")>("../../session/__tests__/memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 jest.mock("../../../platform/systemSettings", () => ({ canOpenAppSettings: true, openAppSettings: jest.fn(async () => undefined) }));
@@ -77,7 +77,7 @@ describe("appearance", () => {
     fireEvent.press(screen.getByTestId("appearance-light"));
     await settle(2);
 
-    expect(store.get("orlavo_theme_mode")).toBe("light");
+    expect(memoryStore.get("orlavo_theme_mode")).toBe("light");
     expect(jest.mocked(track).mock.calls.filter(([name]) => name === "theme_changed")).toEqual([
       ["theme_changed", { mode: "dark" }],
       ["theme_changed", { mode: "light" }],

@@ -1,4 +1,4 @@
-// Kept apart from the harness: the store's mock must load without pulling in the screens.
+// Kept apart from the fake service: a test's mock of the store must load without pulling in the screens.
 
 /** The device's secure store, in memory. */
 export const memoryStore = new Map<string, string>();
