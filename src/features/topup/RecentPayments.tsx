@@ -32,7 +32,7 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               <View style={styles.right}>
                 <AppText variant="label" style={tabular}>{`TZS ${fmt(payment.amount)}`}</AppText>
                 <View style={[styles.pill, { backgroundColor: look.background }]}>
-                  <AppText variant="eyebrow" color={look.color} style={styles.eyebrow}>
+                  <AppText variant="eyebrow" color={look.color}>
                     {look.label}
                   </AppText>
                 </View>
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   section: {
     gap: Spacing.sm,
   },
-  // Eyebrow texts are written in mixed case and shown in capitals; the style is already medium weight.
+  // The heading is shown in capitals; the status pill keeps its label's case. The style is already medium weight.
   eyebrow: {
     textTransform: "uppercase",
   },

@@ -100,6 +100,9 @@ describe("the package list", () => {
     expect(first.getByText("TZS 450,000")).toBeOnTheScreen();
     expect(first.getByText("Paid")).toBeOnTheScreen();
     expect(within(screen.getByTestId("payment-p2")).getByText("Cancelled")).toBeOnTheScreen();
+    // Only the heading is shown in capitals; the pill keeps its label as written.
+    expect(screen.getByText("Recent payments")).toHaveStyle({ textTransform: "uppercase" });
+    expect(first.getByText("Paid")).not.toHaveStyle({ textTransform: "uppercase" });
   });
 
   test("no payments, no section", async () => {
