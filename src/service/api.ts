@@ -215,8 +215,9 @@ export function getDashboardSummary(): Promise<DashboardSummary> {
   return apiFetch("/api/v1/dashboard/summary");
 }
 
+/** An answer without its `data` list means no campaigns, not a failed read. */
 export async function listMessages(): Promise<MessageRecord[]> {
-  return (await apiFetch<ListPage<MessageRecord>>("/api/v1/messages?limit=50")).data;
+  return (await apiFetch<Partial<ListPage<MessageRecord>>>("/api/v1/messages?limit=50")).data ?? [];
 }
 
 // Audience

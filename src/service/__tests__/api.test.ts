@@ -90,6 +90,15 @@ const rows: Row[] = [
     result: [{ id: 1, name: "Promo", status: "sent", createdAt: "2025-01-02T03:04:05Z" }],
   },
   {
+    name: "listMessages counts an answer without a data list as no messages",
+    call: () => api.listMessages(),
+    method: "GET",
+    path: "/api/v1/messages?limit=50",
+    body: undefined,
+    answer: { total: 0 },
+    result: [],
+  },
+  {
     name: "listContacts percent-encodes the search text",
     call: () => api.listContacts("a b&c"),
     method: "GET",
