@@ -1,5 +1,5 @@
 import { Ionicons } from "@expo/vector-icons";
-import { memo, useState } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { CreditPackage } from "../../service/api";
@@ -22,27 +22,23 @@ const BADGE_BACKGROUND = "rgba(245,166,35,0.16)";
 
 export const PackageCard = memo(function PackageCard({ pkg, selected, buying, anyBuying, onSelect, onBuy }: PackageCardProps) {
   const palette = useTheme();
-  const [pressed, setPressed] = useState(false);
   const credits = fmt(pkg.credits);
+  // The whole card selects; the Buy button inside takes its own presses.
   return (
-    <View
-      style={[
+    <Pressable
+      testID={`package-${pkg.id}`}
+      accessibilityRole="radio"
+      accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${fmt(pkg.price)}`}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={() => onSelect(pkg)}
+      style={({ pressed }) => [
         styles.card,
         pressed && styles.pressed,
         { backgroundColor: palette.surface },
         selected ? { borderWidth: 1.5, borderColor: palette.marigold } : { borderWidth: 1, borderColor: palette.border },
       ]}
     >
-      <Pressable
-        testID={`package-${pkg.id}`}
-        accessibilityRole="radio"
-        accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${fmt(pkg.price)}`}
-        accessibilityState={{ selected, checked: selected }}
-        onPress={() => onSelect(pkg)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        style={styles.row}
-      >
+      <View style={styles.row}>
         <View style={styles.details}>
           <View style={styles.nameLine}>
             <AppText variant="title">{pkg.name}</AppText>
@@ -75,7 +71,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
         >
           {selected && <Ionicons name="checkmark" size={16} color={palette.marigoldInk} />}
         </View>
-      </Pressable>
+      </View>
       {selected && (
         <Button
           testID={`package-${pkg.id}-buy`}
@@ -86,7 +82,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
           style={styles.buy}
         />
       )}
-    </View>
+    </Pressable>
   );
 });
 

@@ -65,6 +65,8 @@ describe("the package list", () => {
     for (const name of ["Starter", "Growth", "Professional", "Enterprise"]) expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByTestId("package-3")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
     expect(within(buyButton(3)!).getByText("Buy 25,000 credits")).toBeOnTheScreen();
+    // The whole card is the pressable, its Buy button inside it.
+    expect(within(screen.getByTestId("package-3")).getByTestId("package-3-buy")).toBeOnTheScreen();
     expect(screen.getByText("450,000")).toBeOnTheScreen();
     expect(screen.getByText("Best value")).toBeOnTheScreen();
     expect(screen.getAllByText(/Buy /)).toHaveLength(1);
