@@ -10,6 +10,13 @@ const steps = [
   ["type check", "npx", ["tsc", "--noEmit"]],
   ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
   ["unit, component and route tests", "npx", ["jest", "--ci"]],
+  // Local-day rules again where the clocks change and where they never do; the main run keeps the machine's zone.
+  ...["Europe/London", "Africa/Dar_es_Salaam"].map((zone) => [
+    `local-date rules in ${zone}`,
+    "npx",
+    ["jest", "src/features/dashboard/__tests__/helpers.test.ts", "--ci", "--selectProjects", "app"],
+    { TZ: zone },
+  ]),
   ["web export", "npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], webBuildEnv],
   ["android export", "npx", ["expo", "export", "--platform", "android", "--output-dir", "dist-android"]],
   ["end-to-end tests", "npx", ["playwright", "test"]],
