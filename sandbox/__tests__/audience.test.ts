@@ -46,7 +46,7 @@ describe("contacts", () => {
   });
 
   test.each([
-    ["an unreadable number", { firstName: "", lastName: "", mobile: "0812345678" }, 422],
+    ["an unreadable number", { firstName: "", lastName: "", mobile: "0812345678" }, 400],
     ["a number already held in another form", { firstName: "", lastName: "", mobile: "255712345678" }, 409],
     ["no last name field", { firstName: "Asha", mobile: "255744000123" }, 400],
   ])("adding %s is refused", async (_, body, status) => {
@@ -112,7 +112,7 @@ describe("groups", () => {
     expect((await as("POST", "/api/v1/audience/groups", { name: "  Market day " })).status).toBe(201);
     const [first] = (await as("GET", "/api/v1/audience/groups")).body;
     expect(first).toMatchObject({ name: "Market day", _count: { contacts: 0 } });
-    expect((await as("POST", "/api/v1/audience/groups", { name: "  " })).status).toBe(422);
+    expect((await as("POST", "/api/v1/audience/groups", { name: "  " })).status).toBe(400);
   });
 
   test("an unknown group's members are a 404", async () => {
@@ -141,8 +141,8 @@ describe("templates", () => {
   });
 
   test.each([
-    ["a blank title", { title: " ", content: "Hi" }, 422],
-    ["a blank message", { title: "Hi", content: "" }, 422],
+    ["a blank title", { title: " ", content: "Hi" }, 400],
+    ["a blank message", { title: "Hi", content: "" }, 400],
     ["a missing content", { title: "Hi" }, 400],
   ])("%s is refused", async (_, body, status) => {
     const { as } = await demo();

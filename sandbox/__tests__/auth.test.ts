@@ -35,7 +35,7 @@ describe("sign-in", () => {
     const attemptToken = login.body.attemptToken;
 
     const bad = await h.call("POST", "/api/v1/auth/set-phone", { body: { attemptToken, phone: "0812 345 678" } });
-    expect(bad.status).toBe(422);
+    expect(bad.status).toBe(400);
     expect(bad.body.error).toEqual(expect.any(String));
 
     const set = await h.call("POST", "/api/v1/auth/set-phone", { body: { attemptToken, phone: "0754 999 321" } });

@@ -52,7 +52,7 @@ describe("credit orders", () => {
     const { order, account } = await signedIn();
     const count = account().payments.length;
     const { res } = await order(body);
-    expect(res.status).toBe(422);
+    expect(res.status).toBe(400);
     expect(res.body).toEqual({ error: "Choose one of the credit packages on offer." });
     expect(account().payments).toHaveLength(count);
   });
@@ -131,7 +131,7 @@ describe("sender ID orders", () => {
   });
 
   test.each([
-    ["an unknown package", () => ({ planSlug: "gold", pendingSenderIdId: "pending" }), 422],
+    ["an unknown package", () => ({ planSlug: "gold", pendingSenderIdId: "pending" }), 400],
     ["a request that is not waiting for payment", () => ({ planSlug: "pro", pendingSenderIdId: "active" }), 409],
     ["an unknown request", () => ({ planSlug: "pro", pendingSenderIdId: 424242 }), 404],
     ["a missing request id", () => ({ planSlug: "pro" }), 400],

@@ -63,11 +63,11 @@ describe("proof documents", () => {
   });
 
   test.each([
-    ["a text file", fileOf(bytes.text, "notes.txt", "text/plain"), "BRELA", 422],
-    ["a text file claiming to be a PDF", fileOf(bytes.text, "fake.pdf", "application/pdf"), "BRELA", 422],
-    ["a PNG declared as a PDF", fileOf(bytes.png, "odd.pdf", "application/pdf"), "BRELA", 422],
-    ["an empty file", fileOf("", "empty.pdf", "application/pdf"), "BRELA", 422],
-    ["an unknown kind", fileOf(bytes.pdf, "a.pdf", "application/pdf"), "PASSPORT", 422],
+    ["a text file", fileOf(bytes.text, "notes.txt", "text/plain"), "BRELA", 400],
+    ["a text file claiming to be a PDF", fileOf(bytes.text, "fake.pdf", "application/pdf"), "BRELA", 400],
+    ["a PNG declared as a PDF", fileOf(bytes.png, "odd.pdf", "application/pdf"), "BRELA", 400],
+    ["an empty file", fileOf("", "empty.pdf", "application/pdf"), "BRELA", 400],
+    ["an unknown kind", fileOf(bytes.pdf, "a.pdf", "application/pdf"), "PASSPORT", 400],
     ["no kind", fileOf(bytes.pdf, "a.pdf", "application/pdf"), null, 400],
     ["no file", null, "BRELA", 400],
   ])("%s is refused", async (_, file, kind, status) => {
@@ -126,15 +126,15 @@ describe("requesting a sender ID", () => {
   });
 
   test.each([
-    ["a name with a hyphen", { label: "DUKA-LETU" }, 422],
-    ["a name of 12 characters", { label: "ABCDEFGHIJKL" }, 422],
-    ["an accented name", { label: "DUKÁ" }, 422],
-    ["a blank business name", { businessName: "  " }, 422],
-    ["no documents", { documentIds: [] }, 422],
-    ["a document never uploaded", { documentIds: ["doc-1"] }, 422],
+    ["a name with a hyphen", { label: "DUKA-LETU" }, 400],
+    ["a name of 12 characters", { label: "ABCDEFGHIJKL" }, 400],
+    ["an accented name", { label: "DUKÁ" }, 400],
+    ["a blank business name", { businessName: "  " }, 400],
+    ["no documents", { documentIds: [] }, 400],
+    ["a document never uploaded", { documentIds: ["doc-1"] }, 400],
     ["a name already in use", { label: "dukaleTu" }, 409],
-    ["an unknown package", { planSlug: "gold" }, 422],
-    ["the free package", { planSlug: "free" }, 422],
+    ["an unknown package", { planSlug: "gold" }, 400],
+    ["the free package", { planSlug: "free" }, 400],
     ["a numeric planSlug", { planSlug: 3 }, 400],
     ["documentIds that are not a list", { documentIds: "doc-1" }, 400],
   ])("%s is refused", async (_, change, status) => {
@@ -154,6 +154,6 @@ describe("requesting a sender ID", () => {
     form.append("type", "BRELA");
     const doc = (await h.call("POST", "/api/v1/senderids/documents", { token: demo.accessToken, raw: form })).body.documentId;
     const res = await h.call("POST", "/api/v1/senderids", { token: other.accessToken, body: { label: "NEWBIZ", businessName: "Newbiz", documentIds: [doc] } });
-    expect(res.status).toBe(422);
+    expect(res.status).toBe(400);
   });
 });

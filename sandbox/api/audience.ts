@@ -60,7 +60,7 @@ export function audienceRoutes(sb: Sandbox): Hono<AppEnv> {
     const firstName = text(body, "firstName").trim();
     const lastName = text(body, "lastName").trim();
     const number = normalizeTzNumber(text(body, "mobile"));
-    if (number === null) fail(422, "Enter a Tanzanian mobile number, such as 0712 345 678.");
+    if (number === null) fail(400, "Enter a Tanzanian mobile number, such as 0712 345 678.");
     if (knownNumbers(account).has(number)) fail(409, "This number is already in your contacts.");
     const row: ContactRow = { id: newId(sb.store), fname: firstName, lname: lastName, mob_no: number, createdAt: stamp() };
     account.contacts.unshift(row);
@@ -103,7 +103,7 @@ export function audienceRoutes(sb: Sandbox): Hono<AppEnv> {
   routes.post("/audience/groups", async (c) => {
     const body = await readJsonObject(c);
     const name = text(body, "name").trim();
-    if (name === "") fail(422, "Give the group a name.");
+    if (name === "") fail(400, "Give the group a name.");
     const row: GroupRow = { id: newId(sb.store), name, memberIds: [], createdAt: stamp() };
     c.get("account").groups.unshift(row);
     return c.json(groupRecord(row), 201);

@@ -103,7 +103,7 @@ export function authRoutes(sb: Sandbox): Hono<AppEnv> {
     const { attempt, account } = liveAttempt(sb, token);
     if (account.phone !== null) fail(409, "This account already has a mobile number on file.");
     const number = normalizeTzNumber(phone);
-    if (number === null) fail(422, "Enter a Tanzanian mobile number, such as 0712 345 678.");
+    if (number === null) fail(400, "Enter a Tanzanian mobile number, such as 0712 345 678.");
     attempt.pendingPhone = number;
     attempt.wrongCodes = 0;
     issueCode(sb, account, attempt, number);
@@ -152,8 +152,8 @@ export function authRoutes(sb: Sandbox): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const token = text(body, "token").trim();
     const platform = text(body, "platform").trim();
-    if (token === "") fail(422, "The push token is empty.");
-    if (platform === "") fail(422, "The platform is empty.");
+    if (token === "") fail(400, "The push token is empty.");
+    if (platform === "") fail(400, "The platform is empty.");
     // One device, one account: the token leaves whichever account held it before.
     const session = c.get("session");
     sb.store.devices = sb.store.devices.filter((d) => d.token !== token);

@@ -89,8 +89,8 @@ export function messagingRoutes(sb: Sandbox): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const title = text(body, "title").trim();
     const content = text(body, "content");
-    if (title === "") fail(422, "Give the template a name.");
-    if (content.trim() === "") fail(422, "A template needs a message.");
+    if (title === "") fail(400, "Give the template a name.");
+    if (content.trim() === "") fail(400, "A template needs a message.");
     const row = { id: newId(sb.store), title, content, createdAt: new Date(sb.now()).toISOString() };
     c.get("account").templates.unshift(row);
     return c.json(row, 201);

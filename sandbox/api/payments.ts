@@ -44,7 +44,7 @@ export function paymentRoutes(sb: Sandbox): Hono<AppEnv> {
       const amount = wholeNumber(body, "amount");
       const credits = wholeNumber(body, "credits");
       const pkg = sb.store.packages.find((p) => p.price === amount && p.credits === credits);
-      if (!pkg) fail(422, "Choose one of the credit packages on offer.");
+      if (!pkg) fail(400, "Choose one of the credit packages on offer.");
       const paymentId = newId(sb.store);
       account.payments.unshift({ id: paymentId, credits: pkg.credits, amount: pkg.price, status: "PENDING", createdAt: new Date(now).toISOString() });
       Object.assign(order, { amount: pkg.price, credits: pkg.credits, paymentId });

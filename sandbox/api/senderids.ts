@@ -33,7 +33,7 @@ function planLimit(store: Store, account: Account): number {
 /** A paid plan the account could move to. */
 export function purchasablePlan(store: Store, slug: string) {
   const plan = store.plans.find((p) => p.slug === slug);
-  if (!plan || plan.monthlyPrice <= 0) fail(422, "Choose one of the packages on offer.");
+  if (!plan || plan.monthlyPrice <= 0) fail(400, "Choose one of the packages on offer.");
   return plan;
 }
 
@@ -78,11 +78,11 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
     const planSlug = body.planSlug;
     if (planSlug !== undefined && planSlug !== null && typeof planSlug !== "string") fail(400, 'The field "planSlug" must be text or null.');
 
-    if (!validSenderLabel(label)) fail(422, "Sender names are 1 to 11 letters, numbers or spaces.");
-    if (businessName === "") fail(422, "Enter your registered business name.");
-    if (documentIds.length === 0) fail(422, "Upload at least one proof document.");
+    if (!validSenderLabel(label)) fail(400, "Sender names are 1 to 11 letters, numbers or spaces.");
+    if (businessName === "") fail(400, "Enter your registered business name.");
+    if (documentIds.length === 0) fail(400, "Upload at least one proof document.");
     for (const id of documentIds) {
-      if (!account.documents.some((d) => d.documentId === id)) fail(422, "A proof document was not found. Upload it again.");
+      if (!account.documents.some((d) => d.documentId === id)) fail(400, "A proof document was not found. Upload it again.");
     }
     const taken = account.senderIds.some((s) => s.status.toUpperCase() !== "REJECTED" && s.label.toUpperCase() === label.toUpperCase());
     if (taken) fail(409, `You already have a sender ID named ${label}.`);
@@ -128,17 +128,17 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
     });
     if (!isUploadedFile(file)) fail(400, 'The form needs a "file" part holding the document.');
     if (typeof kind !== "string") fail(400, 'The form needs a "type" field.');
-    if (!(documentKinds as readonly string[]).includes(kind)) fail(422, "Choose the kind of document: BRELA, LICENSE, TIN or OTHER.");
-    if (file.size === 0) fail(422, "The file is empty.");
+    if (!(documentKinds as readonly string[]).includes(kind)) fail(400, "Choose the kind of document: BRELA, LICENSE, TIN or OTHER.");
+    if (file.size === 0) fail(400, "The file is empty.");
     if (file.size > MAX_DOCUMENT_BYTES) fail(400, "The file is larger than 5 MB.");
 
     const declared = (file.type.split(";")[0] ?? "").trim().toLowerCase() || "application/octet-stream";
     const allowed = ["application/pdf", "image/jpeg", "image/png", "application/octet-stream"];
-    if (!allowed.includes(declared)) fail(422, "Upload a PDF, JPG or PNG file.");
+    if (!allowed.includes(declared)) fail(400, "Upload a PDF, JPG or PNG file.");
     const head = new Uint8Array((await file.arrayBuffer()).slice(0, 8));
     const actual = sniff(head);
-    if (actual === null) fail(422, "Upload a PDF, JPG or PNG file.");
-    if (declared !== "application/octet-stream" && declared !== actual) fail(422, "The file's content does not match its type.");
+    if (actual === null) fail(400, "Upload a PDF, JPG or PNG file.");
+    if (declared !== "application/octet-stream" && declared !== actual) fail(400, "The file's content does not match its type.");
 
     const doc = {
       documentId: `doc-${newId(sb.store)}`,
