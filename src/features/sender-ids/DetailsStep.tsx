@@ -153,7 +153,7 @@ export function DetailsStep(props: DetailsStepProps) {
 function FieldLabel({ text }: { text: string }) {
   const palette = useTheme();
   return (
-    <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+    <AppText variant="eyebrow" color={palette.textMuted}>
       {text}
     </AppText>
   );
@@ -168,10 +168,6 @@ const styles = StyleSheet.create({
   },
   group: {
     gap: Spacing.sm,
-  },
-  // Eyebrow texts are written in mixed case and shown in capitals.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   input: {
     borderRadius: Radii.md,

@@ -314,6 +314,13 @@ describe("the details step", () => {
     expect(submitButton()).toBeDisabled();
   });
 
+  test("labels its fields as written, without setting them in capitals", async () => {
+    await openDetails();
+    for (const label of ["Business name", "Sender name", "Proof document (required)"]) {
+      expect(screen.getByText(label)).not.toHaveStyle({ textTransform: "uppercase" });
+    }
+  });
+
   test("needs a document before it can be submitted", async () => {
     await openDetails();
     typeDetails("DUKA");
