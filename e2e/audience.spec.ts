@@ -34,6 +34,23 @@ async function dismissAlert(page: Page, title: string, message: string) {
   await expect(alert).toBeHidden();
 }
 
+test("the search bar keeps its clear button inside the bar while a text is typed", async ({ page }) => {
+  await openAudience(page);
+  await page.getByTestId("audience-search").fill("amina juma 0712");
+  const clear = page.getByTestId("audience-search-clear");
+  await expect(clear).toBeVisible();
+  const bar = await page.getByTestId("audience-search").locator("..").boundingBox();
+  const button = await clear.boundingBox();
+  expect(bar && button).toBeTruthy();
+  if (!bar || !button) return;
+  expect(button.x).toBeGreaterThanOrEqual(bar.x);
+  expect(button.x + button.width).toBeLessThanOrEqual(bar.x + bar.width);
+
+  await clear.click();
+  await expect(page.getByTestId("audience-search")).toHaveValue("");
+  await expect(clear).toHaveCount(0);
+});
+
 test("add one by one, paste, create a group and delete: each shows in the list and in the compose picker", async ({
   page,
   request,

@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps a width of its own otherwise, pushing the clear button out.
+    minWidth: 0,
     paddingVertical: Spacing.md,
     fontFamily: Typography.body.fontFamily,
     fontSize: Typography.body.fontSize,
