@@ -9,6 +9,7 @@ import { AppText, Button, Field } from "../../ui";
 import { BACKDROP } from "./backdrop";
 import { contactName, groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
+import { SheetHeader } from "./SheetHeader";
 
 export type RecipientPickerProps = {
   visible: boolean;
@@ -56,12 +57,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
           testID="recipient-picker"
           style={[styles.sheet, { height: height * 0.8, backgroundColor: palette.background }]}
         >
-          <View style={styles.header}>
-            <AppText variant="h2">Add recipients</AppText>
-            <Pressable testID="recipient-picker-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-              <Ionicons name="close" size={24} color={palette.text} />
-            </Pressable>
-          </View>
+          <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
 
           <View style={styles.tabs} accessibilityRole="tablist">
             {TABS.map((name) => {
@@ -212,7 +208,6 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     gap: Spacing.lg,
   },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   tabs: { flexDirection: "row", gap: Spacing.sm },
   tab: {
     borderRadius: Radii.pill,

@@ -1,15 +1,13 @@
-import { Ionicons } from "@expo/vector-icons";
 import { useRef, useState } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../../platform/alert";
 import { createTemplate } from "../../service/api";
 import { track } from "../../service/events";
 import { keys, markStale } from "../../service/queries";
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
-import { BACKDROP } from "./backdrop";
+import { Spacing } from "../../theme";
+import { Button, Field } from "../../ui";
+import { BottomSheet } from "./BottomSheet";
+import { SheetHeader } from "./SheetHeader";
 
 export type SaveTemplateSheetProps = {
   visible: boolean;
@@ -23,8 +21,6 @@ export type SaveTemplateSheetProps = {
 };
 
 export function SaveTemplateSheet({ visible, onClose, name, onChangeName, message, onSaved }: SaveTemplateSheetProps) {
-  const palette = useTheme();
-  const insets = useSafeAreaInsets();
   const [saving, setSaving] = useState(false);
   // Presses that arrive before the spinner has drawn must not post a second template.
   const inFlight = useRef(false);
@@ -50,40 +46,16 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
-        <View
-          testID="save-template-sheet"
-          style={[styles.panel, { backgroundColor: palette.surface, paddingBottom: Spacing.xl + insets.bottom }]}
-        >
-          <View style={styles.header}>
-            <AppText variant="h2">Save as template</AppText>
-            <Pressable testID="save-template-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-              <Ionicons name="close" size={24} color={palette.text} />
-            </Pressable>
-          </View>
-          <Field
-            testID="template-name"
-            label="Template name"
-            placeholder="e.g. Payment reminder"
-            value={name}
-            onChangeText={onChangeName}
-          />
-          <Button testID="save-template" label="Save template" onPress={save} disabled={title === ""} loading={saving} />
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onRequestClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
+      <SheetHeader title="Save as template" onClose={onClose} closeTestID="save-template-close" />
+      <Field
+        testID="template-name"
+        label="Template name"
+        placeholder="e.g. Payment reminder"
+        value={name}
+        onChangeText={onChangeName}
+      />
+      <Button testID="save-template" label="Save template" onPress={save} disabled={title === ""} loading={saving} />
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: "flex-end" },
-  panel: {
-    borderTopLeftRadius: Radii.xl,
-    borderTopRightRadius: Radii.xl,
-    paddingTop: Spacing.xl,
-    paddingHorizontal: Spacing.xl,
-    gap: Spacing.lg,
-  },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-});

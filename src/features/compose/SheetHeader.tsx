@@ -1,0 +1,29 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { useTheme } from "../../theme";
+import { AppText } from "../../ui";
+
+export type SheetHeaderProps = {
+  title: string;
+  onClose: () => void;
+  /** The close button's. */
+  closeTestID: string;
+};
+
+/** A compose sheet's title with its close button at the far end. */
+export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
+  const palette = useTheme();
+  return (
+    <View style={styles.header}>
+      <AppText variant="h2">{title}</AppText>
+      <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+        <Ionicons name="close" size={24} color={palette.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+});
