@@ -157,6 +157,16 @@ describe("below the plan's limit", () => {
     expect(await screen.findByText("Choose a Package")).toBeOnTheScreen();
     expect(errorText()).toHaveTextContent("Choose a package to continue.");
     expect(sent("POST", "/api/v1/pesapal/order")).toHaveLength(0);
+
+    // With a package picked the request is sent again as before, and the checkout is for the
+    // request the service names this time.
+    serveFlow({ request: { status: 201, body: { requiresPayment: true, id: 12 } } });
+    await choosePlan("pro");
+    expect(await screen.findByText("Submit Request")).toBeOnTheScreen();
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(sent("POST", "/api/v1/pesapal/order")).toHaveLength(1));
+    expect(requestBodies()[1]).not.toHaveProperty("planSlug");
+    expect(sent("POST", "/api/v1/pesapal/order")[0]?.body).toEqual({ planSlug: "pro", pendingSenderIdId: 12 });
   });
 
   test.each([
