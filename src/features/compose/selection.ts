@@ -1,10 +1,13 @@
-import { normalizeTzNumber, splitNumbers, type RecipientSelection } from "../../rules";
+import { emptySelection, normalizeTzNumber, splitNumbers, type RecipientSelection } from "../../rules";
 import type { AudienceGroup, Contact, Id } from "../../service/api";
 
 export type ComposeSelection = RecipientSelection<Contact, AudienceGroup>;
 
-/** The screen's start and its value after a send; never edited, only replaced. */
-export const EMPTY: ComposeSelection = Object.freeze({ manual: [], contacts: [], groups: [] });
+/**
+ * The screen's start and its value after a send; never edited, only replaced. One frozen
+ * instance, so resetting an already empty selection leaves the screen's state as it is.
+ */
+export const EMPTY: ComposeSelection = Object.freeze(emptySelection<Contact, AudienceGroup>());
 
 /** Chips on the recipient card: one per typed number, ticked contact and ticked group. */
 export function chipCount(selection: ComposeSelection): number {
