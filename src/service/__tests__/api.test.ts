@@ -90,6 +90,15 @@ const rows: Row[] = [
     result: [{ id: 1, name: "Promo", status: "sent", createdAt: "2025-01-02T03:04:05Z" }],
   },
   {
+    name: "listContacts counts an answer without a data list as no contacts",
+    call: () => api.listContacts(""),
+    method: "GET",
+    path: "/api/v1/contacts?limit=50&q=",
+    body: undefined,
+    answer: { total: 0 },
+    result: [],
+  },
+  {
     name: "listMessages counts an answer without a data list as no messages",
     call: () => api.listMessages(),
     method: "GET",
