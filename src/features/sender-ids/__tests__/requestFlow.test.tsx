@@ -59,6 +59,14 @@ async function startRequest() {
   await waitFor(() => expect(sent("GET", "/api/v1/plans").length).toBeGreaterThan(0));
 }
 
+/** Serves the flow with `over`, opens the list and starts a request, as far as the request form. */
+async function openDetails(over: Parameters<typeof serveFlow>[0] = {}) {
+  serveFlow(over);
+  await openSenderIds();
+  await startRequest();
+  await screen.findByText("Submit Request");
+}
+
 async function upload(file: PickedFile) {
   const before = screen.queryAllByTestId(/^senderid-doc-/).length;
   pickMock.mockResolvedValueOnce(file);
@@ -114,10 +122,7 @@ describe("below the plan's limit", () => {
   });
 
   test("a 403 leads to the packages with the service's words, and the next submission carries the package", async () => {
-    serveFlow({ request: { status: 403, body: { error: LIMIT_403 } } });
-    await openSenderIds();
-    await startRequest();
-    await screen.findByText("Submit Request");
+    await openDetails({ request: { status: 403, body: { error: LIMIT_403 } } });
     await upload(brela);
     typeDetails("DUKALETU");
     fireEvent.press(submitButton());
@@ -146,10 +151,7 @@ describe("below the plan's limit", () => {
   });
 
   test("a request the service wants paid while no package was chosen asks for one", async () => {
-    serveFlow({ request: { status: 201, body: { requiresPayment: true, id: 9 } } });
-    await openSenderIds();
-    await startRequest();
-    await screen.findByText("Submit Request");
+    await openDetails({ request: { status: 201, body: { requiresPayment: true, id: 9 } } });
     await upload(brela);
     typeDetails("DUKALETU");
     fireEvent.press(submitButton());
@@ -173,10 +175,7 @@ describe("below the plan's limit", () => {
     ["the service's refusal", { status: 409, body: { error: "You already have a sender ID named DUKALETU." } }, "You already have a sender ID named DUKALETU.", 409],
     ["no connection", "offline" as const, "Couldn't send your request. Try again.", 0],
   ])("%s keeps the details with its message", async (_, answer, message, status) => {
-    serveFlow({ request: answer });
-    await openSenderIds();
-    await startRequest();
-    await screen.findByText("Submit Request");
+    await openDetails({ request: answer });
     await upload(brela);
     typeDetails("DUKALETU");
     fireEvent.press(submitButton());
@@ -297,13 +296,6 @@ test.each([
 });
 
 describe("the details step", () => {
-  async function openDetails() {
-    serveFlow();
-    await openSenderIds();
-    await startRequest();
-    await screen.findByText("Submit Request");
-  }
-
   test("keeps the first 11 characters of a pasted name and refuses names with other characters silently", async () => {
     await openDetails();
     await upload(brela);
@@ -370,10 +362,7 @@ describe("the details step", () => {
     ["the service's refusal", { status: 422, body: { error: "Upload a PDF, JPG or PNG file." } }, "Upload a PDF, JPG or PNG file."],
     ["no connection", "offline" as const, "Upload failed. Try again."],
   ])("%s while uploading shows its message until the name changes", async (_, answer, message) => {
-    serveFlow({ upload: answer });
-    await openSenderIds();
-    await startRequest();
-    await screen.findByText("Submit Request");
+    await openDetails({ upload: answer });
 
     pickMock.mockResolvedValueOnce(brela);
     fireEvent.press(screen.getByTestId("senderid-upload"));
@@ -398,10 +387,7 @@ describe("the details step", () => {
 
 describe("going back", () => {
   test("the system's back request outside the list returns to the list; on the list it leaves", async () => {
-    serveFlow();
-    await openSenderIds();
-    await startRequest();
-    await screen.findByText("Submit Request");
+    await openDetails();
     typeDetails("DUKA");
 
     act(() => testRouter.back());
