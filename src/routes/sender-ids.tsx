@@ -56,7 +56,7 @@ export default function SenderIdsScreen() {
       {step === "list" && (
         <ListStep
           loading={senders.isLoading}
-          senders={senders.isError ? [] : (senders.data ?? [])}
+          senders={!senders.isError && Array.isArray(senders.data) ? senders.data : []}
           errorText={flow.errorText}
           onRequest={flow.openRequestFlow}
           onCompletePayment={flow.openResumeFlow}

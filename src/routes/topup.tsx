@@ -29,7 +29,7 @@ export default function TopUpScreen() {
   const buying = useRef(false);
 
   const packages = shownPackages(packagesRead.isError ? undefined : packagesRead.data);
-  const payments = paymentsRead.isError ? [] : (paymentsRead.data ?? []);
+  const payments = !paymentsRead.isError && Array.isArray(paymentsRead.data) ? paymentsRead.data : [];
 
   const select = useCallback((pkg: CreditPackage) => {
     hapticSelection();

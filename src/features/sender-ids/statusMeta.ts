@@ -14,7 +14,8 @@ export function awaitsPayment(stage: string): boolean {
 
 /** Label and colours of a sender ID's pill: the status decides first, then the stage. */
 export function statusMeta(status: string, stage: string, palette: Palette): StatusLook {
-  const upper = status.toUpperCase();
+  // A row the service sent without a status must not take the whole list down.
+  const upper = String(status).toUpperCase();
   if (upper === "ACTIVE" || upper === "APPROVED") {
     return { label: "Active", color: palette.success, background: palette.accentSoft };
   }

@@ -48,6 +48,7 @@ test("each row shows its label, badge, pill, details and, only for a pending pay
 
 test.each([
   ["an empty list", { status: 200, body: [] }, 1],
+  ["an answer that is not a list", { status: 200, body: { data: [sender({ id: 1, label: "ORLAVO" })] } }, 1],
   // A failed read is tried once more before it counts as failed.
   ["a failed read", { status: 500, body: { error: "Down" } }, 2],
 ])("%s shows the empty card and nothing else", async (_, answer, attempts) => {

@@ -22,8 +22,11 @@ describe("statusMeta", () => {
     ["PENDING", "pending_payment", REVIEW],
     ["PENDING", "IN_REVIEW", REVIEW],
     ["", "", REVIEW],
+    // A row without a status does not break the list.
+    [null, "PENDING_PAYMENT", AWAITING],
+    [undefined, "IN_REVIEW", REVIEW],
   ])("status %j, stage %j", (status, stage, look) => {
-    expect(statusMeta(status, stage, palette)).toEqual(look);
+    expect(statusMeta(status as string, stage, palette)).toEqual(look);
   });
 });
 

@@ -107,8 +107,11 @@ describe("the package list", () => {
     expect(first.getByText("Paid")).not.toHaveStyle({ textTransform: "uppercase" });
   });
 
-  test("no payments, no section", async () => {
-    serveTopUp({ payments: [] });
+  test.each([
+    ["no payments", []],
+    ["an answer that is not a list", { data: payments }],
+  ])("%s, no section", async (_, answer) => {
+    serveTopUp({ payments: answer });
     await openTopUp();
     await waitFor(() => expect(sent("GET", "/api/v1/payments")).toHaveLength(1));
     expect(screen.queryByText("Recent payments")).toBeNull();

@@ -47,8 +47,10 @@ describe("payStatus", () => {
     ["cancelled", "Cancelled", palette.danger, "rgba(229,72,77,0.14)"],
     ["PENDING", "Pending", palette.marigold, "rgba(245,166,35,0.15)"],
     ["REFUNDED", "Pending", palette.marigold, "rgba(245,166,35,0.15)"],
+    // A row without a status does not break the list.
+    [null, "Pending", palette.marigold, "rgba(245,166,35,0.15)"],
   ])("%s shows %s", (status, label, color, background) => {
-    expect(payStatus(status, palette)).toEqual({ label, color, background });
+    expect(payStatus(status as string, palette)).toEqual({ label, color, background });
   });
 });
 
