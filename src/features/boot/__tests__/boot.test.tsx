@@ -1,8 +1,8 @@
 import { renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
 
-import { memoryStore } from "./memoryStore";
+import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 
 type Answer = { status: number; body?: unknown };
 

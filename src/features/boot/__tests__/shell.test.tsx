@@ -3,9 +3,9 @@ import { act, renderRouter, screen, waitFor } from "expo-router/testing-library"
 import { ActivityIndicator, StatusBar, StyleSheet } from "react-native";
 
 import { Colors } from "../../../theme";
-import { memoryStore } from "./memoryStore";
+import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => require("./memoryStore").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 
 // The device's bottom inset, changed per test; the tab bar sizes itself from it.
 let mockBottomInset = 0;
