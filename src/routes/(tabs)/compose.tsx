@@ -181,7 +181,7 @@ export default function ComposeScreen() {
             testID="compose-balance"
             accessibilityRole="button"
             accessibilityLabel={`Balance ${balance}. Top up`}
-            onPress={() => router.push("/topup")}
+            onPress={() => router.navigate("/topup")}
             style={styles.balance}
           >
             <Ionicons name="wallet-outline" size={16} color={palette.accent} />

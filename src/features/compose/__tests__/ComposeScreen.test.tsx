@@ -99,12 +99,16 @@ describe("the screen before any input", () => {
     expect(reviewButton()).toBeDisabled();
   });
 
-  test("shows a dash while the summary has no data, and the balance opens the top-up screen", async () => {
+  test("shows a dash while the summary has no data, and the balance opens the top-up screen once", async () => {
     serve("GET /api/v1/dashboard/summary", () => "offline");
     renderCompose();
     expect(text("compose-balance-figure")).toBe("—");
-    fireEvent.press(byId("compose-balance"));
-    expect(await screen.findByTestId("topup-screen")).toBeOnTheScreen();
+    const balance = byId("compose-balance");
+    // A second tap before the modal covers the chip must not stack another top-up screen.
+    fireEvent.press(balance);
+    fireEvent.press(balance);
+    await screen.findByTestId("topup-screen");
+    expect(screen.getAllByTestId("topup-screen", { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test("without sender IDs the default-sender caption shows and the review names the default sender", async () => {

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { Slot } from "expo-router";
+import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -11,7 +11,7 @@ export * from "./fakeService";
 function Layout() {
   return (
     <QueryClientProvider client={queryClient}>
-      <Slot />
+      <Stack screenOptions={{ headerShown: false }} />
     </QueryClientProvider>
   );
 }
