@@ -4,7 +4,7 @@ import { showAlert } from "../../../platform/alert";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
-import { StyleSheet } from "react-native";
+import { Modal, StyleSheet } from "react-native";
 import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
@@ -400,5 +400,78 @@ describe("the send", () => {
     await screen.findByTestId("send-success");
     expect(requestsTo("POST", SEND)).toHaveLength(1);
     expect(byId("message-input")).toHaveProp("value", "");
+  });
+});
+
+describe("sheet frames", () => {
+  type Node = ReturnType<typeof byId>;
+
+  /** The modal that holds `node`. */
+  function modalOf(node: Node): Node {
+    let at: Node | null = node;
+    while (at && at.type !== Modal) at = at.parent;
+    if (!at) throw new Error("not inside a modal");
+    return at;
+  }
+
+  /** The dimmed view drawn behind the panel. */
+  function backdropOf(modal: Node): Node {
+    const dimmed = (n: Node) => /^rgba\(0,0,0,/.test(String(StyleSheet.flatten(n.props.style)?.backgroundColor));
+    const [backdrop] = modal.findAll((n) => typeof n.type === "string" && dimmed(n));
+    if (!backdrop) throw new Error("no dimmed backdrop");
+    return backdrop;
+  }
+
+  async function withReview() {
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+  }
+
+  test.each([
+    ["recipient picker", "slide", "rgba(0,0,0,0.4)", false, "recipient-picker", async () => fireEvent.press(byId("recipient-card"))],
+    ["sender list", "fade", "rgba(0,0,0,0.4)", true, "sender-option-0", async () => fireEvent.press(byId("sender-picker"))],
+    ["templates sheet", "slide", "rgba(0,0,0,0.4)", false, "templates-sheet", async () => fireEvent.press(byId("use-template"))],
+    [
+      "save sheet",
+      "slide",
+      "rgba(0,0,0,0.4)",
+      false,
+      "save-template-sheet",
+      async () => {
+        type("Hello");
+        fireEvent.press(byId("save-as-template"));
+      },
+    ],
+    ["review sheet", "fade", "rgba(0,0,0,0.4)", false, "review-sheet", withReview],
+    [
+      "success dialog",
+      "fade",
+      "rgba(0,0,0,0.45)",
+      false,
+      "send-success",
+      async () => {
+        await withReview();
+        fireEvent.press(byId("send-now"));
+      },
+    ],
+  ])("the %s: %s over %s, a backdrop tap closes it: %s, the back request closes it alone", async (_name, animation, colour, tapCloses, panel, open) => {
+    await shown();
+    await open();
+    const modal = modalOf(await screen.findByTestId(panel));
+    expect(modal.props.animationType).toBe(animation);
+    const backdrop = backdropOf(modal);
+    expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe(colour);
+
+    fireEvent.press(backdrop);
+    expect(screen.queryByTestId(panel) === null).toBe(tapCloses);
+    if (tapCloses) await open();
+
+    const posts = requestsTo("POST", SEND).length;
+    await act(async () => modalOf(byId(panel)).props.onRequestClose());
+    expect(screen.queryByTestId(panel)).toBeNull();
+    // Back only closes: nothing is sent, chosen or cleared on the way.
+    expect(requestsTo("POST", SEND)).toHaveLength(posts);
+    expect(within(byId("sender-picker")).getByText("DUKA")).toBeOnTheScreen();
   });
 });
