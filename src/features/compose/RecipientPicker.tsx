@@ -1,6 +1,7 @@
 import { Ionicons } from "@expo/vector-icons";
 import { memo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useContacts, useGroups } from "../../service/queries";
@@ -35,6 +36,8 @@ function tabTitle(tab: Tab): string {
 export const RecipientPicker = memo(function RecipientPicker({ visible, onClose, selection, onChange }: RecipientPickerProps) {
   const palette = useTheme();
   const { height } = useWindowDimensions();
+  // The modal draws under the system navigation bar: "Done" must stay above it.
+  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
   const [search, setSearch] = useState("");
@@ -55,7 +58,10 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
       <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
         <View
           testID="recipient-picker"
-          style={[styles.sheet, { height: height * 0.8, backgroundColor: palette.background }]}
+          style={[
+            styles.sheet,
+            { height: height * 0.8, backgroundColor: palette.background, paddingBottom: Spacing.xl + insets.bottom },
+          ]}
         >
           <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
 

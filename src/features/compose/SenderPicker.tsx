@@ -1,6 +1,7 @@
 import { Ionicons } from "@expo/vector-icons";
 import { memo, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SenderId } from "../../service/api";
 import { Radii, Spacing, useTheme } from "../../theme";
@@ -17,6 +18,8 @@ export type SenderPickerProps = {
 export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel, onSelect }: SenderPickerProps) {
   const palette = useTheme();
   const [open, setOpen] = useState(false);
+  // The dialog draws under the system navigation bar; the card keeps its inset above it.
+  const insets = useSafeAreaInsets();
   const hasSenders = senders.length > 0;
   const shown = senderLabel(senders, selectedLabel);
   // By label text, so two senders with one label are both marked.
@@ -45,7 +48,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
         {hasSenders && <Ionicons name="chevron-down" size={18} color={palette.textMuted} />}
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.fill}>
+        <View testID="sender-list-frame" style={[styles.fill, { paddingBottom: Spacing.lg + insets.bottom }]}>
           <Pressable
             testID="sender-backdrop"
             accessibilityRole="button"

@@ -1,9 +1,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable } from "react-native";
 
 import { clearCache, queryClient } from "../../../service/queries";
+import { renderWithInsets } from "../../../ui/__tests__/render";
 import { RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, requestsTo, resetService, serve } from "./fakeService";
@@ -51,7 +52,7 @@ const byId = (id: string) => screen.getByTestId(id);
 
 function show(initial: ComposeSelection = EMPTY) {
   current = initial;
-  render(<Host initial={initial} />);
+  renderWithInsets(<Host initial={initial} />);
 }
 
 function addTyped(text: string) {

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import type { SenderId } from "../../../service/api";
+import { renderWithInsets } from "../../../ui/__tests__/render";
 import { SenderPicker } from "../SenderPicker";
 import { sender } from "./fakeService";
 
@@ -10,7 +11,7 @@ const onSelect = jest.fn();
 beforeEach(() => onSelect.mockReset());
 
 function show(senders: SenderId[], selectedLabel: string | null = null) {
-  render(<SenderPicker senders={senders} selectedLabel={selectedLabel} onSelect={onSelect} />);
+  renderWithInsets(<SenderPicker senders={senders} selectedLabel={selectedLabel} onSelect={onSelect} />);
 }
 
 const selected = (index: number) => screen.getByTestId(`sender-option-${index}`).props.accessibilityState.selected;
