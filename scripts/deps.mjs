@@ -14,10 +14,10 @@ export function ensureDeps() {
   const installed = mtime(join(root, "node_modules", ".package-lock.json"));
   const wanted = Math.max(mtime(join(root, "package-lock.json")), mtime(join(root, "package.json")));
   if (installed >= wanted && installed > 0) return;
-  // `npm install` keeps to the lock file; `npm ci` refuses this tree over an optional peer of
-  // expo-router (the animation library) that the app leaves out on purpose.
+  // A fresh checkout installs exactly the lock; an older install is brought up to it in place.
+  const fresh = installed === 0;
   console.log("Installing packages…");
-  run("npm", ["install", "--no-audit", "--no-fund"]);
+  run("npm", [fresh ? "ci" : "install", "--no-audit", "--no-fund"]);
 }
 
 /** Runs a command in the project folder and exits with its code when it fails. */
