@@ -57,7 +57,9 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
             style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           />
           <Card style={styles.card}>
-            <AppText variant="title">Send from</AppText>
+            <AppText variant="title" accessibilityRole="header">
+              Send from
+            </AppText>
             <ScrollView style={styles.list}>
               {senders.map((sender, index) => {
                 const selected = sender.label === picked;

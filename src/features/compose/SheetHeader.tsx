@@ -16,7 +16,9 @@ export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
   const palette = useTheme();
   return (
     <View style={styles.header}>
-      <AppText variant="h2">{title}</AppText>
+      <AppText variant="h2" accessibilityRole="header">
+        {title}
+      </AppText>
       <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
         <Ionicons name="close" size={24} color={palette.text} />
       </Pressable>

@@ -429,11 +429,12 @@ describe("sheet frames", () => {
   }
 
   test.each([
-    ["recipient picker", "slide", "rgba(0,0,0,0.4)", false, "recipient-picker", async () => fireEvent.press(byId("recipient-card"))],
-    ["sender list", "fade", "rgba(0,0,0,0.4)", true, "sender-option-0", async () => fireEvent.press(byId("sender-picker"))],
-    ["templates sheet", "slide", "rgba(0,0,0,0.4)", false, "templates-sheet", async () => fireEvent.press(byId("use-template"))],
+    ["recipient picker", "Add recipients", "slide", "rgba(0,0,0,0.4)", false, "recipient-picker", async () => fireEvent.press(byId("recipient-card"))],
+    ["sender list", "Send from", "fade", "rgba(0,0,0,0.4)", true, "sender-option-0", async () => fireEvent.press(byId("sender-picker"))],
+    ["templates sheet", "Templates", "slide", "rgba(0,0,0,0.4)", false, "templates-sheet", async () => fireEvent.press(byId("use-template"))],
     [
       "save sheet",
+      "Save as template",
       "slide",
       "rgba(0,0,0,0.4)",
       false,
@@ -443,9 +444,10 @@ describe("sheet frames", () => {
         fireEvent.press(byId("save-as-template"));
       },
     ],
-    ["review sheet", "fade", "rgba(0,0,0,0.4)", false, "review-sheet", withReview],
+    ["review sheet", "Confirm send", "fade", "rgba(0,0,0,0.4)", false, "review-sheet", withReview],
     [
       "success dialog",
+      "Message sent",
       "fade",
       "rgba(0,0,0,0.45)",
       false,
@@ -455,10 +457,11 @@ describe("sheet frames", () => {
         fireEvent.press(byId("send-now"));
       },
     ],
-  ])("the %s: %s over %s, a backdrop tap closes it: %s, the back request closes it alone", async (_name, animation, colour, tapCloses, panel, open) => {
+  ])("the %s, headed %s: %s over %s, a backdrop tap closes it: %s, the back request closes it alone", async (_name, title, animation, colour, tapCloses, panel, open) => {
     await shown();
     await open();
     const modal = modalOf(await screen.findByTestId(panel));
+    expect(within(modal).getByRole("header", { name: title })).toBeOnTheScreen();
     expect(modal.props.animationType).toBe(animation);
     const backdrop = backdropOf(modal);
     expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe(colour);
