@@ -1,6 +1,6 @@
 import { Ionicons } from "@expo/vector-icons";
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Radii, Spacing, useTheme } from "../../theme";
@@ -21,7 +21,8 @@ export function Sheet({ open, onClose, title, testID, children }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <KeyboardAvoidingView style={styles.veil} behavior={Platform.OS === "ios" ? "padding" : undefined}>
+      {/* Android draws modals edge to edge and does not resize them for the keyboard, so both platforms lift the panel. */}
+      <KeyboardAvoidingView style={styles.veil} behavior="padding">
         <View
           testID={testID}
           style={[

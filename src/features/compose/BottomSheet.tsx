@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Modal, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Modal, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Radii, Spacing, useTheme } from "../../theme";
@@ -24,7 +24,8 @@ export function BottomSheet({ visible, onRequestClose, animationType, testID, ga
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose}>
-      <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
+      {/* Android draws modals edge to edge and does not resize them for the keyboard: lift the panel above it. */}
+      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { backgroundColor: BACKDROP }]}>
         <View
           testID={testID}
           style={[
@@ -35,7 +36,7 @@ export function BottomSheet({ visible, onRequestClose, animationType, testID, ga
         >
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
