@@ -1,5 +1,6 @@
-// A first character of "+" or a digit, then at least four more that a written number is made of.
-const PHONE_LIKE = /^[+0-9][0-9\s()-]{4,}$/;
+// A first character of "+", a digit or an opening bracket (a number written "(0712) 345-678" is still
+// a number, and a number never has initials), then at least four more that a written number is made of.
+const PHONE_LIKE = /^[+(0-9][0-9\s()-]{4,}$/;
 
 /**
  * Two-letter initials of a name, in upper case; empty for an empty text or one that looks like

@@ -20,6 +20,7 @@ describe("initials", () => {
     ["+255 712 345 678"],
     ["0712345678"],
     ["07123"],
+    ["(0712) 345-678"],
     [""],
     ["   "],
   ])("%j looks like a number or is empty, so it has none", (text) => {
@@ -30,6 +31,7 @@ describe("initials", () => {
     ["0712", "07"],
     ["+255 shop", "+S"],
     ["7-Eleven", "7-"],
+    ["(Mama) Neema", "(N"],
   ])("%j is too short or too wordy to be a number: %j", (text, expected) => {
     expect(initials(text)).toBe(expected);
   });
