@@ -24,10 +24,10 @@ function start(): void {
   const { app } = createSandboxApp({ settings, staticDir: listen.staticDir });
   const server = serve({ fetch: app.fetch, port: listen.port, hostname: listen.host }, () => {
     const base = settings.publicUrl;
-    const open = process.env.SANDBOX_APP_URL?.trim() || (listen.staticDir ? `${base}/` : `${base}/api/v1/`);
+    const appUrl = process.env.SANDBOX_APP_URL?.trim() || (listen.staticDir ? `${base}/` : "");
     const lines = [
       "Orlavo SMS sandbox",
-      `${listen.staticDir ? "Open the app:" : "Service at:  "} ${open}`,
+      appUrl ? `Open the app: ${appUrl}` : `Service at:   ${base}/api/v1/`,
       `Email:        ${settings.email}`,
       `Password:     ${settings.password}`,
       `No phone yet: ${settings.noPhoneEmail} (same password)`,
