@@ -15,12 +15,12 @@ export function countOf(n: number, noun: string): string {
   return `${fmt(n)} ${noun}${plural(n)}`;
 }
 
-function hasText(part: string | undefined): part is string {
-  return part !== undefined && part !== "";
+function hasText(part: string | null | undefined): part is string {
+  return typeof part === "string" && part !== "";
 }
 
 /** The contact's first and last names joined; its number when it has neither. */
-export function displayName(contact: Contact): string {
+export function displayName(contact: Pick<Contact, "fname" | "lname" | "mob_no">): string {
   const parts = [contact.fname, contact.lname].filter(hasText);
   return parts.length > 0 ? parts.join(" ") : contact.mob_no;
 }

@@ -5,7 +5,7 @@ import { openCheckout } from "../../platform/browser";
 import type { CheckoutOrder } from "../../service/api";
 import { track, type EventProperties } from "../../service/events";
 import { markStale } from "../../service/queries";
-import { failureStatus } from "./failure";
+import { failureStatus } from "../../service/failure";
 
 export type CheckoutRun = {
   /** Creates the payment order on the service. */

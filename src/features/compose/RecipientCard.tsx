@@ -6,7 +6,8 @@ import { Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 import { Chip } from "./Chip";
 import { GroupCard } from "./GroupCard";
-import { contactName, groupLabel } from "./labels";
+import { displayName } from "../audience/labels";
+import { groupLabel } from "./labels";
 import { chipCount, type ComposeSelection } from "./selection";
 
 export type RecipientCardProps = {
@@ -48,7 +49,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
                 <Chip key={`g-${String(group.id)}`} tone="group" label={groupLabel(group)} />
               ))}
               {selection.contacts.map((contact) => (
-                <Chip key={`c-${String(contact.id)}`} label={contactName(contact)} />
+                <Chip key={`c-${String(contact.id)}`} label={displayName(contact)} />
               ))}
               {selection.manual.map((number) => (
                 <Chip key={`m-${number}`} label={number} />

@@ -8,7 +8,8 @@ import { useContacts, useGroups } from "../../service/queries";
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field } from "../../ui";
 import { BACKDROP } from "./backdrop";
-import { contactName, groupLabel } from "./labels";
+import { displayName } from "../audience/labels";
+import { groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
 
@@ -123,7 +124,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   renderItem={({ item }) => (
                     <TickRow
                       testID={`contact-row-${String(item.id)}`}
-                      title={contactName(item)}
+                      title={displayName(item)}
                       subtitle={item.mob_no}
                       ticked={isSelected(selection.contacts, item.id)}
                       onPress={() => tickContact(item)}

@@ -1,4 +1,4 @@
-import type { AudienceGroup, Contact, SenderId } from "../../service/api";
+import type { AudienceGroup, SenderId } from "../../service/api";
 import { groupNum } from "../dashboard/helpers";
 
 /** The dashboard's grouping rule, shared so that a figure reads the same on both screens. */
@@ -14,12 +14,6 @@ function noun(count: number, singular: string, pluralForm = `${singular}s`): str
 /** "s" for more than one segment; a count of 0 or 1 reads "segment". */
 export function segmentSuffix(segments: number): string {
   return segments > 1 ? "s" : "";
-}
-
-/** First and last name, the non-empty ones joined by a space; the number when both are empty. */
-export function contactName(contact: Pick<Contact, "fname" | "lname" | "mob_no">): string {
-  const name = [contact.fname, contact.lname].filter((part): part is string => !!part).join(" ");
-  return name === "" ? contact.mob_no : name;
 }
 
 export function groupLabel(group: Pick<AudienceGroup, "name" | "_count">): string {

@@ -59,7 +59,3 @@ export function messageForError(error: unknown): string {
   return FALLBACK_BY_STATUS[error.status] ?? "Couldn't send. Please try again.";
 }
 
-/** The `status` property of a failure event: the answer's status, or 0 when there was none. */
-export function failureStatus(error: unknown): number {
-  return error instanceof ApiError ? error.status : 0;
-}

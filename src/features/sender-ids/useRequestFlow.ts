@@ -16,7 +16,7 @@ import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
 import { keys, markStale } from "../../service/queries";
 import { runCheckout } from "../checkout/checkout";
-import { failureStatus, failureText } from "../checkout/failure";
+import { failureStatus, failureText } from "../../service/failure";
 import { LABEL_LIMIT, atSenderIdLimit, offeredPlans, validLabel } from "./rules";
 
 export type Step = "list" | "package" | "details" | "paying";

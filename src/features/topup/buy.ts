@@ -3,7 +3,7 @@ import { orderCredits, type CreditPackage } from "../../service/api";
 import { track } from "../../service/events";
 import { keys } from "../../service/queries";
 import { runCheckout } from "../checkout/checkout";
-import { failureText } from "../checkout/failure";
+import { failureText } from "../../service/failure";
 
 export const CREDITS_STARTED_MESSAGE =
   "Once your payment completes, your credits are added automatically. Your balance will update shortly.";

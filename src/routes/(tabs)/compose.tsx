@@ -12,13 +12,7 @@ import { RecipientPicker } from "../../features/compose/RecipientPicker";
 import { ReviewSheet } from "../../features/compose/ReviewSheet";
 import { SaveTemplateSheet } from "../../features/compose/SaveTemplateSheet";
 import { SectionLabel } from "../../features/compose/SectionLabel";
-import {
-  buildFinalRecipients,
-  failureStatus,
-  messageForError,
-  type SendReview,
-  type SentSummary,
-} from "../../features/compose/send";
+import { buildFinalRecipients, messageForError, type SendReview, type SentSummary } from "../../features/compose/send";
 import { SenderPicker } from "../../features/compose/SenderPicker";
 import { SendSuccess } from "../../features/compose/SendSuccess";
 import { chipCount, EMPTY, estimatedRecipients, type ComposeSelection } from "../../features/compose/selection";
@@ -29,6 +23,7 @@ import { billingCredits, segmentInfo } from "../../rules";
 import { sendSms, type SenderId, type Template } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track, useScreenView } from "../../service/events";
+import { failureStatus } from "../../service/failure";
 import { keys, markStale, useDashboardSummary, useSenderIds } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";

@@ -1,5 +1,5 @@
+import { displayName } from "../../audience/labels";
 import {
-  contactName,
   estimatePill,
   optedOutCaption,
   pickedLabel,
@@ -65,5 +65,5 @@ test.each([
   [{ fname: "", lname: "", mob_no: "0688 123 456" }, "0688 123 456"],
   [{ mob_no: "0688 123 456" }, "0688 123 456"],
 ])("a contact's name %#", (contact, expected) => {
-  expect(contactName(contact)).toBe(expected);
+  expect(displayName(contact)).toBe(expected);
 });

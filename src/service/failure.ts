@@ -1,4 +1,4 @@
-import { ApiError } from "../../service/client";
+import { ApiError } from "./client";
 
 /** The service's own words for a refused call; the screen's fallback for anything else. */
 export function failureText(error: unknown, fallback: string): string {
