@@ -1,15 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-const demo = { email: "demo@orlavo.test", password: "karibu123" };
+import { demo, issuedCode, loggedRequests, resetSandbox } from "./helpers";
 
 /** Signs the demo account in through the API alone, as a phone that signed in earlier would have. */
 async function sessionFromApi(request: APIRequestContext) {
   const login = await request.post("/api/v1/auth/login", { data: demo });
   expect(login.ok()).toBe(true);
   const { attemptToken } = (await login.json()) as { attemptToken: string };
-  const otp = (await (await request.get(`/__test/otp?email=${encodeURIComponent(demo.email)}`)).json()) as { code: string };
   const verify = await request.post("/api/v1/auth/verify", {
-    data: { attemptToken, pin: otp.code, deviceInfo: "Playwright, android 14" },
+    data: { attemptToken, pin: await issuedCode(request, demo.email), deviceInfo: "Playwright, android 14" },
   });
   expect(verify.ok()).toBe(true);
   return (await verify.json()) as { accessToken: string; refreshToken: string };
@@ -30,12 +29,12 @@ async function storedPair(page: Page) {
 }
 
 async function summaryCalls(request: APIRequestContext) {
-  const log = (await (await request.get("/__test/requests")).json()) as { method: string; path: string; status: number }[];
+  const log = await loggedRequests(request);
   return log.filter((r) => r.path === "/api/v1/dashboard/summary" || r.path === "/api/v1/auth/refresh");
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await resetSandbox(request);
 });
 
 test("a cold start with no session lands on the login route", async ({ page, request }) => {
@@ -60,7 +59,7 @@ test("an expired access token is renewed once and lands on the tab group", async
 
   await page.goto("/");
   await expect(page).toHaveURL(/\/dashboard$/);
-  const refreshes = (await summaryCalls(request)).filter((r) => r.path === "/api/v1/auth/refresh");
+  const refreshes = await loggedRequests(request, "/api/v1/auth/refresh");
   expect(refreshes).toHaveLength(1);
   expect(refreshes[0]?.status).toBe(200);
   const [access, refresh] = await storedPair(page);
