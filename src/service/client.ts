@@ -1,5 +1,5 @@
 import { API_URL } from "../config";
-import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from "./tokens";
+import { clearTokens, getAccessToken, getRefreshToken, isCompletePair, saveTokens } from "./tokens";
 
 /** An unsuccessful answer from the service. `message` is what screens show. */
 export class ApiError extends Error {
@@ -83,14 +83,6 @@ type RefreshOutcome = { token: string } | { token: null; used: string | null };
 // same (now spent) token would fail and sign the user out. Only the promise is kept, never a token.
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
-function readPair(body: unknown): { accessToken: string; refreshToken: string } | null {
-  if (typeof body !== "object" || body === null) return null;
-  const { accessToken, refreshToken } = body as Record<string, unknown>;
-  if (typeof accessToken !== "string" || accessToken === "") return null;
-  if (typeof refreshToken !== "string" || refreshToken === "") return null;
-  return { accessToken, refreshToken };
-}
-
 async function refreshOnce(): Promise<RefreshOutcome> {
   const used = await getRefreshToken();
   if (!used) return { token: null, used };
@@ -101,8 +93,8 @@ async function refreshOnce(): Promise<RefreshOutcome> {
   });
   if (!isSuccess(res.status)) return { token: null, used };
   // Half a pair would corrupt the store, so an incomplete answer counts as a refusal.
-  const pair = readPair(await res.json());
-  if (!pair) return { token: null, used };
+  const pair: unknown = await res.json();
+  if (!isCompletePair(pair)) return { token: null, used };
   // A log-out or a new sign-in while the refresh was out wins over the pair it brought back.
   if ((await getRefreshToken()) !== used) {
     const current = await getAccessToken();

@@ -23,3 +23,10 @@ export async function clearTokens(): Promise<void> {
   await secureDelete(ACCESS_KEY);
   await secureDelete(REFRESH_KEY);
 }
+
+/** A pair the app can sign in with: both tokens non-empty texts. Half a pair must never be stored. */
+export function isCompletePair(answer: unknown): answer is { accessToken: string; refreshToken: string } {
+  if (typeof answer !== "object" || answer === null) return false;
+  const { accessToken, refreshToken } = answer as Record<string, unknown>;
+  return typeof accessToken === "string" && accessToken !== "" && typeof refreshToken === "string" && refreshToken !== "";
+}

@@ -9,10 +9,9 @@ import { CODE_LENGTH, codeHint } from "../../features/auth/code";
 import { deviceDescription } from "../../features/auth/device";
 import { failureStatus, failureText, firstParam } from "../../features/auth/failure";
 import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
-import { isCompletePair } from "../../features/auth/tokens";
 import { verifyCode } from "../../service/api";
 import { track, useScreenView } from "../../service/events";
-import { saveTokens } from "../../service/tokens";
+import { isCompletePair, saveTokens } from "../../service/tokens";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Screen } from "../../ui";
 
