@@ -2,7 +2,7 @@
  * Measurements of the compose screen with big audiences, in the browser against the sandbox.
  * They print figures and never fail on a time; they run only when asked for:
  *
- *   E2E_BENCH=1 E2E_DIST=dist-<area> npx playwright test e2e/compose.bench.spec.ts
+ *   E2E_BENCH=1 E2E_DIST=dist-<area> npx playwright test e2e/compose.bench.e2e.ts
  */
 import { expect, test, type Page } from "@playwright/test";
 
