@@ -44,7 +44,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     signedIn();
     queryClient.setQueryData(keys.summary(), summary);
     serve({});
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -58,7 +58,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
   test("tells the service with the session's token before the tokens go", async () => {
     signedIn();
     serve({ [`POST ${LOGOUT}`]: { status: 200, body: { ok: true } } });
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -73,7 +73,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
       [`POST ${LOGOUT}`]: { status: 401, body: { error: "Token expired" } },
       "POST /api/v1/auth/refresh": { status: 401, body: { error: "Refresh token revoked" } },
     });
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -85,7 +85,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     signedIn();
     const late = held();
     serve({ [`GET ${SUMMARY}`]: () => late.answer, [`POST ${LOGOUT}`]: { status: 200, body: {} } });
-    renderApp(url);
+    await renderApp(url);
     // A summary read is still out when the user logs out.
     await waitFor(() => expect(callsTo("GET", SUMMARY)).toHaveLength(1));
     const before = requests.length;
@@ -105,7 +105,7 @@ describe("log-out events", () => {
 
   test("the settings button records logout", async () => {
     signedIn();
-    renderApp(routes.settings.url);
+    await renderApp(routes.settings.url);
     routes.settings.press();
     await screen.findByTestId("login-screen");
     expect(logoutEvents()).toHaveLength(1);
@@ -113,7 +113,7 @@ describe("log-out events", () => {
 
   test("the menu's log-out records none", async () => {
     signedIn();
-    renderApp(routes.menu.url);
+    await renderApp(routes.menu.url);
     routes.menu.press();
     await screen.findByTestId("login-screen");
     expect(logoutEvents()).toHaveLength(0);
@@ -125,7 +125,7 @@ describe("the settings log-out button", () => {
     signedIn();
     const answer = held();
     serve({ [`POST ${LOGOUT}`]: () => answer.answer });
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
 
     const button = screen.getByTestId("settings-logout");
     fireEvent.press(button);
