@@ -69,17 +69,13 @@ const libraryManifests = linkedAndroidDirs()
   .filter((path) => existsSync(path));
 const libraries = libraryManifests.map((path) => fromManifestXml(readFileSync(path, "utf8")));
 
-for (const [name, config] of [
-  ["release", release],
-  ["development", development],
-] as const) {
-  const manifest = config._internal.modResults.android.manifest.manifest;
-  const kept = keptPermissions(fromIntrospect(manifest["uses-permission"]), libraries);
-  const { extra, missing } = difference(kept, EXPECTED);
-  console.log(`${name} build asks for: ${kept.join(", ")}`);
-  if (extra.length > 0) failures.push(`${name}: unexpected permissions ${extra.join(", ")} (block them in app.json)`);
-  if (missing.length > 0) failures.push(`${name}: missing permissions ${missing.join(", ")}`);
-}
+// Debug builds also merge the template's debug manifest (the dev menu's overlay permission); only
+// the release set is held to the list.
+const kept = keptPermissions(fromIntrospect(release._internal.modResults.android.manifest.manifest["uses-permission"]), libraries);
+const { extra, missing } = difference(kept, EXPECTED);
+console.log(`a release build asks for: ${kept.join(", ")}`);
+if (extra.length > 0) failures.push(`release: unexpected permissions ${extra.join(", ")} (block them in app.json)`);
+if (missing.length > 0) failures.push(`release: missing permissions ${missing.join(", ")}`);
 
 const cleartext = (config: Introspected) =>
   config._internal.modResults.android.manifest.manifest.application?.[0]?.$["android:usesCleartextTraffic"];
