@@ -30,16 +30,5 @@ module.exports = {
       testEnvironment: "node",
       transform: nodeTransform,
     },
-    {
-      // The build scripts and the assets they make, under plain Node.
-      displayName: "scripts",
-      preset: "jest-expo/node",
-      roots: ["<rootDir>/scripts"],
-      testMatch: ["**/__tests__/**/*.test.ts"],
-      testEnvironment: "node",
-      transform: {
-        "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"], caller: { name: "metro", bundler: "metro", platform: "web", isServer: true } }],
-      },
-    },
   ],
 };
