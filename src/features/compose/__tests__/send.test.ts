@@ -77,6 +77,15 @@ describe("buildFinalRecipients", () => {
     expect(fetchMembers).toHaveBeenCalledTimes(2);
   });
 
+  test("a group the service no longer has adds no one; the groups after it still count", async () => {
+    const fetchMembers = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(404, "Group not found"))
+      .mockResolvedValueOnce([{ mob_no: "0712345678" }]);
+    const result = await buildFinalRecipients(selection({ groups: [group(1), group(2)] }), fetchMembers);
+    expect(result).toEqual({ numbers: ["255712345678"], invalidCount: 0, duplicateCount: 0 });
+  });
+
   test("a selection without groups fetches nothing", async () => {
     const fetchMembers = jest.fn();
     const result = await buildFinalRecipients(selection({ manual: ["255712345678"] }), fetchMembers);
