@@ -18,7 +18,7 @@ jest.mock("../../../platform/haptics", () => ({
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const alertMock = jest.mocked(showAlert);
 const trackMock = jest.mocked(track);

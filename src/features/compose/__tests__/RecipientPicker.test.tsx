@@ -10,7 +10,7 @@ import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, requestsTo, resetService, serve } from "./fakeService";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 let current: ComposeSelection = EMPTY;
 const changes: ComposeSelection[] = [];
