@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 
+import { clearAppData } from "../../platform/appData";
 import { logout } from "../../service/api";
 import { clearCache } from "../../service/queries";
 import { duringLogOut } from "../../service/sessionEnd";
@@ -21,6 +22,11 @@ export function logOut(): Promise<void> {
       await clearTokens();
     } catch {
       // A store that refuses the delete must not keep the user inside the app.
+    }
+    try {
+      await clearAppData();
+    } catch {
+      // A draft the store cannot delete is a smaller harm than a user kept from signing out.
     }
     // Running reads are cancelled before the cache is emptied, so none of them refills it.
     await clearCache();

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { router } from "expo-router";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 
@@ -86,6 +87,19 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     await screen.findByTestId("login-screen");
     expect(callsTo("POST", LOGOUT)[0]?.authorization).toBe("Bearer access-1");
     expect(memoryStore.size).toBe(0);
+  });
+
+  test("removes what the device keeps for the account, the draft included, and nothing else", async () => {
+    signedIn();
+    await AsyncStorage.setItem("orlavo_account_compose_draft", "{}");
+    await AsyncStorage.setItem("another_app_key", "kept");
+    serve({});
+    renderApp(url);
+
+    press();
+
+    await screen.findByTestId("login-screen");
+    expect(await AsyncStorage.getAllKeys()).toEqual(["another_app_key"]);
   });
 
   test("with both tokens expired ignores the failed renewal and still signs out", async () => {
