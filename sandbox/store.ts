@@ -101,6 +101,8 @@ export type Account = {
   planSlug: string;
   /** Sent and delivered counts from before the campaigns held below. */
   history: { sent: number; delivered: number };
+  /** Figures a test has fixed in place of the ones worked out from the campaigns. */
+  fixedFigures?: { sentCount?: number; deliveryRate?: number };
   contacts: ContactRow[];
   groups: GroupRow[];
   templates: TemplateRow[];

@@ -63,6 +63,8 @@ export function messageForError(error: unknown): string {
   if (!(error instanceof ApiError)) return NETWORK_TEXT;
   if (error.status === 402) return "Not enough credits. Top up to send this message.";
   if (error.serviceMessage) return error.serviceMessage;
+  // A refused renewal carries the client's own text, "Session expired", which is the message here.
+  if (error.status === 401 && error.message) return error.message;
   return FALLBACK_BY_STATUS[error.status] ?? "Couldn't send. Please try again.";
 }
 

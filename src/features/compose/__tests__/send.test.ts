@@ -27,7 +27,7 @@ describe("messageForError", () => {
     ["429 without text", apiError(429), LIMIT],
     ["500 with text", apiError(500, "Gateway down"), "Gateway down"],
     ["500 without text", apiError(500), OTHER],
-    ["401 after a failed renewal, without text", new ApiError(401, "Session expired"), OTHER],
+    ["401 after a failed renewal, without text", new ApiError(401, "Session expired"), "Session expired"],
     ["401 after a failed renewal, with text", apiError(401, "Token expired"), "Token expired"],
     ["no answer at all", new TypeError("Network request failed"), NETWORK_TEXT],
     ["a success answer that is not JSON", new SyntaxError("Unexpected token <"), NETWORK_TEXT],
