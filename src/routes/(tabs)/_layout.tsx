@@ -4,6 +4,7 @@ import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { usePushRegistration } from "../../service/push";
 import { useTheme } from "../../theme";
 
@@ -24,6 +25,7 @@ export default function TabLayout() {
   const colors = useTheme();
   const insets = useSafeAreaInsets();
   usePushRegistration();
+  useSessionEndRedirect();
 
   return (
     <Tabs
