@@ -26,6 +26,7 @@ const steps = [
   ["typed routes", "npx", ["expo", "customize", "tsconfig.json"], { CI: "1" }],
   ["type check", "npx", ["tsc", "--noEmit"]],
   ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  ["formatting", "npx", ["prettier", "--check", "."]],
   // The permissions and plain-http setting of the Android builds, from the computed manifest.
   ["Android build settings", "npx", ["tsx", "scripts/check-android.ts"]],
   ["unit, component and route tests", "npx", ["jest", "--ci"]],
