@@ -1,8 +1,8 @@
 import { router } from "expo-router";
 
-import { logout } from "../../service/api";
-import { clearCache } from "../../service/queries";
-import { clearTokens } from "../../service/tokens";
+import { logout } from "./api";
+import { clearCache } from "./queries";
+import { clearTokens } from "./tokens";
 
 /**
  * Signs the device out. The service is told first, but whatever it answers, or when it cannot
