@@ -1,4 +1,9 @@
-/** Two projects: the app under jest-expo, and the sandbox service under plain Node. */
+// The node preset's babel-jest entry carries no preset of its own, so TypeScript needs one here.
+const nodeTransform = {
+  "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"], caller: { name: "metro", bundler: "metro", platform: "web", isServer: true } }],
+};
+
+/** The app under jest-expo; the sandbox service and the build scripts under plain Node. */
 module.exports = {
   testTimeout: 60000,
   projects: [
@@ -15,10 +20,15 @@ module.exports = {
       roots: ["<rootDir>/sandbox"],
       testMatch: ["**/__tests__/**/*.test.ts"],
       testEnvironment: "node",
-      // The node preset's babel-jest entry carries no preset of its own, so TypeScript needs one here.
-      transform: {
-        "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"], caller: { name: "metro", bundler: "metro", platform: "web", isServer: true } }],
-      },
+      transform: nodeTransform,
+    },
+    {
+      displayName: "scripts",
+      preset: "jest-expo/node",
+      roots: ["<rootDir>/scripts"],
+      testMatch: ["**/__tests__/**/*.test.ts"],
+      testEnvironment: "node",
+      transform: nodeTransform,
     },
   ],
 };

@@ -1,5 +1,5 @@
 // Draws the Orlavo mark and writes the logo, app icons, splash and favicon into assets/images.
-// Run by hand when the mark changes: node scripts/make-images.mjs
+// Run by hand when the mark changes: node scripts/make-images.mjs [name.png …] (all when none is named)
 import { chromium } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
@@ -36,6 +36,9 @@ const pages = {
   },
   "icon.png": { width: 1024, height: 1024, svg: square("#F5A623", "#241703", 1024, 0.62) },
   "adaptive-icon.png": { width: 1024, height: 1024, svg: square("transparent", "#F5A623", 1024, 0.5) },
+  // Android tints these itself: only their shape counts, so they are white on transparent.
+  "monochrome-icon.png": { width: 1024, height: 1024, svg: square("transparent", "#fff", 1024, 0.5) },
+  "notification-icon.png": { width: 96, height: 96, svg: square("transparent", "#fff", 96, 0.84) },
   "splash.png": { width: 600, height: 600, svg: square("transparent", "#F5A623", 600, 0.7) },
   "favicon.png": { width: 48, height: 48, svg: square("#F5A623", "#241703", 48, 0.8) },
 };
@@ -52,7 +55,9 @@ function square(ground, fill, size, share) {
 
 const browser = await chromium.launch({ executablePath: execFileSync("which", ["chromium"]).toString().trim() });
 try {
+  const wanted = process.argv.slice(2);
   for (const [name, { width, height, svg }] of Object.entries(pages)) {
+    if (wanted.length > 0 && !wanted.includes(name)) continue;
     const page = await browser.newPage({ viewport: { width, height } });
     await page.setContent(`<!doctype html><style>
       @font-face { font-family: Mark; src: url("${font}"); }

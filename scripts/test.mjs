@@ -26,6 +26,8 @@ const steps = [
   ["typed routes", "npx", ["expo", "customize", "tsconfig.json"], { CI: "1" }],
   ["type check", "npx", ["tsc", "--noEmit"]],
   ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  // The permissions and plain-http setting of the Android builds, from the computed manifest.
+  ["Android build settings", "npx", ["tsx", "scripts/check-android.ts"]],
   ["unit, component and route tests", "npx", ["jest", "--ci"]],
   // Local-day rules again where the clocks change and where they never do; the main run keeps the machine's zone.
   ...["Europe/London", "Africa/Dar_es_Salaam"].map((zone) => [

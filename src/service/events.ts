@@ -39,7 +39,7 @@ export type EventProperties = {
   template_used: undefined;
   contact_deleted: undefined;
   contact_added: { method: "manual" };
-  contacts_imported: { method: "paste" | "phone"; count: number };
+  contacts_imported: { method: "paste" | "phone" | "file"; count: number };
   contacts_permission: { granted: boolean };
   group_created: undefined;
   sender_id_requested: undefined;

@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { StyleSheet, Text, type TextProps } from "react-native";
 
 import { Typography, useTheme, type TypographyVariant } from "../theme";
@@ -7,6 +8,7 @@ export type AppTextProps = TextProps & {
   /** Draws the "accent" type style whatever the variant. */
   accent?: boolean;
   color?: string;
+  ref?: Ref<Text>;
 };
 
 export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {

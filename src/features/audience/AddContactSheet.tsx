@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import { normalizeTzNumber } from "../../rules";
@@ -12,6 +12,7 @@ import { countOf, fmt, importedCount, importedMessage, pastedNumbers, plural } f
 import { PhoneImport } from "./PhoneImport";
 import { Segmented, type SegmentOption } from "./Segmented";
 import { Sheet } from "./Sheet";
+import { skippedCaption, useContactFile } from "./useContactFile";
 
 type Mode = "manual" | "paste" | "phone";
 
@@ -38,17 +39,26 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
   const { mutateAsync: importContacts } = useContactsImport();
   const [adding, runAdd] = useSingleFlight();
   const [importing, runImport] = useSingleFlight();
+  const contactFile = useContactFile();
+  const file = contactFile.file;
 
   const number = normalizeTzNumber(mobile);
   // A long paste is split and checked once per edit of that text, not on every redraw.
   const numbers = useMemo(() => pastedNumbers(pasted), [pasted]);
-  const n = numbers.length;
+  // A chosen file stands in for the pasted text until it is removed or the text is edited.
+  const n = file ? file.contacts.length : numbers.length;
 
   const clearTexts = () => {
     setFirstName("");
     setLastName("");
     setMobile("");
     setPasted("");
+    contactFile.clear();
+  };
+
+  const editPasted = (text: string) => {
+    setPasted(text);
+    contactFile.clear();
   };
 
   const add = () => {
@@ -69,18 +79,20 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
 
   const importPasted = () => {
     if (n === 0) return;
-    const sent = numbers;
+    // Names travel only with a file's entries; pasted numbers carry none.
+    const sent = file ? file.contacts : numbers.map((mobile) => ({ mobile }));
+    const method = file ? ("file" as const) : ("paste" as const);
     runImport(async () => {
       let count: number;
       try {
-        count = importedCount(await importContacts(sent.map((mobile) => ({ mobile }))), sent.length);
+        count = importedCount(await importContacts(sent), sent.length);
       } catch {
         showAlert("Import failed", "Please try again.");
         return;
       }
       clearTexts();
       onClose();
-      track("contacts_imported", { method: "paste", count });
+      track("contacts_imported", { method, count });
       showAlert("Imported", importedMessage(count));
     });
   };
@@ -117,9 +129,41 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
             multiline
             keyboardType="phone-pad"
             value={pasted}
-            onChangeText={setPasted}
+            onChangeText={editPasted}
             testID="add-paste"
           />
+          <Button
+            label="Choose a file"
+            variant="secondary"
+            onPress={contactFile.choose}
+            loading={contactFile.reading}
+            testID="add-file-choose"
+          />
+          {file && (
+            <View style={styles.fileRow}>
+              <View style={styles.fileText}>
+                <AppText variant="label" numberOfLines={1} testID="add-file-name">
+                  {file.name}
+                </AppText>
+                {skippedCaption(file) !== "" && (
+                  <AppText variant="caption" color={palette.textMuted} testID="add-file-skipped">
+                    {skippedCaption(file)}
+                  </AppText>
+                )}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${file.name}`}
+                hitSlop={8}
+                onPress={contactFile.clear}
+                testID="add-file-clear"
+              >
+                <AppText variant="label" color={palette.accent}>
+                  Remove
+                </AppText>
+              </Pressable>
+            </View>
+          )}
           <AppText variant="caption" color={palette.textMuted} testID="add-paste-count">
             {`${fmt(n)} valid number${plural(n)} found`}
           </AppText>
@@ -141,4 +185,6 @@ const styles = StyleSheet.create({
   column: {
     gap: Spacing.md,
   },
+  fileRow: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
+  fileText: { flex: 1, gap: Spacing.xs },
 });

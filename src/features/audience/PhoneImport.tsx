@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useCallback, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "react-native";
 
@@ -93,7 +93,7 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
   };
 
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, styles.fitted]}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
         {`${fmt(entries.length)} with valid numbers · ${fmt(k)} selected`}
       </AppText>
@@ -170,9 +170,16 @@ const styles = StyleSheet.create({
   centred: {
     textAlign: "center",
   },
+  // On a short window the sheet is capped; the list gives up height so the button stays on screen.
+  fitted: {
+    flexShrink: 1,
+    minHeight: 0,
+  },
   list: {
     maxHeight: 320,
     flexGrow: 0,
+    flexShrink: 1,
+    minHeight: 2 * ROW_HEIGHT,
   },
   row: {
     height: ROW_HEIGHT,

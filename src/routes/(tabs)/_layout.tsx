@@ -1,9 +1,10 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { Tabs } from "expo-router";
 import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { usePushRegistration } from "../../service/push";
 import { useTheme } from "../../theme";
 
@@ -24,6 +25,7 @@ export default function TabLayout() {
   const colors = useTheme();
   const insets = useSafeAreaInsets();
   usePushRegistration();
+  useSessionEndRedirect();
 
   return (
     <Tabs

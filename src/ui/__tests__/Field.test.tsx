@@ -5,14 +5,14 @@ import { Field } from "..";
 import { flat, hostParent } from "./render";
 
 // The real icon font loads asynchronously; a plain text stand-in shows which glyph is drawn.
-jest.mock("@expo/vector-icons", () => {
+jest.mock("@expo/vector-icons/Ionicons", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+  return function Ionicons({ name, size, color }: { name: string; size: number; color: string }) {
+    return (
       <Text testID="icon" style={{ fontSize: size, color }}>
         {name}
       </Text>
-    ),
+    );
   };
 });
 

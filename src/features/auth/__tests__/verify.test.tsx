@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
+import { StyleSheet } from "react-native";
 
 import { Colors } from "../../../theme";
 import { track, useScreenView } from "../../../service/events";
@@ -8,7 +9,7 @@ import { type Answer, held, pathname, renderSignIn, requests, resetService, serv
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 jest.mock("expo-device", () => ({ modelName: "Pixel 7", platformApiLevel: 34, osVersion: "14" }));
 
 const trackMock = jest.mocked(track);
@@ -159,13 +160,15 @@ describe("a code that fails", () => {
 });
 
 describe("the code boxes", () => {
+  const boxStyle = (i: number) => StyleSheet.flatten(screen.getByTestId(`code-box-${i}`).props.style);
+  // Lit: the box's own point in accent and a second point drawn inside it.
   const lit = () =>
     [0, 1, 2, 3, 4, 5].filter((i) => {
-      const style = screen.getByTestId(`code-box-${i}`).props.style;
-      return expect.objectContaining({ borderWidth: 2, borderColor: palette.accent }).asymmetricMatch(
-        Object.assign({}, ...[style].flat(3)),
-      );
+      const ring = screen.queryByTestId(`code-box-${i}-ring`);
+      return boxStyle(i).borderColor === palette.accent && ring !== null && StyleSheet.flatten(ring.props.style).borderWidth === 1;
     });
+  // A border that changed with the state would make the boxes unequal and shift them as digits arrive.
+  const borderWidths = () => [0, 1, 2, 3, 4, 5].map((i) => boxStyle(i).borderWidth);
 
   test.each([
     ["", true, [0]],
@@ -180,6 +183,7 @@ describe("the code boxes", () => {
     if (focused) fireEvent(input(), "focus");
     type(typed);
     expect(lit()).toEqual(boxes);
+    expect(borderWidths()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   test("losing the focus takes the caret away", () => {

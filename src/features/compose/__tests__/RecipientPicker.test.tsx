@@ -10,7 +10,7 @@ import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, requestsTo, resetService, serve } from "./fakeService";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 let current: ComposeSelection = EMPTY;
 const changes: ComposeSelection[] = [];
@@ -74,6 +74,13 @@ describe("Add numbers", () => {
     expect(current.manual).toEqual(manual);
     expect(changes).toHaveLength(calls);
     expect(byId("manual-count")).toHaveTextContent(`${manual.length} number(s) added`);
+  });
+
+  test("the count of added numbers is grouped in threes", () => {
+    const manual = Array.from({ length: 1234 }, (_, i) => `2557120${String(i).padStart(5, "0")}`);
+    show({ ...EMPTY, manual });
+    fireEvent.press(byId("tab-manual"));
+    expect(byId("manual-count")).toHaveTextContent("1,234 number(s) added");
   });
 
   test("a number already in the selection changes nothing but empties the field", () => {

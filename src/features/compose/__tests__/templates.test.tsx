@@ -10,7 +10,7 @@ jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: (
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const TEMPLATES = "/api/v1/templates";
 const alertMock = jest.mocked(showAlert);

@@ -19,7 +19,7 @@ jest.mock("../../../platform/haptics", () => ({
   hapticError: jest.fn(),
 }));
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const pickMock = jest.mocked(pickDocument);
 const openCheckoutMock = jest.mocked(openCheckout);

@@ -17,7 +17,7 @@ jest.mock("../../../platform/haptics", () => ({
   hapticError: jest.fn(),
 }));
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons", () => ({ Ionicons: () => null }));
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const openCheckoutMock = jest.mocked(openCheckout);
 const showAlertMock = jest.mocked(showAlert);
