@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
-import { Keyboard, Pressable, StyleSheet, View, type TextInput } from "react-native";
+import { Keyboard, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { AuthLogo } from "../../features/auth/AuthLogo";
 import { CodeBoxes } from "../../features/auth/CodeBoxes";
@@ -21,7 +21,7 @@ export default function VerifyScreen() {
   const phoneHint = firstParam(params.phoneHint);
   const code = useVerify(attemptToken);
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
 
   const focusInput = () => {
     const input = inputRef.current;
