@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -25,6 +25,13 @@ export type FieldProps = {
   secureTextEntry?: boolean;
   /** Offers a show/hide button on a secure field. */
   secureToggle?: boolean;
+  /** What autofill and password managers may put here (both platforms' hints). */
+  autoComplete?: TextInputProps["autoComplete"];
+  textContentType?: TextInputProps["textContentType"];
+  returnKeyType?: TextInputProps["returnKeyType"];
+  /** The return key; a field that has one keeps the keyboard up rather than closing it. */
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   /** Set on the input; the show/hide button gets `${testID}-toggle`. */
   testID?: string;
@@ -41,6 +48,11 @@ export function Field({
   autoCapitalize,
   secureTextEntry = false,
   secureToggle = false,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   style,
   testID,
 }: FieldProps) {
@@ -63,6 +75,7 @@ export function Field({
       )}
       <View>
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label ?? placeholder}
           value={value}
@@ -73,6 +86,11 @@ export function Field({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           secureTextEntry={concealed}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={onSubmitEditing && !multiline ? "submit" : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[

@@ -48,10 +48,12 @@ function useRevealFocused(scrollRef: RefObject<ScrollView | null>, shown: boolea
 
   useEffect(() => {
     const scrollView = scrollRef.current;
+    if (!shown || !scrollView || viewport === 0) return;
     // The content view, so that the field's position is in content points whatever the scroll.
-    const content = (scrollView as unknown as { getInnerViewRef?: () => View | null } | null)?.getInnerViewRef?.();
-    const focused = TextInput.State.currentlyFocusedInput();
-    if (!shown || !scrollView || !content || !focused || viewport === 0) return;
+    const content = (scrollView as unknown as { getInnerViewRef?: () => View | null }).getInnerViewRef?.();
+    // The web has no software-keyboard events, and no focus registry either.
+    const focused = TextInput.State?.currentlyFocusedInput?.();
+    if (!content || !focused) return;
     focused.measureLayout?.(
       content,
       (_x, top, _width, height) => {

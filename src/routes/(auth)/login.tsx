@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View, type TextInput } from "react-native";
 
 import { APP_VERSION } from "../../config";
 import { AuthLogo } from "../../features/auth/AuthLogo";
@@ -21,6 +21,7 @@ export default function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   // State updates land a render late; the ref stops a quick second press from sending twice.
   const inFlight = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
 
   // Spaces count: the service, not the form, decides what a valid address or password is.
   const canSubmit = email.length > 0 && password.length > 0;
@@ -71,6 +72,10 @@ export default function LoginScreen() {
             placeholder="you@yourbusiness.co.tz"
             keyboardType="email-address"
             autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
             testID="login-email"
           />
           <View style={styles.passwordBlock}>
@@ -82,6 +87,13 @@ export default function LoginScreen() {
               secureTextEntry
               secureToggle
               autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (canSubmit) void handleLogin();
+              }}
+              inputRef={passwordInput}
               testID="login-password"
             />
             <Pressable
