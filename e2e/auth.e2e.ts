@@ -13,7 +13,7 @@ test("the demo account signs in with the texted code, and the session survives a
   await submitLogin(page, demo);
 
   await expect(page).toHaveURL(/\/verify\?/);
-  await expect(page.getByText(/^We sent a 6-digit code to \+255 /)).toBeVisible();
+  await expect(page.getByText(/^We sent a 6-digit code to \+255\s/)).toBeVisible();
   await expect(page.getByTestId("verify-submit")).toBeDisabled();
   // The code input has the focus from the start; after it loses it, a tap on the boxes brings it back.
   await expect(page.getByTestId("code-input")).toBeFocused();

@@ -101,6 +101,8 @@ export type Account = {
   planSlug: string;
   /** Sent and delivered counts from before the campaigns held below. */
   history: { sent: number; delivered: number };
+  /** Figures a test has fixed in place of the ones worked out from the campaigns. */
+  fixedFigures?: { sentCount?: number; deliveryRate?: number };
   contacts: ContactRow[];
   groups: GroupRow[];
   templates: TemplateRow[];
@@ -169,6 +171,8 @@ export type Store = {
   orders: Map<string, Order>;
   /** Send times per account, for the per-minute send limit. */
   sendTimes: Map<number, number[]>;
+  /** Wrong passwords in a row per account, and until when its logins are refused after too many. */
+  wrongPasswords: Map<number, { count: number; lockedUntil: number }>;
   lastCode: IssuedCode | null;
   nextId: number;
 };
@@ -200,6 +204,7 @@ export function createStore(seed: SeedData): Store {
     devices: [],
     orders: new Map(),
     sendTimes: new Map(),
+    wrongPasswords: new Map(),
     lastCode: null,
     nextId: highestId(copy) + 1,
   };

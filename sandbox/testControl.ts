@@ -4,23 +4,42 @@
  */
 import { Hono, type MiddlewareHandler } from "hono";
 import type { AppEnv, Fault, LoggedRequest, Sandbox } from "./context";
-import { parseLenient, readJsonObject, type JsonObject } from "./body";
+import { list, objectEntry, optionalText, parseLenient, readJsonObject, text, type JsonObject } from "./body";
 import { fail } from "./errors";
 import { normalizeTzNumber } from "./rules";
-import { createStore } from "./store";
+import { createStore, newId, type Account } from "./store";
 
 const LOG_LIMIT = 1000;
 /** Body fields that hold secrets; the log shows that they were sent, never their values. */
 const secretFields = new Set(["password", "refreshToken", "accessToken", "attemptToken", "token"]);
 
+/** How deep the log keeps a body; deeper parts show as a marker. */
+const LOG_DEPTH = 32;
+
+/**
+ * A copy with every secret field's value replaced, kept to `LOG_DEPTH` levels. Walks with its
+ * own stack rather than by recursion, so a deeply nested body can neither overflow the call
+ * stack (turning the handler's answer into a 500) nor make the log itself unreadable.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value === "object" && value !== null) {
-    const out: JsonObject = {};
-    for (const [key, v] of Object.entries(value)) out[key] = secretFields.has(key) ? "[redacted]" : redact(v);
-    return out;
+  const shell = (v: unknown, depth: number): unknown => {
+    if (typeof v !== "object" || v === null) return v;
+    if (depth > LOG_DEPTH) return "[nested too deep]";
+    return Array.isArray(v) ? [] : {};
+  };
+  const root = shell(value, 1);
+  const pending: { from: unknown; to: unknown; depth: number }[] = [];
+  if (root !== value && typeof root === "object") pending.push({ from: value, to: root, depth: 1 });
+  while (pending.length > 0) {
+    const { from, to, depth } = pending.pop() as (typeof pending)[number];
+    const entries: [string | number, unknown][] = Array.isArray(from) ? from.map((v, i) => [i, v]) : Object.entries(from as JsonObject);
+    for (const [key, v] of entries) {
+      const copy = typeof key === "string" && secretFields.has(key) ? "[redacted]" : shell(v, depth + 1);
+      (to as Record<string | number, unknown>)[key] = copy;
+      if (copy !== v && typeof copy === "object" && copy !== null) pending.push({ from: v, to: copy, depth: depth + 1 });
+    }
   }
-  return value;
+  return root;
 }
 
 /** Only service traffic is logged and faulted: the API and the checkout. */
@@ -112,12 +131,35 @@ export function resetSandbox(sb: Sandbox): void {
   sb.requests = [];
 }
 
+/** The account a control names by `email`, by default the main demo account. */
+function accountOf(sb: Sandbox, body: JsonObject): Account {
+  const email = typeof body.email === "string" ? body.email.trim().toLowerCase() : sb.settings.email.toLowerCase();
+  const account = sb.store.accounts.find((a) => a.email.toLowerCase() === email);
+  if (!account) fail(404, "No such account.");
+  return account;
+}
+
 function normalisedSet(numbers: readonly string[]): Set<string> {
   return new Set(numbers.map(normalizeTzNumber).filter((n): n is string => n !== null));
 }
 
+/**
+ * The controls answer only when addressed by a loopback address at the sandbox's own port, so a
+ * page elsewhere cannot reach them through a name that it rebinds to this machine.
+ */
+export function ownHostOnly(sb: Sandbox): MiddlewareHandler<AppEnv> {
+  const port = sb.settings.port;
+  const allowed = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+  return async (c, next) => {
+    const host = (c.req.header("Host") ?? new URL(c.req.url).host).toLowerCase();
+    if (!allowed.has(host)) return c.json({ error: "Test controls answer only on the sandbox's own address." }, 403);
+    return next();
+  };
+}
+
 export function testRoutes(sb: Sandbox): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  routes.use("*", ownHostOnly(sb));
 
   routes.post("/reset", (c) => {
     resetSandbox(sb);
@@ -158,21 +200,77 @@ export function testRoutes(sb: Sandbox): Hono<AppEnv> {
 
   routes.post("/account", async (c) => {
     const body = await readJsonObject(c);
-    const email = typeof body.email === "string" ? body.email.trim().toLowerCase() : sb.settings.email.toLowerCase();
-    const account = sb.store.accounts.find((a) => a.email.toLowerCase() === email);
-    if (!account) fail(404, "No such account.");
-    const { balance, approved, phone, planSlug } = body;
+    const account = accountOf(sb, body);
+    const { balance, approved, phone, planSlug, name, sentCount, deliveryRate } = body;
     if (balance !== undefined && (typeof balance !== "number" || !Number.isFinite(balance))) fail(400, '"balance" must be a number.');
     if (approved !== undefined && typeof approved !== "boolean") fail(400, '"approved" must be true or false.');
     if (phone !== undefined && phone !== null && (typeof phone !== "string" || normalizeTzNumber(phone) === null)) {
       fail(400, '"phone" must be a Tanzanian mobile number or null.');
     }
     if (planSlug !== undefined && !sb.store.plans.some((p) => p.slug === planSlug)) fail(400, '"planSlug" must name a plan.');
+    if (name !== undefined && name !== null && typeof name !== "string") fail(400, '"name" must be text or null.');
+    for (const [field, value] of [["sentCount", sentCount], ["deliveryRate", deliveryRate]] as const) {
+      if (value !== undefined && value !== null && (typeof value !== "number" || !Number.isFinite(value))) fail(400, `"${field}" must be a number or null.`);
+    }
     if (typeof balance === "number") account.balance = balance;
     if (typeof approved === "boolean") account.approved = approved;
     if (phone !== undefined) account.phone = phone === null ? null : normalizeTzNumber(phone);
     if (typeof planSlug === "string") account.planSlug = planSlug;
-    return c.json({ email: account.email, balance: account.balance, approved: account.approved, phone: account.phone, planSlug: account.planSlug });
+    if (name === null) delete account.name;
+    else if (typeof name === "string") account.name = name;
+    // A figure fixed here replaces the one the campaigns give; null gives it back to them.
+    const figures = { ...account.fixedFigures };
+    if (sentCount === null) delete figures.sentCount;
+    else if (typeof sentCount === "number") figures.sentCount = sentCount;
+    if (deliveryRate === null) delete figures.deliveryRate;
+    else if (typeof deliveryRate === "number") figures.deliveryRate = deliveryRate;
+    account.fixedFigures = figures;
+    return c.json({
+      email: account.email,
+      balance: account.balance,
+      approved: account.approved,
+      phone: account.phone,
+      planSlug: account.planSlug,
+      name: account.name ?? null,
+      fixedFigures: account.fixedFigures,
+    });
+  });
+
+  /** Puts contacts at the top of an account's list as written, so a test can show any name or number. */
+  routes.post("/contacts", async (c) => {
+    const body = await readJsonObject(c);
+    const account = accountOf(sb, body);
+    const at = new Date(sb.now()).toISOString();
+    const rows = list(body, "contacts").map((entry) => {
+      const e = objectEntry(entry, "contacts");
+      return { id: newId(sb.store), fname: optionalText(e, "fname"), lname: optionalText(e, "lname"), mob_no: text(e, "mob_no"), createdAt: at };
+    });
+    account.contacts.unshift(...rows);
+    return c.json({ ids: rows.map((r) => r.id), total: account.contacts.length }, 201);
+  });
+
+  /** Replaces an account's sender IDs and requests, in the order given. */
+  routes.put("/senderids", async (c) => {
+    const body = await readJsonObject(c);
+    const account = accountOf(sb, body);
+    const at = new Date(sb.now()).toISOString();
+    account.senderIds = list(body, "senderIds").map((entry) => {
+      const e = objectEntry(entry, "senderIds");
+      const isDefault = e.isDefault;
+      if (isDefault !== undefined && typeof isDefault !== "boolean") fail(400, '"isDefault" must be true or false.');
+      return {
+        id: newId(sb.store),
+        label: text(e, "label"),
+        isDefault: isDefault ?? false,
+        status: optionalText(e, "status") ?? "PENDING",
+        stage: optionalText(e, "stage") ?? "IN_REVIEW",
+        businessName: optionalText(e, "businessName"),
+        rejectionReason: optionalText(e, "rejectionReason"),
+        createdAt: at,
+        documentIds: [],
+      };
+    });
+    return c.json({ ids: account.senderIds.map((s) => s.id) });
   });
 
   /** Every access token stops working at once, so the next call exercises the refresh. */

@@ -102,6 +102,17 @@ describe("test controls", () => {
     });
   });
 
+  test.each([
+    ["a rebound name at the right port", "orlavo.example:8787", 403],
+    ["loopback at another port", "127.0.0.1:9999", 403],
+    ["the loopback address", "127.0.0.1:8787", 200],
+    ["localhost", "localhost:8787", 200],
+  ])("answer requests addressed to %s (%s) with %i", async (_, host, status) => {
+    const h = harness();
+    const res = await h.app.request(`http://${host}/__test/faults`, { headers: { Host: host } });
+    expect(res.status).toBe(status);
+  });
+
   describe("request log", () => {
     test("records method, path, body and status, never a token, a password or the Authorization header", async () => {
       const h = harness();
@@ -122,6 +133,20 @@ describe("test controls", () => {
       expect(log[3].body).toEqual({ token: "[redacted]", platform: "android" });
       const text = JSON.stringify(log);
       for (const secret of [pair.accessToken, pair.refreshToken, "ExponentPushToken", DEMO.password, "Bearer"]) expect(text).not.toContain(secret);
+    });
+
+    test("a deeply nested body keeps the handler's 400 and is logged with its secrets hidden", async () => {
+      const h = harness();
+      const { accessToken } = await h.signIn();
+      const depth = 100_000;
+      const raw = `{"password":"hunter2","title":${"[".repeat(depth)}{"token":"t0ken"}${"]".repeat(depth)},"content":"Hi"}`;
+      const res = await h.call("POST", "/api/v1/templates", { token: accessToken, raw, headers: { "Content-Type": "application/json" } });
+      expect(res.status).toBe(400);
+      const logged = await h.call("GET", "/__test/requests");
+      expect(logged.status).toBe(200);
+      expect(logged.body.at(-1)).toMatchObject({ path: "/api/v1/templates", status: 400, body: { password: "[redacted]", content: "Hi" } });
+      expect(logged.text).toContain("[nested too deep]");
+      expect(logged.text).not.toMatch(/hunter2|t0ken/);
     });
 
     test("shows what an upload carried, and can be cleared", async () => {
@@ -149,6 +174,59 @@ describe("test controls", () => {
     expect((await h.call("GET", "/api/v1/plans", { token: pair.accessToken })).status).toBe(401);
     const refreshed = await h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: pair.refreshToken } });
     expect((await h.call("GET", "/api/v1/plans", { token: refreshed.body.accessToken })).status).toBe(200);
+  });
+
+  describe("stress content", () => {
+    test("fixes the summary's name and figures until they are given back with null", async () => {
+      const h = harness();
+      const { accessToken } = await h.signIn();
+      const summary = async () => (await h.call("GET", "/api/v1/dashboard/summary", { token: accessToken })).body;
+      const derived = await summary();
+      await h.call("POST", "/__test/account", {
+        body: { balance: 12345678, name: "Bernadetta-Wilhelmina Mwakalinga-Rutashobya", sentCount: 1234567, deliveryRate: 99.125 },
+      });
+      expect(await summary()).toMatchObject({
+        balance: 12345678,
+        name: "Bernadetta-Wilhelmina Mwakalinga-Rutashobya",
+        sentCount: 1234567,
+        deliveryRate: 99.125,
+      });
+      await h.call("POST", "/__test/account", { body: { name: null, sentCount: null, deliveryRate: null } });
+      const back = await summary();
+      expect(back.name).toBeUndefined();
+      expect(back).toMatchObject({ sentCount: derived.sentCount, deliveryRate: derived.deliveryRate });
+    });
+
+    test("puts contacts at the top of the list as written and replaces the sender IDs in order", async () => {
+      const h = harness();
+      const { accessToken } = await h.signIn();
+      const added = await h.call("POST", "/__test/contacts", {
+        body: { contacts: [{ fname: "Bernadetta-Wilhelmina", lname: "Mwakalinga-Rutashobya", mob_no: "0712 999 000" }, { mob_no: "n/a" }] },
+      });
+      expect(added.status).toBe(201);
+      const contacts = (await h.call("GET", "/api/v1/contacts?limit=3", { token: accessToken })).body;
+      expect(contacts.data.map((c: { mob_no: string }) => c.mob_no)).toEqual(["0712 999 000", "n/a", "0712 345 678"]);
+      expect(contacts.total).toBe(202);
+
+      await h.call("PUT", "/__test/senderids", {
+        body: { senderIds: [{ label: "MWANZAFRESH", isDefault: true, status: "ACTIVE", stage: "LIVE" }, { label: "KILIMOBORA1", stage: "PENDING_PAYMENT" }] },
+      });
+      const senders = (await h.call("GET", "/api/v1/senderids?all=1", { token: accessToken })).body;
+      expect(senders.map((s: { label: string; isDefault: boolean; status: string; stage: string }) => [s.label, s.isDefault, s.status, s.stage])).toEqual([
+        ["MWANZAFRESH", true, "ACTIVE", "LIVE"],
+        ["KILIMOBORA1", false, "PENDING", "PENDING_PAYMENT"],
+      ]);
+    });
+
+    test.each([
+      ["a figure that is not a number", "/__test/account", "POST", { sentCount: "many" }],
+      ["a contact without a number", "/__test/contacts", "POST", { contacts: [{ fname: "A" }] }],
+      ["a sender ID without a label", "/__test/senderids", "PUT", { senderIds: [{ isDefault: true }] }],
+      ["an account that does not exist", "/__test/senderids", "PUT", { email: "nobody@orlavo.test", senderIds: [] }],
+    ])("refuses %s", async (_, path, method, body) => {
+      const h = harness();
+      expect((await h.call(method, path, { body })).status).toBeGreaterThanOrEqual(400);
+    });
   });
 
   test("the opt-out list can be replaced", async () => {

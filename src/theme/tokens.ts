@@ -17,6 +17,8 @@ export type Palette = {
   success: string;
   ink: string;
   onInk: string;
+  /** Drop shadows under floating controls; drawn at a low opacity. */
+  shadow: string;
 };
 
 export type Scheme = "light" | "dark";
@@ -39,6 +41,7 @@ export const Colors: Readonly<Record<Scheme, Readonly<Palette>>> = {
     success: "#0F9D55",
     ink: "#101216",
     onInk: "#F5F6F7",
+    shadow: "#0B0D12",
   },
   dark: {
     background: "#0C0D10",
@@ -57,6 +60,7 @@ export const Colors: Readonly<Record<Scheme, Readonly<Palette>>> = {
     success: "#34D399",
     ink: "#000000",
     onInk: "#F5F6F7",
+    shadow: "#000000",
   },
 };
 

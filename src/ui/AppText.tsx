@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type TextProps } from "react-native";
+import type { Ref } from "react";
+import { StyleSheet, Text, type TextInstance, type TextProps } from "react-native";
 
 import { Typography, useTheme, type TypographyVariant } from "../theme";
 
@@ -7,6 +8,7 @@ export type AppTextProps = TextProps & {
   /** Draws the "accent" type style whatever the variant. */
   accent?: boolean;
   color?: string;
+  ref?: Ref<TextInstance>;
 };
 
 export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {

@@ -21,7 +21,7 @@ export function AddButton({ icon, label, onPress }: AddButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: palette.marigold, shadowColor: palette.ink },
+        { backgroundColor: palette.marigold, shadowColor: palette.shadow },
         pressed && styles.pressed,
       ]}
     >

@@ -98,7 +98,7 @@ export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
   };
 
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, styles.fitted]}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
         {`${fmt(entries.length)} with valid numbers · ${fmt(k)} selected`}
       </AppText>
@@ -175,9 +175,16 @@ const styles = StyleSheet.create({
   centred: {
     textAlign: "center",
   },
+  // On a short window the sheet is capped; the list gives up height so the button stays on screen.
+  fitted: {
+    flexShrink: 1,
+    minHeight: 0,
+  },
   list: {
     maxHeight: 320,
     flexGrow: 0,
+    flexShrink: 1,
+    minHeight: 2 * ROW_HEIGHT,
   },
   row: {
     height: ROW_HEIGHT,

@@ -30,12 +30,10 @@ export function CodeBoxes({ pin, focused, onPress }: CodeBoxesProps) {
           <View
             key={i}
             testID={`code-box-${i}`}
-            style={[
-              styles.box,
-              { backgroundColor: palette.surfaceMuted },
-              lit ? { borderWidth: 2, borderColor: palette.accent } : { borderWidth: 1, borderColor: palette.border },
-            ]}
+            style={[styles.box, { backgroundColor: palette.surfaceMuted, borderColor: lit ? palette.accent : palette.border }]}
           >
+            {/* The second point of a lit outline is drawn inside the box, so no state changes its width. */}
+            {lit && <View testID={`code-box-${i}-ring`} style={[styles.ring, { borderColor: palette.accent }]} />}
             <AppText variant="display" color={palette.text} style={styles.digit}>
               {digit}
             </AppText>
@@ -57,9 +55,19 @@ const styles = StyleSheet.create({
     flex: 1,
     maxWidth: 56,
     aspectRatio: 0.82,
+    borderWidth: 1,
     borderRadius: Radii.md,
     alignItems: "center",
     justifyContent: "center",
+  },
+  ring: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 1,
+    borderRadius: Radii.md - 1,
   },
   digit: {
     fontFamily: "GoogleSans-Bold",

@@ -15,7 +15,10 @@ export function isCaretBox(index: number, typed: number, focused: boolean): bool
   return index === typed || (typed >= CODE_LENGTH && index === CODE_LENGTH - 1);
 }
 
-/** "We sent …" names the number only when the service said where the code went. */
+/**
+ * "We sent …" names the number only when the service said where the code went. The number's
+ * spaces do not break, so it stays on one line however narrow the screen.
+ */
 export function codeHint(phoneHint: string): string {
-  return phoneHint !== "" ? `We sent a 6-digit code to ${phoneHint}` : "Enter the 6-digit code we sent you";
+  return phoneHint !== "" ? `We sent a 6-digit code to ${phoneHint.replace(/\s/g, "\u00A0")}` : "Enter the 6-digit code we sent you";
 }

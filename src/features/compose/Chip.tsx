@@ -16,7 +16,7 @@ export const Chip = memo(function Chip({ label, tone = "plain" }: ChipProps) {
   return (
     <View style={[styles.pill, { backgroundColor: group ? palette.accentSoft : palette.surfaceMuted }]}>
       {group && <Ionicons name="people" size={14} color={palette.accent} />}
-      <AppText variant="label" color={group ? palette.accent : palette.text}>
+      <AppText variant="label" color={group ? palette.accent : palette.text} numberOfLines={1} style={styles.label}>
         {label}
       </AppText>
     </View>
@@ -31,5 +31,8 @@ const styles = StyleSheet.create({
     borderRadius: Radii.pill,
     paddingVertical: Spacing.xs + 2,
     paddingHorizontal: Spacing.md,
+    // Never wider than the card: a long name ends in an ellipsis inside the pill.
+    maxWidth: "100%",
   },
+  label: { flexShrink: 1 },
 });

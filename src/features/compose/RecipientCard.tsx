@@ -55,7 +55,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
                 <Chip key={`m-${number}`} label={number} />
               ))}
             </View>
-            <Ionicons name="pencil" size={16} color={palette.textMuted} />
+            <Ionicons name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
           </View>
         )}
       </Pressable>
@@ -69,5 +69,7 @@ const styles = StyleSheet.create({
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
   chipsRow: { flexDirection: "row", alignItems: "flex-start", gap: Spacing.sm },
-  chips: { flex: 1, flexDirection: "row", flexWrap: "wrap", gap: Spacing.sm },
+  // minWidth 0 lets the chips' column give way, so a long chip never pushes over the pencil.
+  chips: { flex: 1, minWidth: 0, flexDirection: "row", flexWrap: "wrap", gap: Spacing.sm },
+  pencil: { flexShrink: 0 },
 });

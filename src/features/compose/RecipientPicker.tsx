@@ -10,7 +10,7 @@ import { AppText, Button, Field } from "../../ui";
 import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
 import { BACKDROP } from "./backdrop";
 import { displayName } from "../audience/labels";
-import { groupLabel } from "./labels";
+import { fmt, groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
 
@@ -111,7 +111,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 />
                 <Button testID="add-numbers" label="Add numbers" variant="secondary" onPress={addTyped} />
                 <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-                  {`${selection.manual.length} number(s) added`}
+                  {`${fmt(selection.manual.length)} number(s) added`}
                 </AppText>
               </View>
             )}
@@ -199,9 +199,8 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
       style={({ pressed }) => [styles.row, { borderBottomColor: palette.border }, pressed && { backgroundColor: palette.surfaceMuted }]}
     >
       <View style={styles.rowText}>
-        <AppText variant="body" numberOfLines={1}>
-          {title}
-        </AppText>
+        {/* Whole, over two lines if need be: here the user tells long names apart. */}
+        <AppText variant="body">{title}</AppText>
         {subtitle !== undefined && (
           <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
             {subtitle}

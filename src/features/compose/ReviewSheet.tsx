@@ -30,8 +30,8 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
         Confirm send
       </AppText>
       <View>
-        <Row k="Recipients" v={String(count)} testID="review-recipients" />
-        <Row k="Segments" v={`${segments} × ${count}`} testID="review-segments" />
+        <Row k="Recipients" v={fmt(count)} testID="review-recipients" />
+        <Row k="Segments" v={`${fmt(segments)} × ${fmt(count)}`} testID="review-segments" />
         <Row k="Credits" v={fmt(review?.credits ?? 0)} testID="review-credits" />
         <Row k="From" v={from} testID="review-from" />
       </View>

@@ -17,7 +17,7 @@ export function segmentSuffix(segments: number): string {
 }
 
 export function groupLabel(group: Pick<AudienceGroup, "name" | "_count">): string {
-  return `${group.name} · ${group._count.contacts}`;
+  return `${group.name} · ${fmt(group._count.contacts)}`;
 }
 
 /** The label a send goes out under, as far as the app can tell: chosen, else the first listed. */
@@ -41,8 +41,8 @@ export function estimatePill(recipients: number, segments: number): string {
 
 /** The review's note on what resolution dropped; empty when it dropped nothing. */
 export function reviewCaption(invalidCount: number, duplicateCount: number): string {
-  const invalid = invalidCount > 0 ? `${invalidCount} invalid removed. ` : "";
-  const duplicates = duplicateCount > 0 ? `${duplicateCount} duplicate(s) removed.` : "";
+  const invalid = invalidCount > 0 ? `${fmt(invalidCount)} invalid removed. ` : "";
+  const duplicates = duplicateCount > 0 ? `${fmt(duplicateCount)} duplicate(s) removed.` : "";
   return invalid + duplicates;
 }
 

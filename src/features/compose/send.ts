@@ -21,7 +21,8 @@ export type FetchMembers = (groupId: Id) => Promise<readonly Pick<Contact, "mob_
 /**
  * Every chosen recipient as unique normalised numbers. Groups are fetched one after another,
  * in selection order; any one failed group fails the whole resolution, so no partial list is
- * ever reviewed.
+ * ever reviewed. A group the service no longer has (404) adds no one: a draft kept from an
+ * earlier run may hold one, and its chip cannot be unticked once the group is gone.
  */
 export async function buildFinalRecipients(
   selection: ComposeSelection,
@@ -29,7 +30,13 @@ export async function buildFinalRecipients(
 ): Promise<ResolvedRecipients> {
   const groupMemberNumbers: string[] = [];
   for (const group of selection.groups) {
-    const members = await fetchMembers(group.id);
+    let members: readonly Pick<Contact, "mob_no">[];
+    try {
+      members = await fetchMembers(group.id);
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 404) continue;
+      throw error;
+    }
     // A loop rather than push(...members): a spread of tens of thousands overflows the stack.
     for (let i = 0; i < members.length; i++) groupMemberNumbers.push((members[i] as Pick<Contact, "mob_no">).mob_no);
   }
@@ -56,6 +63,8 @@ export function messageForError(error: unknown): string {
   if (!(error instanceof ApiError)) return NETWORK_TEXT;
   if (error.status === 402) return "Not enough credits. Top up to send this message.";
   if (error.serviceMessage) return error.serviceMessage;
+  // A refused renewal carries the client's own text, "Session expired", which is the message here.
+  if (error.status === 401 && error.message) return error.message;
   return FALLBACK_BY_STATUS[error.status] ?? "Couldn't send. Please try again.";
 }
 

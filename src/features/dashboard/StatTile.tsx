@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
+import { FitText } from "../../ui/FitText";
 import { WAVE_HEIGHT, waveBars } from "./charts";
 
 export type StatTileProps = {
@@ -28,15 +29,19 @@ export function StatTile({ label, value, sub, wave, testID }: StatTileProps) {
           ))}
         </View>
       ) : null}
-      <AppText variant="caption" color={palette.textFaint} numberOfLines={1} style={wave ? styles.besideWave : undefined}>
+      {/* On a narrow tile the label wraps beside the chart rather than running under it. */}
+      <AppText variant="caption" color={palette.textFaint} style={wave ? styles.besideWave : undefined}>
         {label}
       </AppText>
-      <AppText variant="display" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[tabular, styles.value]}>
-        {value}
-      </AppText>
-      <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
-        {sub}
-      </AppText>
+      {/* Value and sub-label sit at the foot, so the figures of two tiles line up whatever their labels take. */}
+      <View style={styles.foot}>
+        <FitText variant="display" style={[tabular, styles.value]}>
+          {value}
+        </FitText>
+        <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
+          {sub}
+        </AppText>
+      </View>
     </View>
   );
 }
@@ -48,8 +53,10 @@ const styles = StyleSheet.create({
     borderRadius: Radii.lg,
     overflow: "hidden",
     padding: Spacing.lg,
+    justifyContent: "space-between",
     gap: 2,
   },
+  foot: { gap: 2 },
   wave: {
     position: "absolute",
     top: 16,

@@ -21,7 +21,7 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
       style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
     >
       <View style={styles.firstLine}>
-        <AppText variant="title" numberOfLines={1} style={styles.label}>
+        <AppText variant="title" style={styles.label}>
           {sender.label}
         </AppText>
         {sender.isDefault && (
@@ -71,10 +71,13 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
     gap: Spacing.xs,
   },
+  // The name is never cut: when the row is too narrow, the badges wrap onto the next line.
   firstLine: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
-    gap: Spacing.sm,
+    columnGap: Spacing.sm,
+    rowGap: Spacing.xs,
   },
   label: {
     flexShrink: 1,

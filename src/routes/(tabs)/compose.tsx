@@ -17,6 +17,7 @@ import { SenderPicker } from "../../features/compose/SenderPicker";
 import { SendSuccess } from "../../features/compose/SendSuccess";
 import { chipCount, EMPTY, estimatedRecipients, type ComposeSelection } from "../../features/compose/selection";
 import { TemplatesSheet } from "../../features/compose/TemplatesSheet";
+import { useDraft } from "../../features/compose/useDraft";
 import { showAlert } from "../../platform/alert";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import { billingCredits, segmentInfo } from "../../rules";
@@ -36,7 +37,8 @@ export default function ComposeScreen() {
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary();
-  const senders = useSenderIds().data ?? NO_SENDERS;
+  const senderList = useSenderIds().data;
+  const senders = senderList ?? NO_SENDERS;
 
   const [selection, setSelection] = useState<ComposeSelection>(EMPTY);
   const [message, setMessage] = useState("");
@@ -49,6 +51,7 @@ export default function ComposeScreen() {
   const [templateName, setTemplateName] = useState("");
   const [resolving, setResolving] = useState(false);
   const [sending, setSending] = useState(false);
+  const { clear: clearDraft } = useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders: senderList });
 
   // Async steps read the state as it is when they finish, not as it was when they began.
   const latest = useRef({ selection, message, chosenSender, review });
@@ -126,6 +129,7 @@ export default function ComposeScreen() {
       });
       setSelection(EMPTY);
       setMessage("");
+      clearDraft();
       void markStale(keys.summary());
       void markStale(keys.recentMessages());
       track("sms_sent", { recipients: result.recipients, credits: result.creditsUsed, segments: result.segments });
@@ -143,7 +147,7 @@ export default function ComposeScreen() {
       sendingNow.current = false;
       setSending(false);
     }
-  }, []);
+  }, [clearDraft]);
 
   const cancelReview = useCallback(() => setReview(null), []);
   const closeSent = useCallback(() => setSent(null), []);

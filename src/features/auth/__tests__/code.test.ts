@@ -37,7 +37,8 @@ describe("isCaretBox", () => {
 });
 
 test.each([
-  ["+255 7•• ••• 678", "We sent a 6-digit code to +255 7•• ••• 678"],
+  // The number's own spaces are no-break spaces, so a narrow screen never splits it over two lines.
+  ["+255 7•• ••• 678", "We sent a 6-digit code to +255\u00A07••\u00A0•••\u00A0678"],
   ["", "Enter the 6-digit code we sent you"],
 ])("the hint for %j reads %j", (hint, text) => {
   expect(codeHint(hint)).toBe(text);

@@ -85,7 +85,7 @@ async function review() {
 }
 
 async function shown() {
-  renderCompose();
+  await renderCompose();
   // The balance arrives with the first round of reads.
   await waitFor(() => expect(text("compose-balance-figure")).toBe("12,346"));
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
@@ -102,7 +102,7 @@ describe("the screen before any input", () => {
 
   test("shows a dash while the summary has no data, and the balance opens the top-up screen once", async () => {
     serve("GET /api/v1/dashboard/summary", () => "offline");
-    renderCompose();
+    await renderCompose();
     expect(text("compose-balance-figure")).toBe("—");
     const balance = byId("compose-balance");
     // A second tap before the modal covers the chip must not stack another top-up screen.
@@ -238,6 +238,18 @@ describe("the review", () => {
     expect(trackMock).toHaveBeenCalledWith("sms_review_opened", { recipients: 3, segments: 1 });
   });
 
+  test("groups every count of the review in threes", async () => {
+    const members = Array.from({ length: 1500 }, (_, i) => ({ id: i, mob_no: `2557130${String(i).padStart(5, "0")}` }));
+    serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 200, body: members }));
+    await shown();
+    await tickGroup(10);
+    type("Hello");
+    await review();
+    expect(within(byId("review-recipients")).getByText("1,500")).toBeOnTheScreen();
+    expect(within(byId("review-segments")).getByText("1 × 1,500")).toBeOnTheScreen();
+    expect(within(byId("review-credits")).getByText("1,500")).toBeOnTheScreen();
+  });
+
   test("a failed group fetch shows the alert and opens no review", async () => {
     serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 500, body: { error: "boom" } }));
     await shown();
@@ -364,6 +376,22 @@ describe("the send", () => {
     expect(hapticError).toHaveBeenCalledTimes(1);
     expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 402 });
     expect(screen.queryByTestId("send-success")).toBeNull();
+  });
+
+  test.each([
+    ["without text, the client's own", {}, "Session expired"],
+    ["with the service's text", { error: "Your session has ended" }, "Your session has ended"],
+  ])("a send answered 401 after a refused renewal shows its message, %s", async (_case, body, message) => {
+    serve("POST /api/v1/sms/send", () => ({ status: 401, body }));
+    serve("POST /api/v1/auth/refresh", () => ({ status: 401, body: {} }));
+    await shown();
+    await addNumbers("0712345678");
+    type("Hello");
+    await review();
+    fireEvent.press(byId("send-now"));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Not sent", message));
+    expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 401 });
+    expect(byId("review-sheet")).toBeOnTheScreen();
   });
 
   test("a send without an answer shows the network text and marks the figures stale, as it may have gone out", async () => {

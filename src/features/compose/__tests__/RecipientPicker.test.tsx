@@ -77,6 +77,13 @@ describe("Add numbers", () => {
     expect(byId("manual-count")).toHaveTextContent(`${manual.length} number(s) added`);
   });
 
+  test("the count of added numbers is grouped in threes", () => {
+    const manual = Array.from({ length: 1234 }, (_, i) => `2557120${String(i).padStart(5, "0")}`);
+    show({ ...EMPTY, manual });
+    fireEvent.press(byId("tab-manual"));
+    expect(byId("manual-count")).toHaveTextContent("1,234 number(s) added");
+  });
+
   test("a number already in the selection changes nothing but empties the field", () => {
     const initial = { ...EMPTY, manual: ["255712345678"] };
     show(initial);

@@ -1,6 +1,7 @@
 import { displayName } from "../../audience/labels";
 import {
   estimatePill,
+  groupLabel,
   optedOutCaption,
   pickedLabel,
   reviewCaption,
@@ -19,10 +20,18 @@ test.each([
 });
 
 test.each([
+  [0, "Staff · 0"],
+  [1500, "Staff · 1,500"],
+])("a group of %d contacts is labelled %j", (contacts, expected) => {
+  expect(groupLabel({ name: "Staff", _count: { contacts } })).toBe(expected);
+});
+
+test.each([
   [0, 0, ""],
   [2, 0, "2 invalid removed. "],
   [0, 1, "1 duplicate(s) removed."],
   [1, 3, "1 invalid removed. 3 duplicate(s) removed."],
+  [1200, 3400, "1,200 invalid removed. 3,400 duplicate(s) removed."],
 ])("the review caption for %d invalid and %d duplicates", (invalid, duplicates, expected) => {
   expect(reviewCaption(invalid, duplicates)).toBe(expected);
 });

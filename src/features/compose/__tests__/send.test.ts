@@ -27,7 +27,7 @@ describe("messageForError", () => {
     ["429 without text", apiError(429), LIMIT],
     ["500 with text", apiError(500, "Gateway down"), "Gateway down"],
     ["500 without text", apiError(500), OTHER],
-    ["401 after a failed renewal, without text", new ApiError(401, "Session expired"), OTHER],
+    ["401 after a failed renewal, without text", new ApiError(401, "Session expired"), "Session expired"],
     ["401 after a failed renewal, with text", apiError(401, "Token expired"), "Token expired"],
     ["no answer at all", new TypeError("Network request failed"), NETWORK_TEXT],
     ["a success answer that is not JSON", new SyntaxError("Unexpected token <"), NETWORK_TEXT],
@@ -75,6 +75,15 @@ describe("buildFinalRecipients", () => {
       buildFinalRecipients(selection({ groups: [group(1), group(2), group(3)] }), fetchMembers),
     ).rejects.toBeInstanceOf(ApiError);
     expect(fetchMembers).toHaveBeenCalledTimes(2);
+  });
+
+  test("a group the service no longer has adds no one; the groups after it still count", async () => {
+    const fetchMembers = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(404, "Group not found"))
+      .mockResolvedValueOnce([{ mob_no: "0712345678" }]);
+    const result = await buildFinalRecipients(selection({ groups: [group(1), group(2)] }), fetchMembers);
+    expect(result).toEqual({ numbers: ["255712345678"], invalidCount: 0, duplicateCount: 0 });
   });
 
   test("a selection without groups fetches nothing", async () => {

@@ -1,0 +1,71 @@
+import { normalizeTzNumber } from "../../rules";
+import type { AudienceGroup, Contact } from "../../service/api";
+import type { ComposeSelection } from "./selection";
+
+/** What the compose screen keeps on the device between runs. */
+export type ComposeDraft = {
+  message: string;
+  sender: string | null;
+  selection: ComposeSelection;
+};
+
+export const DRAFT_KEY = "compose_draft";
+
+/** Bumped whenever the stored form changes, so an older form is dropped rather than misread. */
+const VERSION = 1;
+
+export function serializeDraft(draft: ComposeDraft): string {
+  return JSON.stringify({ v: VERSION, ...draft });
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json => typeof value === "object" && value !== null && !Array.isArray(value);
+const isId = (value: unknown) => typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
+const optionalText = (value: unknown) => value === undefined || typeof value === "string";
+
+function isContact(value: unknown): value is Contact {
+  return isObject(value) && isId(value.id) && typeof value.mob_no === "string" && optionalText(value.fname) && optionalText(value.lname);
+}
+
+function isGroup(value: unknown): value is AudienceGroup {
+  return (
+    isObject(value) &&
+    isId(value.id) &&
+    typeof value.name === "string" &&
+    isObject(value._count) &&
+    typeof value._count.contacts === "number" &&
+    Number.isFinite(value._count.contacts)
+  );
+}
+
+function unique<T>(items: readonly T[], key: (item: T) => unknown): boolean {
+  return new Set(items.map(key)).size === items.length;
+}
+
+/**
+ * The draft a stored text holds, or null when it holds none that the screen could show as it was
+ * left: any field of the wrong shape, a typed number not in the normalised form, or a repeat.
+ */
+export function parseDraft(raw: string | null): ComposeDraft | null {
+  if (raw === null) return null;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isObject(stored) || stored.v !== VERSION) return null;
+  const { message, sender, selection } = stored;
+  if (typeof message !== "string" || !(sender === null || typeof sender === "string") || !isObject(selection)) return null;
+  const { manual, contacts, groups } = selection;
+  if (!Array.isArray(manual) || !Array.isArray(contacts) || !Array.isArray(groups)) return null;
+  if (!manual.every((number) => typeof number === "string" && normalizeTzNumber(number) === number)) return null;
+  if (!contacts.every(isContact) || !groups.every(isGroup)) return null;
+  if (!unique(manual, (n) => n) || !unique(contacts, (c) => c.id) || !unique(groups, (g) => g.id)) return null;
+  return { message, sender, selection: { manual, contacts, groups } };
+}
+
+export function isEmptyDraft(message: string, selection: ComposeSelection): boolean {
+  return message === "" && selection.manual.length === 0 && selection.contacts.length === 0 && selection.groups.length === 0;
+}

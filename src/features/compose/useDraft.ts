@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AppState } from "react-native";
+
+import { appDataGeneration, readAppData, removeAppData, writeAppData } from "../../platform/appData";
+import type { SenderId } from "../../service/api";
+import { DRAFT_KEY, isEmptyDraft, parseDraft, serializeDraft, type ComposeDraft } from "./draft";
+import type { ComposeSelection } from "./selection";
+
+/** Long enough that typing writes a handful of times, short enough that little is lost to a kill. */
+export const DRAFT_SAVE_DELAY_MS = 400;
+
+type DraftState = {
+  message: string;
+  setMessage: (message: string) => void;
+  selection: ComposeSelection;
+  setSelection: (selection: ComposeSelection) => void;
+  chosenSender: string | null;
+  setChosenSender: (sender: string | null) => void;
+  /** The sender-ID list once it has loaded; undefined while it has not. */
+  senders: readonly SenderId[] | undefined;
+};
+
+// A store that refuses a write must never reach the user while they type; the next change tries again.
+const ignore = () => {};
+
+/**
+ * Keeps the compose screen's message, recipients and sender on the device, so that a screen the
+ * system ended in the background opens again as it was left. Restores once on mount, then saves
+ * each change after a short pause; an emptied message and recipient list removes the draft.
+ * `clear` removes it at once, for a send that went out.
+ */
+export function useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders }: DraftState) {
+  const [restored, setRestored] = useState(false);
+  const latest = useRef<ComposeDraft>({ message, sender: chosenSender, selection });
+  useLayoutEffect(() => {
+    latest.current = { message, sender: chosenSender, selection };
+  });
+  const pending = useRef<(() => void) | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    const write = pending.current;
+    pending.current = null;
+    write?.();
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    readAppData(DRAFT_KEY)
+      .then((raw) => {
+        if (!live) return;
+        const draft = parseDraft(raw);
+        if (raw !== null && draft === null) removeAppData(DRAFT_KEY).catch(ignore);
+        // Whatever the user did while the store was read wins over what it held.
+        const now = latest.current;
+        if (draft !== null && isEmptyDraft(now.message, now.selection) && now.sender === null) {
+          setMessage(draft.message);
+          setSelection(draft.selection);
+          setChosenSender(draft.sender);
+        }
+      })
+      .catch(ignore)
+      .finally(() => {
+        if (live) setRestored(true);
+      });
+    return () => {
+      live = false;
+    };
+    // Once per mount: the setters are the screen's own state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // Saving before the restore has finished would overwrite the stored draft with an empty screen.
+    if (!restored) return;
+    const since = appDataGeneration();
+    const text = isEmptyDraft(message, selection) ? null : serializeDraft({ message, sender: chosenSender, selection });
+    pending.current = () =>
+      (text === null ? removeAppData(DRAFT_KEY, since) : writeAppData(DRAFT_KEY, text, since)).catch(ignore);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(flush, DRAFT_SAVE_DELAY_MS);
+  }, [restored, message, selection, chosenSender, flush]);
+
+  // Leaving the screen or the app writes at once what is still waiting.
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state !== "active") flush();
+    });
+    return () => {
+      subscription.remove();
+      flush();
+    };
+  }, [flush]);
+
+  // A restored sender that the account no longer has falls back to the default one.
+  useEffect(() => {
+    if (senders !== undefined && chosenSender !== null && !senders.some((s) => s.label === chosenSender)) {
+      setChosenSender(null);
+    }
+  }, [senders, chosenSender, setChosenSender]);
+
+  const clear = useCallback(() => {
+    clearTimeout(timer.current);
+    pending.current = null;
+    removeAppData(DRAFT_KEY).catch(ignore);
+  }, []);
+
+  return { clear };
+}

@@ -1,0 +1,39 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+/**
+ * The device's plain key-value store for what the app keeps for the signed-in account (the
+ * compose draft). Not for secrets: the token pair lives in the secure store. On web the store is
+ * the browser's localStorage, shared with the web secure store, so every key here carries its own
+ * prefix and clearing touches only those.
+ */
+const PREFIX = "orlavo_account_";
+
+let generation = 0;
+
+/** Changes whenever the account's data is cleared; a write scheduled before that must not land after it. */
+export function appDataGeneration(): number {
+  return generation;
+}
+
+// Each call goes through a promise chain, so a store that throws at once rejects like one that fails later.
+
+export function readAppData(key: string): Promise<string | null> {
+  return Promise.resolve().then(() => AsyncStorage.getItem(PREFIX + key));
+}
+
+/** Writes unless the account's data was cleared since `since` (a value of `appDataGeneration`). */
+export function writeAppData(key: string, value: string, since = generation): Promise<void> {
+  return Promise.resolve().then(() => (since === generation ? AsyncStorage.setItem(PREFIX + key, value) : undefined));
+}
+
+export function removeAppData(key: string, since = generation): Promise<void> {
+  return Promise.resolve().then(() => (since === generation ? AsyncStorage.removeItem(PREFIX + key) : undefined));
+}
+
+/** Removes everything kept for the account, at log-out, so the next account on the phone starts clean. */
+export async function clearAppData(): Promise<void> {
+  generation += 1;
+  const keys = await AsyncStorage.getAllKeys();
+  const ours = keys.filter((key) => key.startsWith(PREFIX));
+  if (ours.length > 0) await AsyncStorage.multiRemove(ours);
+}
