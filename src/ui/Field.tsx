@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from "react-native";
@@ -31,7 +32,7 @@ export type FieldProps = {
   returnKeyType?: TextInputProps["returnKeyType"];
   /** The return key; a field that has one keeps the keyboard up rather than closing it. */
   onSubmitEditing?: () => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   style?: StyleProp<ViewStyle>;
   /** Set on the input; the show/hide button gets `${testID}-toggle`. */
   testID?: string;

@@ -63,7 +63,7 @@ export function KeyboardAvoider({ style, testID, children }: KeyboardAvoiderProp
     // keyboard's frame is given in.
     const { y, height } = event.nativeEvent.layout;
     setBottom(y + height);
-    ref.current?.measureInWindow?.((_x, windowY, _width, windowHeight) => {
+    ref.current?.measureInWindow?.((_x: number, windowY: number, _width: number, windowHeight: number) => {
       if (windowHeight > 0) setBottom(windowY + windowHeight);
     });
   };

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, View, type TextInput } from "react-native";
+import { Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { APP_VERSION } from "../../config";
 import { AuthLogo } from "../../features/auth/AuthLogo";
@@ -21,7 +21,7 @@ export default function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   // State updates land a render late; the ref stops a quick second press from sending twice.
   const inFlight = useRef(false);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
 
   // Spaces count: the service, not the form, decides what a valid address or password is.
   const canSubmit = email.length > 0 && password.length > 0;

@@ -207,7 +207,7 @@ describe("autofill and the return key", () => {
     renderSignIn("/login");
     fireEvent.changeText(screen.getByTestId("login-email"), "demo@orlavo.test");
     fireEvent(screen.getByTestId("login-email"), "submitEditing");
-    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(["login-password"]);
+    expect(focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID)).toEqual(["login-password"]);
     expect(requests).toHaveLength(0);
     focus.mockRestore();
   });
