@@ -47,7 +47,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     signedIn();
     queryClient.setQueryData(keys.summary(), summary);
     serve({});
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -61,7 +61,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
   test("whose call never answers gives up after 30 seconds, clears the tokens and shows login", async () => {
     signedIn();
     serve({ [`POST ${LOGOUT}`]: () => new Promise<Answer>(() => undefined) });
-    renderApp(url);
+    await renderApp(url);
 
     press();
     await act(async () => {
@@ -80,7 +80,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
   test("tells the service with the session's token before the tokens go", async () => {
     signedIn();
     serve({ [`POST ${LOGOUT}`]: { status: 200, body: { ok: true } } });
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -94,7 +94,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     await AsyncStorage.setItem("orlavo_account_compose_draft", "{}");
     await AsyncStorage.setItem("another_app_key", "kept");
     serve({});
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -108,7 +108,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
       [`POST ${LOGOUT}`]: { status: 401, body: { error: "Token expired" } },
       "POST /api/v1/auth/refresh": { status: 401, body: { error: "Refresh token revoked" } },
     });
-    renderApp(url);
+    await renderApp(url);
     const replace = jest.spyOn(router, "replace");
 
     press();
@@ -125,7 +125,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     signedIn();
     const late = held();
     serve({ [`GET ${SUMMARY}`]: () => late.answer, [`POST ${LOGOUT}`]: { status: 200, body: {} } });
-    renderApp(url);
+    await renderApp(url);
     // A summary read is still out when the user logs out.
     await waitFor(() => expect(callsTo("GET", SUMMARY)).toHaveLength(1));
     const before = requests.length;
@@ -145,7 +145,7 @@ describe("log-out events", () => {
 
   test("the settings button records logout", async () => {
     signedIn();
-    renderApp(routes.settings.url);
+    await renderApp(routes.settings.url);
     routes.settings.press();
     await screen.findByTestId("login-screen");
     expect(logoutEvents()).toHaveLength(1);
@@ -153,7 +153,7 @@ describe("log-out events", () => {
 
   test("the menu's log-out records none", async () => {
     signedIn();
-    renderApp(routes.menu.url);
+    await renderApp(routes.menu.url);
     routes.menu.press();
     await screen.findByTestId("login-screen");
     expect(logoutEvents()).toHaveLength(0);
@@ -165,7 +165,7 @@ describe("the settings log-out button", () => {
     signedIn();
     const answer = held();
     serve({ [`POST ${LOGOUT}`]: () => answer.answer });
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
 
     const button = screen.getByTestId("settings-logout");
     fireEvent.press(button);

@@ -20,12 +20,18 @@ const summary = { name: "Amina Mushi", email: "amina@duka.tz", balance: 1200, se
 let replace: jest.SpyInstance;
 beforeEach(() => {
   resetService();
-  replace = jest.spyOn(router, "replace");
 });
 afterEach(() => {
-  replace.mockRestore();
+  replace?.mockRestore();
   jest.mocked(showAlert).mockReset();
 });
+
+/** The router binds its methods as the root renders, so the spy goes on after the first render. */
+async function opened(rendering: Promise<unknown>) {
+  replace = jest.spyOn(router, "replace");
+  await rendering;
+  return replace;
+}
 
 const movesToLogin = () => replace.mock.calls.filter(([path]) => path === "/(auth)/login");
 
@@ -33,7 +39,7 @@ describe("a session the service will not renew", () => {
   test("found by the dashboard's reads together leads to the login screen once, with the cache empty and no way back", async () => {
     signedIn();
     serve({ [`GET ${SUMMARY}`]: expired, [`GET ${MESSAGES}`]: expired, [`GET ${CONTACTS}`]: expired, [REFRESH]: refused });
-    renderApp("/(tabs)/dashboard");
+    await opened(renderApp("/(tabs)/dashboard"));
 
     await screen.findByTestId("login-screen");
     await settle();
@@ -53,7 +59,7 @@ describe("a session the service will not renew", () => {
       [`GET ${CONTACTS}`]: { status: 200, body: { data: [] } },
     });
     // The app's own root stack, which keeps the tabs under the screens opened over them.
-    renderRouter("./src/routes", { initialUrl: "/(tabs)/dashboard" });
+    await opened(renderRouter("./src/routes", { initialUrl: "/(tabs)/dashboard" }));
     await screen.findByText("Credit balance");
 
     serve({ "GET /api/v1/payments": expired, "GET /api/v1/credit-packages": expired, [REFRESH]: refused });
@@ -68,9 +74,10 @@ describe("a session the service will not renew", () => {
     signedIn();
     const seen: string[] = [];
     jest.mocked(showAlert).mockImplementation((title, message) => void seen.push(`${title}: ${message}`));
-    replace.mockImplementation((path: string) => void seen.push(`replace ${path}`));
     serve({ [`GET ${SUMMARY}`]: { status: 200, body: summary }, "GET /api/v1/senderids": { status: 200, body: [] } });
-    renderRouter("./src/routes", { initialUrl: "/(tabs)/compose" });
+    (await opened(renderRouter("./src/routes", { initialUrl: "/(tabs)/compose" }))).mockImplementation(
+      (path: string) => void seen.push(`replace ${path}`),
+    );
     fireEvent.press(await screen.findByTestId("recipient-card"));
     fireEvent.press(screen.getByTestId("tab-manual"));
     fireEvent.changeText(screen.getByTestId("manual-numbers"), "0712345678");
@@ -91,7 +98,7 @@ describe("a session the service will not renew", () => {
     signedIn();
     const renewal = held();
     serve({ [`GET ${SUMMARY}`]: expired, [REFRESH]: () => renewal.answer });
-    renderApp("/(tabs)/dashboard");
+    await opened(renderApp("/(tabs)/dashboard"));
     await waitFor(() => expect(callsTo("POST", "/api/v1/auth/refresh")).toHaveLength(1));
     queryClient.setQueryData(keys.groups(), []);
 
