@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from "react-native";
@@ -13,7 +12,7 @@ import { verifyCode } from "../../service/api";
 import { track, useScreenView } from "../../service/events";
 import { isCompletePair, saveTokens } from "../../service/tokens";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Screen } from "../../ui";
+import { AppText, Button, Icon, Screen } from "../../ui";
 
 export default function VerifyScreen() {
   useScreenView("otp_verify");
@@ -80,13 +79,13 @@ export default function VerifyScreen() {
     <Screen testID="verify-screen">
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="verify-back" hitSlop={10} onPress={goBack}>
-          <Ionicons name="chevron-back" size={24} color={palette.text} />
+          <Icon name="chevron-back" size={24} color={palette.text} />
         </Pressable>
       </View>
 
       <View style={styles.block}>
         <AuthLogo width={168} height={66} />
-        <AppText variant="h1" style={styles.centred}>
+        <AppText variant="h1" style={styles.centred} accessibilityRole="header">
           Enter the code
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred} testID="verify-hint">

@@ -1,17 +1,15 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Tabs } from "expo-router";
-import type { ComponentProps } from "react";
+import type { ReactElement } from "react";
 import type { ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePushRegistration } from "../../service/push";
 import { useTheme } from "../../theme";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, TabScene, type IconName } from "../../ui";
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} color={color as string} size={size} />;
+    return <Icon name={name} color={color as string} size={size} />;
   };
 }
 
@@ -19,6 +17,10 @@ function tabIcon(name: IconName) {
 const HomeIcon = tabIcon("home-outline");
 const SendIcon = tabIcon("paper-plane-outline");
 const AudienceIcon = tabIcon("people-outline");
+
+function sceneLayout({ children }: { children: ReactElement }) {
+  return <TabScene>{children}</TabScene>;
+}
 
 export default function TabLayout() {
   const colors = useTheme();
@@ -29,6 +31,7 @@ export default function TabLayout() {
     <Tabs
       // Back from settings returns to whichever tab opened it.
       backBehavior="history"
+      screenLayout={sceneLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.marigold,
