@@ -18,6 +18,8 @@ export type SandboxSettings = {
   optOuts: string[] | null;
   /** Sends an account may make within one minute before it is answered 429. */
   sendsPerMinute: number;
+  /** The port the sandbox listens on; the test controls answer only on loopback at this port. */
+  port: number;
 };
 
 export const defaultSettings: SandboxSettings = {
@@ -31,6 +33,7 @@ export const defaultSettings: SandboxSettings = {
   corsOrigins: "loopback",
   optOuts: null,
   sendsPerMinute: 30,
+  port: 8787,
 };
 
 type Env = Record<string, string | undefined>;
@@ -86,5 +89,6 @@ export function readSettings(env: Env = process.env): SandboxSettings {
     corsOrigins: !cors ? "loopback" : cors === "*" ? "*" : list(cors),
     optOuts: env.SANDBOX_OPTOUTS === undefined ? null : list(env.SANDBOX_OPTOUTS),
     sendsPerMinute: positiveInteger(env, "SANDBOX_SENDS_PER_MINUTE", defaultSettings.sendsPerMinute),
+    port: listen.port,
   };
 }

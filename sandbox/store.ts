@@ -171,6 +171,8 @@ export type Store = {
   orders: Map<string, Order>;
   /** Send times per account, for the per-minute send limit. */
   sendTimes: Map<number, number[]>;
+  /** Wrong passwords in a row per account, and until when its logins are refused after too many. */
+  wrongPasswords: Map<number, { count: number; lockedUntil: number }>;
   lastCode: IssuedCode | null;
   nextId: number;
 };
@@ -202,6 +204,7 @@ export function createStore(seed: SeedData): Store {
     devices: [],
     orders: new Map(),
     sendTimes: new Map(),
+    wrongPasswords: new Map(),
     lastCode: null,
     nextId: highestId(copy) + 1,
   };

@@ -13,14 +13,33 @@ const LOG_LIMIT = 1000;
 /** Body fields that hold secrets; the log shows that they were sent, never their values. */
 const secretFields = new Set(["password", "refreshToken", "accessToken", "attemptToken", "token"]);
 
+/** How deep the log keeps a body; deeper parts show as a marker. */
+const LOG_DEPTH = 32;
+
+/**
+ * A copy with every secret field's value replaced, kept to `LOG_DEPTH` levels. Walks with its
+ * own stack rather than by recursion, so a deeply nested body can neither overflow the call
+ * stack (turning the handler's answer into a 500) nor make the log itself unreadable.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value === "object" && value !== null) {
-    const out: JsonObject = {};
-    for (const [key, v] of Object.entries(value)) out[key] = secretFields.has(key) ? "[redacted]" : redact(v);
-    return out;
+  const shell = (v: unknown, depth: number): unknown => {
+    if (typeof v !== "object" || v === null) return v;
+    if (depth > LOG_DEPTH) return "[nested too deep]";
+    return Array.isArray(v) ? [] : {};
+  };
+  const root = shell(value, 1);
+  const pending: { from: unknown; to: unknown; depth: number }[] = [];
+  if (root !== value && typeof root === "object") pending.push({ from: value, to: root, depth: 1 });
+  while (pending.length > 0) {
+    const { from, to, depth } = pending.pop() as (typeof pending)[number];
+    const entries: [string | number, unknown][] = Array.isArray(from) ? from.map((v, i) => [i, v]) : Object.entries(from as JsonObject);
+    for (const [key, v] of entries) {
+      const copy = typeof key === "string" && secretFields.has(key) ? "[redacted]" : shell(v, depth + 1);
+      (to as Record<string | number, unknown>)[key] = copy;
+      if (copy !== v && typeof copy === "object" && copy !== null) pending.push({ from: v, to: copy, depth: depth + 1 });
+    }
   }
-  return value;
+  return root;
 }
 
 /** Only service traffic is logged and faulted: the API and the checkout. */
@@ -124,8 +143,23 @@ function normalisedSet(numbers: readonly string[]): Set<string> {
   return new Set(numbers.map(normalizeTzNumber).filter((n): n is string => n !== null));
 }
 
+/**
+ * The controls answer only when addressed by a loopback address at the sandbox's own port, so a
+ * page elsewhere cannot reach them through a name that it rebinds to this machine.
+ */
+export function ownHostOnly(sb: Sandbox): MiddlewareHandler<AppEnv> {
+  const port = sb.settings.port;
+  const allowed = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+  return async (c, next) => {
+    const host = (c.req.header("Host") ?? new URL(c.req.url).host).toLowerCase();
+    if (!allowed.has(host)) return c.json({ error: "Test controls answer only on the sandbox's own address." }, 403);
+    return next();
+  };
+}
+
 export function testRoutes(sb: Sandbox): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  routes.use("*", ownHostOnly(sb));
 
   routes.post("/reset", (c) => {
     resetSandbox(sb);

@@ -73,6 +73,29 @@ describe("sign-in", () => {
     expect((await verify2(OTP)).status).toBe(401);
   });
 
+  test("the fifth wrong password in a row is a 429 that refuses even the right one for 15 minutes, per account", async () => {
+    const h = harness();
+    const login = (password: string, email = DEMO.email) => h.call("POST", "/api/v1/auth/login", { body: { email, password } });
+    for (let i = 0; i < 4; i++) expect((await login("wrong")).body).toEqual({ error: "Wrong email or password." });
+    const fifth = await login("wrong");
+    expect(fifth.status).toBe(429);
+    expect(fifth.body).toEqual({ error: "Too many wrong passwords. Try again in 15 minutes." });
+    expect((await login(DEMO.password)).status).toBe(429);
+    // The other account is not locked by the first one's mistakes.
+    expect((await login(NEWCOMER.password, NEWCOMER.email)).status).toBe(200);
+
+    h.advance(15 * 60_000);
+    expect((await login(DEMO.password)).status).toBe(200);
+  });
+
+  test("a right password starts the count of wrong ones afresh", async () => {
+    const h = harness();
+    const login = (password: string) => h.call("POST", "/api/v1/auth/login", { body: { email: DEMO.email, password } });
+    for (let i = 0; i < 4; i++) await login("wrong");
+    expect((await login(DEMO.password)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await login("wrong")).status).toBe(401);
+  });
+
   test.each([
     ["an unknown attempt", "set-phone", { attemptToken: "nope", phone: "0712345678" }],
     ["an unknown attempt", "verify", { attemptToken: "nope", pin: OTP, deviceInfo: device }],

@@ -102,6 +102,17 @@ describe("test controls", () => {
     });
   });
 
+  test.each([
+    ["a rebound name at the right port", "orlavo.example:8787", 403],
+    ["loopback at another port", "127.0.0.1:9999", 403],
+    ["the loopback address", "127.0.0.1:8787", 200],
+    ["localhost", "localhost:8787", 200],
+  ])("answer requests addressed to %s (%s) with %i", async (_, host, status) => {
+    const h = harness();
+    const res = await h.app.request(`http://${host}/__test/faults`, { headers: { Host: host } });
+    expect(res.status).toBe(status);
+  });
+
   describe("request log", () => {
     test("records method, path, body and status, never a token, a password or the Authorization header", async () => {
       const h = harness();
@@ -122,6 +133,20 @@ describe("test controls", () => {
       expect(log[3].body).toEqual({ token: "[redacted]", platform: "android" });
       const text = JSON.stringify(log);
       for (const secret of [pair.accessToken, pair.refreshToken, "ExponentPushToken", DEMO.password, "Bearer"]) expect(text).not.toContain(secret);
+    });
+
+    test("a deeply nested body keeps the handler's 400 and is logged with its secrets hidden", async () => {
+      const h = harness();
+      const { accessToken } = await h.signIn();
+      const depth = 100_000;
+      const raw = `{"password":"hunter2","title":${"[".repeat(depth)}{"token":"t0ken"}${"]".repeat(depth)},"content":"Hi"}`;
+      const res = await h.call("POST", "/api/v1/templates", { token: accessToken, raw, headers: { "Content-Type": "application/json" } });
+      expect(res.status).toBe(400);
+      const logged = await h.call("GET", "/__test/requests");
+      expect(logged.status).toBe(200);
+      expect(logged.body.at(-1)).toMatchObject({ path: "/api/v1/templates", status: 400, body: { password: "[redacted]", content: "Hi" } });
+      expect(logged.text).toContain("[nested too deep]");
+      expect(logged.text).not.toMatch(/hunter2|t0ken/);
     });
 
     test("shows what an upload carried, and can be cleared", async () => {

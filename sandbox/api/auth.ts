@@ -8,6 +8,9 @@ import { accountById, type Account, type Attempt, type Session } from "../store"
 
 const ATTEMPT_TTL_MS = 10 * 60_000;
 const MAX_WRONG_CODES = 5;
+const MAX_WRONG_PASSWORDS = 5;
+const PASSWORD_LOCK_MS = 15 * 60_000;
+const TOO_MANY_PASSWORDS = "Too many wrong passwords. Try again in 15 minutes.";
 const EXPIRED_SESSION = "Your session has expired. Please log in again.";
 const EXPIRED_ATTEMPT = "This sign-in has expired. Please log in again.";
 
@@ -56,6 +59,23 @@ export function endSession(sb: Sandbox, sessionId: string): void {
   sb.store.sessions.delete(sessionId);
 }
 
+/** Counts wrong passwords per account as wrong codes are counted: the fifth in a row locks logins for a while. */
+function checkPassword(sb: Sandbox, account: Account, password: string): void {
+  const record = sb.store.wrongPasswords.get(account.id);
+  if (record && sb.now() < record.lockedUntil) fail(429, TOO_MANY_PASSWORDS);
+  if (account.password === password) {
+    sb.store.wrongPasswords.delete(account.id);
+    return;
+  }
+  const count = record && record.lockedUntil === 0 ? record.count + 1 : 1;
+  if (count >= MAX_WRONG_PASSWORDS) {
+    sb.store.wrongPasswords.set(account.id, { count, lockedUntil: sb.now() + PASSWORD_LOCK_MS });
+    fail(429, TOO_MANY_PASSWORDS);
+  }
+  sb.store.wrongPasswords.set(account.id, { count, lockedUntil: 0 });
+  fail(401, "Wrong email or password.");
+}
+
 /** Puts the signed-in account and session on the context, or answers 401. */
 export function requireSession(sb: Sandbox): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -87,7 +107,8 @@ export function authRoutes(sb: Sandbox): Hono<AppEnv> {
     const email = text(body, "email").trim().toLowerCase();
     const password = text(body, "password");
     const account = sb.store.accounts.find((a) => a.email.toLowerCase() === email);
-    if (!account || account.password !== password) fail(401, "Wrong email or password.");
+    if (!account) fail(401, "Wrong email or password.");
+    checkPassword(sb, account, password);
     const attemptToken = opaqueToken();
     const attempt: Attempt = { accountId: account.id, code: null, pendingPhone: null, expiresAt: sb.now() + ATTEMPT_TTL_MS, wrongCodes: 0 };
     sb.store.attempts.set(attemptToken, attempt);

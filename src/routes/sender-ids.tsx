@@ -1,5 +1,4 @@
-import { useNavigation, useRouter } from "expo-router";
-import { useEffect } from "react";
+import { usePreventRemove, useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { DetailsStep } from "../features/sender-ids/DetailsStep";
@@ -16,20 +15,13 @@ export default function SenderIdsScreen() {
   useScreenView("sender-ids");
   const palette = useTheme();
   const router = useRouter();
-  const navigation = useNavigation();
   const senders = useAllSenderIds();
   const flow = useRequestFlow();
   const { step, backToList } = flow;
 
   // Outside the list, the system's back request does what the chevron does; leaving the screen
   // there would drop the typed fields and the documents already uploaded.
-  useEffect(() => {
-    if (step === "list") return;
-    return navigation.addListener("beforeRemove", (event) => {
-      event.preventDefault();
-      backToList();
-    });
-  }, [navigation, step, backToList]);
+  usePreventRemove(step !== "list", () => backToList());
 
   const onChevron = () => (step === "list" ? router.back() : backToList());
 

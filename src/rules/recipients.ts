@@ -101,7 +101,12 @@ const NO_CANDIDATES: readonly string[] = [];
  * is already in the normalised form).
  */
 export function resolveRecipients(sources: RecipientSources): ResolvedRecipients {
-  const lists = sources ? [sources.manual, sources.contactNumbers, sources.groupMemberNumbers] : [];
+  // A field that is not a list counts as empty: a text or an object with a `length` would be walked as candidates.
+  const lists = sources
+    ? [sources.manual, sources.contactNumbers, sources.groupMemberNumbers].map((list) =>
+        Array.isArray(list) ? list : NO_CANDIDATES,
+      )
+    : [];
   let total = 0;
   for (let l = 0; l < lists.length; l++) total += (lists[l] ?? NO_CANDIDATES).length;
 

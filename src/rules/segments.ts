@@ -72,8 +72,10 @@ export function segmentInfo(text: string): SegmentInfo {
  * rounded up, whatever the encoding, times the larger of 0 and the count.
  */
 export function billingCredits(text: string | null | undefined, recipients: number): number {
-  if (!(recipients > 0)) return 0; // also 0 for NaN
+  // Anything but an exactly countable number from 0 up (NaN, Infinity, a BigInt, a Symbol) costs nothing.
+  if (typeof recipients !== "number" || !(recipients > 0) || recipients > Number.MAX_SAFE_INTEGER) return 0;
   const length = typeof text === "string" ? codePointsFrom(text, 0) : 0;
   const perRecipient = Math.max(1, Math.ceil(length / 160));
-  return perRecipient * Math.floor(recipients);
+  const credits = perRecipient * Math.floor(recipients);
+  return Number.isFinite(credits) ? credits : 0;
 }

@@ -1,5 +1,13 @@
 import { API_URL } from "../config";
-import { clearTokens, getAccessToken, getRefreshToken, isCompletePair, saveTokens } from "./tokens";
+import { reportSessionEnded } from "./sessionEnd";
+import {
+  clearTokens,
+  currentSession,
+  getAccessToken,
+  getRefreshToken,
+  isCompletePair,
+  saveRenewedTokens,
+} from "./tokens";
 
 /** An unsuccessful answer from the service. `message` is what screens show. */
 export class ApiError extends Error {
@@ -48,11 +56,22 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
-export function rawFetch(path: string, token: string | null, options: ApiFetchOptions = {}): Promise<Response> {
+/**
+ * How long a request may go without its whole answer. React Native's HTTP client has no limit
+ * of its own, so without these a call that never answers would keep its spinner for ever.
+ */
+export const TIME_LIMITS = { call: 30_000, upload: 120_000, renewal: 20_000 } as const;
+
+export function rawFetch(
+  path: string,
+  token: string | null,
+  options: ApiFetchOptions = {},
+  signal?: AbortSignal,
+): Promise<Response> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
   if (token) setHeader(headers, "Authorization", `Bearer ${token}`);
-  return fetch(API_URL + path, { method: options.method ?? "GET", headers, body: options.body });
+  return fetch(API_URL + path, { method: options.method ?? "GET", headers, body: options.body, signal });
 }
 
 function filePart(file: UploadFileInput): Blob {
@@ -68,13 +87,43 @@ export function rawUpload(
   token: string | null,
   file: UploadFileInput,
   fields: Record<string, string> = {},
+  signal?: AbortSignal,
 ): Promise<Response> {
   const form = new FormData();
   form.append("file", filePart(file), file.name);
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   // No Content-Type: the HTTP client adds it with the multipart boundary.
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  return fetch(API_URL + path, { method: "POST", headers, body: form });
+  return fetch(API_URL + path, { method: "POST", headers, body: form, signal });
+}
+
+/** An answer read in full: its status and its body as text. */
+type Answer = { status: number; body: string };
+
+/**
+ * One request with its answer read in full, or a failure like a dropped connection once
+ * `limit` ms pass. The race does not rely on the HTTP client honouring the abort signal.
+ */
+async function exchange(start: (signal: AbortSignal) => Promise<Response>, limit: number): Promise<Answer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TypeError("Network request timed out"));
+    }, limit);
+  });
+  const answered = (async () => {
+    const res = await start(controller.signal);
+    return { status: res.status, body: await res.text() };
+  })();
+  // Once the limit has won, the aborted request's own rejection is of no interest.
+  answered.catch(() => undefined);
+  try {
+    return await Promise.race([answered, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 type RefreshOutcome = { token: string } | { token: null; used: string | null };
@@ -84,27 +133,31 @@ type RefreshOutcome = { token: string } | { token: null; used: string | null };
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
 async function refreshOnce(): Promise<RefreshOutcome> {
+  const session = currentSession();
   const used = await getRefreshToken();
   if (!used) return { token: null, used };
-  const res = await fetch(API_URL + REFRESH_PATH, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ refreshToken: used }),
-  });
+  const res = await exchange(
+    (signal) =>
+      fetch(API_URL + REFRESH_PATH, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ refreshToken: used }),
+        signal,
+      }),
+    TIME_LIMITS.renewal,
+  );
   if (!isSuccess(res.status)) return { token: null, used };
   // Half a pair would corrupt the store, so an incomplete answer counts as a refusal.
-  const pair: unknown = await res.json();
+  const pair: unknown = JSON.parse(res.body);
   if (!isCompletePair(pair)) return { token: null, used };
   // A log-out or a new sign-in while the refresh was out wins over the pair it brought back.
-  if ((await getRefreshToken()) !== used) {
-    const current = await getAccessToken();
-    return current ? { token: current } : { token: null, used };
-  }
-  await saveTokens(pair.accessToken, pair.refreshToken);
+  if (currentSession() !== session) return { token: null, used };
+  await saveRenewedTokens(pair.accessToken, pair.refreshToken);
   return { token: pair.accessToken };
 }
 
 function sharedRefresh(): Promise<RefreshOutcome> {
+  // Dropped once settled, whether renewed, refused, failed or timed out: the next 401 starts afresh.
   refreshInFlight ??= refreshOnce().finally(() => {
     refreshInFlight = null;
   });
@@ -124,14 +177,9 @@ async function renewAfter401(sent: string | null): Promise<RefreshOutcome> {
   return sharedRefresh();
 }
 
-/** Clears the pair unless a sign-in or another refresh has replaced it in the meantime. */
-async function clearIfStillHolds(usedRefreshToken: string | null): Promise<void> {
-  if ((await getRefreshToken()) === usedRefreshToken) await clearTokens();
-}
-
-async function readErrorText(res: Response): Promise<string | undefined> {
+function readErrorText(res: Answer): string | undefined {
   try {
-    const body: unknown = JSON.parse(await res.text());
+    const body: unknown = JSON.parse(res.body);
     if (typeof body === "object" && body !== null && "error" in body) {
       const { error } = body;
       if (typeof error === "string" && error !== "") return error;
@@ -142,30 +190,38 @@ async function readErrorText(res: Response): Promise<string | undefined> {
   return undefined;
 }
 
-async function toApiError(res: Response, fallback: string): Promise<ApiError> {
-  const serviceMessage = await readErrorText(res);
+function toApiError(res: Answer, fallback: string): ApiError {
+  const serviceMessage = readErrorText(res);
   return new ApiError(res.status, serviceMessage ?? fallback, serviceMessage);
 }
 
-async function send(request: (token: string | null) => Promise<Response>, fallback: string): Promise<unknown> {
+type Request = (token: string | null, signal: AbortSignal) => Promise<Response>;
+
+async function send(request: Request, fallback: string, limit: number): Promise<unknown> {
+  // The session this call belongs to: a retry may only go out while it still holds.
+  const session = currentSession();
   const sent = await getAccessToken();
-  let res = await request(sent);
+  let res = await exchange((signal) => request(sent, signal), limit);
   if (res.status === 401) {
     const outcome = await renewAfter401(sent);
+    // Signed out, or signed in again, while renewing: the call must not go out under another session.
+    if (currentSession() !== session) throw toApiError(res, "Session expired");
     if (outcome.token === null) {
-      await clearIfStillHolds(outcome.used);
-      throw await toApiError(res, "Session expired");
+      await clearTokens();
+      // Only a held pair that the service refused ends a session; a signed-out 401 (a login) does not.
+      if (outcome.used !== null) reportSessionEnded();
+      throw toApiError(res, "Session expired");
     }
     // One retry only: a second 401 is reported as it is, without another refresh.
-    res = await request(outcome.token);
+    res = await exchange((signal) => request(outcome.token, signal), limit);
   }
-  if (isSuccess(res.status)) return (await res.json()) as unknown;
-  throw await toApiError(res, fallback);
+  if (isSuccess(res.status)) return JSON.parse(res.body) as unknown;
+  throw toApiError(res, fallback);
 }
 
 /** Calls the service with the stored token; resolves to the parsed JSON body of a 2xx answer. */
 export function apiFetch<T = unknown>(path: string, options: ApiFetchOptions = {}): Promise<T> {
-  return send((token) => rawFetch(path, token, options), "Request failed") as Promise<T>;
+  return send((token, signal) => rawFetch(path, token, options, signal), "Request failed", TIME_LIMITS.call) as Promise<T>;
 }
 
 /** Sends one file and some text fields as a multipart POST; resolves like `apiFetch`. */
@@ -174,5 +230,9 @@ export function uploadFile<T = unknown>(
   file: UploadFileInput,
   fields: Record<string, string> = {},
 ): Promise<T> {
-  return send((token) => rawUpload(path, token, file, fields), "Upload failed") as Promise<T>;
+  return send(
+    (token, signal) => rawUpload(path, token, file, fields, signal),
+    "Upload failed",
+    TIME_LIMITS.upload,
+  ) as Promise<T>;
 }

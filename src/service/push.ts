@@ -1,5 +1,6 @@
 import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
+import { AndroidImportance } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
 import { pushProjectId } from "../config";
@@ -22,7 +23,7 @@ async function register(): Promise<void> {
   // The channel must exist before the permission prompt on Android.
   await Notifications.setNotificationChannelAsync("default", {
     name: "Orlavo SMS",
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: "#F5A623",
   });

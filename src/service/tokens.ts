@@ -6,7 +6,26 @@ const REFRESH_KEY = "orlavo_refresh_token";
 // The device store is the only copy of the pair: every read goes to it, nothing is cached here.
 // A failing store rejects; callers treat that like any other non-service failure.
 
+// Counts sign-ins and sign-outs, so a call can tell whether the session it began under still
+// holds without keeping any token in memory. A renewal continues its session and leaves it.
+let session = 0;
+
+export function currentSession(): number {
+  return session;
+}
+
+/** Stores the pair of a new sign-in: a new session begins. */
 export async function saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+  session += 1;
+  await writePair(accessToken, refreshToken);
+}
+
+/** Stores the pair a renewal brought back; the session goes on. */
+export function saveRenewedTokens(accessToken: string, refreshToken: string): Promise<void> {
+  return writePair(accessToken, refreshToken);
+}
+
+async function writePair(accessToken: string, refreshToken: string): Promise<void> {
   await secureSet(ACCESS_KEY, accessToken);
   await secureSet(REFRESH_KEY, refreshToken);
 }
@@ -20,6 +39,7 @@ export function getRefreshToken(): Promise<string | null> {
 }
 
 export async function clearTokens(): Promise<void> {
+  session += 1;
   await secureDelete(ACCESS_KEY);
   await secureDelete(REFRESH_KEY);
 }

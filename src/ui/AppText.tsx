@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, Text, type TextProps } from "react-native";
+import { StyleSheet, Text, type TextInstance, type TextProps } from "react-native";
 
 import { Typography, useTheme, type TypographyVariant } from "../theme";
 
@@ -8,7 +8,7 @@ export type AppTextProps = TextProps & {
   /** Draws the "accent" type style whatever the variant. */
   accent?: boolean;
   color?: string;
-  ref?: Ref<Text>;
+  ref?: Ref<TextInstance>;
 };
 
 export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {

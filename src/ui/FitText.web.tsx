@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { StyleSheet, type LayoutChangeEvent, type Text } from "react-native";
+import { StyleSheet, type LayoutChangeEvent, type TextInstance } from "react-native";
 
 import { Typography } from "../theme";
 import { AppText } from "./AppText";
@@ -14,7 +14,7 @@ export type { FitTextProps } from "./FitText";
  * or width.
  */
 export function FitText({ minimumFontScale = 0.4, variant = "body", accent = false, style, onLayout, children, ...rest }: FitTextProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
   const [width, setWidth] = useState(0);
   const [size, setSize] = useState<number | null>(null);
   const type = Typography[accent ? "accent" : variant];

@@ -1,6 +1,6 @@
 import { useIsFocused } from "expo-router";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewInstance } from "react-native";
 
 /**
  * The frame of one tab's screen. A browser keeps every visited tab in the page, only drawn
@@ -9,7 +9,7 @@ import { StyleSheet, View } from "react-native";
  */
 export function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     node?.toggleAttribute("inert", !focused);

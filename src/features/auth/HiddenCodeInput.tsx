@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet, TextInput, type TextInputInstance } from "react-native";
 
 import { CODE_LENGTH, filterCode } from "./code";
 
@@ -7,7 +7,7 @@ export type HiddenCodeInputProps = {
   pin: string;
   onChangePin: (pin: string) => void;
   onFocusChange: (focused: boolean) => void;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**

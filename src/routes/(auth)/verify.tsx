@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { Keyboard, Pressable, StyleSheet, View, type TextInput } from "react-native";
+import { Keyboard, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { AuthLogo } from "../../features/auth/AuthLogo";
 import { CodeBoxes } from "../../features/auth/CodeBoxes";
@@ -26,7 +26,7 @@ export default function VerifyScreen() {
   const [focused, setFocused] = useState(false);
   // The sixth digit and a press of "Verify" can arrive before loading re-renders.
   const inFlight = useRef(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
 
   const handleVerify = async () => {
     if (inFlight.current) return;

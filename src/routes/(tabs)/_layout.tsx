@@ -1,8 +1,9 @@
 import { Tabs } from "expo-router";
 import type { ReactElement } from "react";
-import type { ColorValue } from "react-native";
+import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { usePushRegistration } from "../../service/push";
 import { useTheme } from "../../theme";
 import { Icon, TabScene, type IconName } from "../../ui";
@@ -17,6 +18,7 @@ function tabIcon(name: IconName) {
 const HomeIcon = tabIcon("home-outline");
 const SendIcon = tabIcon("paper-plane-outline");
 const AudienceIcon = tabIcon("people-outline");
+const NoTabButton = () => null;
 
 function sceneLayout({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
@@ -26,6 +28,7 @@ export default function TabLayout() {
   const colors = useTheme();
   const insets = useSafeAreaInsets();
   usePushRegistration();
+  useSessionEndRedirect();
 
   return (
     <Tabs
@@ -49,7 +52,12 @@ export default function TabLayout() {
       <Tabs.Screen name="dashboard" options={{ title: "Home", tabBarIcon: HomeIcon }} />
       <Tabs.Screen name="compose" options={{ title: "Send", tabBarIcon: SendIcon }} />
       <Tabs.Screen name="audience" options={{ title: "Audience", tabBarIcon: AudienceIcon }} />
-      <Tabs.Screen name="settings" options={{ href: null }} />
+      {/* A hidden route (`href: null`) cannot be navigated to; settings keeps its route and only loses its button. */}
+      <Tabs.Screen name="settings" options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.noButton }} />
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  noButton: { display: "none" },
+});

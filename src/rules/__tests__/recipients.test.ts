@@ -81,6 +81,21 @@ describe("resolveRecipients", () => {
     });
   });
 
+  test.each([
+    ["a text", "0712345678"],
+    ["a number", 5],
+    ["an object with a length", { length: 3, 0: "0712345678" }],
+    ["an object with a non-numeric length", { length: "many" }],
+    ["null", null],
+  ])("a list field holding %s counts as empty and the rest still resolves", (_, notAList) => {
+    const sources = { manual: ["0713111222"], contactNumbers: notAList, groupMemberNumbers: notAList };
+    expect(resolveRecipients(sources as unknown as RecipientSources)).toEqual({
+      numbers: ["255713111222"],
+      duplicateCount: 0,
+      invalidCount: 0,
+    });
+  });
+
   test("the empty selection resolves to nothing", () => {
     const selection = emptySelection();
     expect(selection).toEqual({ manual: [], contacts: [], groups: [] });

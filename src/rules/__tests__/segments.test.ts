@@ -132,6 +132,21 @@ describe("billingCredits", () => {
     expect(billingCredits(ascii(500), recipients)).toBe(credits);
   });
 
+  test.each([
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["a count too large to hold exactly", 2 ** 60],
+    ["the largest double", Number.MAX_VALUE],
+    ["a BigInt", BigInt(5)],
+    ["a Symbol", Symbol("5")],
+    ["a numeric text", "5"],
+  ])("a count that is %s gives 0 credits and does not throw", (_, recipients) => {
+    expect(billingCredits(ascii(500), recipients as unknown as number)).toBe(0);
+  });
+
+  test("the largest exactly countable recipient count still costs its credits", () => {
+    expect(billingCredits("", Number.MAX_SAFE_INTEGER)).toBe(9007199254740991);
+  });
+
   test.each([[null], [undefined]])("an absent text (%j) costs 1 credit per recipient", (text) => {
     expect(billingCredits(text, 5)).toBe(5);
   });

@@ -1,5 +1,7 @@
 import { API_URL } from "../../config";
 import { ApiError, apiFetch, tryRefresh, uploadFile, type UploadFileInput } from "../client";
+import { onSessionEnded } from "../sessionEnd";
+import { clearTokens, saveTokens } from "../tokens";
 
 const mockStore = new Map<string, string>();
 
@@ -17,7 +19,7 @@ const ACCESS = "orlavo_access_token";
 const REFRESH = "orlavo_refresh_token";
 const REFRESH_URL = `${API_URL}/api/v1/auth/refresh`;
 
-type Call = { url: string; method: string; headers: Record<string, string>; body: unknown };
+type Call = { url: string; method: string; headers: Record<string, string>; body: unknown; signal?: AbortSignal };
 type Route = (call: Call) => Response | Promise<Response>;
 
 let calls: Call[] = [];
@@ -75,6 +77,8 @@ beforeEach(() => {
       headers: { ...(init?.headers as Record<string, string> | undefined) },
       body: init?.body,
     };
+    // Kept off the record so the request shapes above compare as written.
+    Object.defineProperty(call, "signal", { value: init?.signal ?? undefined, enumerable: false });
     calls.push(call);
     return route(call);
   }) as typeof fetch;
@@ -417,8 +421,8 @@ describe("shared renewal", () => {
 
   test("a refused refresh does not clear a pair that a sign-in stored meanwhile", async () => {
     signedIn();
-    route = serviceWithRefresh(() => {
-      signedIn("signin-access", "signin-refresh");
+    route = serviceWithRefresh(async () => {
+      await saveTokens("signin-access", "signin-refresh");
       return json(401, {});
     });
 
@@ -428,8 +432,8 @@ describe("shared renewal", () => {
 
   test("a refresh that succeeds after a log-out writes nothing and the call fails", async () => {
     signedIn();
-    route = serviceWithRefresh(() => {
-      mockStore.clear();
+    route = serviceWithRefresh(async () => {
+      await clearTokens();
       return json(200, { accessToken: "new-access", refreshToken: "new-refresh" });
     });
 
@@ -438,18 +442,35 @@ describe("shared renewal", () => {
     expect(serviceCalls()).toHaveLength(1);
   });
 
-  test("a refresh that succeeds after a new sign-in keeps the sign-in's pair and retries with it", async () => {
+  // A send of account A must never go out again under account B's token.
+  test.each([
+    ["the refresh is renewed", () => json(200, { accessToken: "new-access", refreshToken: "new-refresh" })],
+    ["the refresh is refused", () => json(401, {})],
+  ])("a call whose session ended during its renewal fails, whether %s, and sends nothing under the new sign-in", async (_, refreshAnswer) => {
     signedIn();
     route = (c) => {
-      if (c.url === REFRESH_URL) {
-        signedIn("signin-access", "signin-refresh");
-        return json(200, { accessToken: "new-access", refreshToken: "new-refresh" });
-      }
-      return c.headers.Authorization === "Bearer signin-access" ? json(200, { ok: true }) : json(401, {});
+      if (c.url === REFRESH_URL) return refreshAnswer();
+      return c.headers.Authorization === "Bearer b-access" ? json(200, { ok: true }) : json(401, { error: "Token expired" });
+    };
+    let answerRefresh: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      answerRefresh = resolve;
+    });
+    const inner = route;
+    route = async (c) => {
+      if (c.url === REFRESH_URL) await gate;
+      return inner(c);
     };
 
-    await expect(apiFetch("/api/v1/q")).resolves.toEqual({ ok: true });
-    expect(storedPair()).toEqual({ access: "signin-access", refresh: "signin-refresh" });
+    const call = apiFetch("/api/v1/sms/send", { method: "POST", body: '{"to":["255712345678"]}' });
+    await new Promise((r) => setTimeout(r, 0));
+    await clearTokens();
+    await saveTokens("b-access", "b-refresh");
+    answerRefresh();
+
+    await expect(call).rejects.toMatchObject({ status: 401, message: "Token expired" });
+    expect(serviceCalls().map((c) => c.headers.Authorization)).toEqual(["Bearer old-access"]);
+    expect(storedPair()).toEqual({ access: "b-access", refresh: "b-refresh" });
   });
 
   test("a later 401, after a refresh has settled, starts a new refresh", async () => {
@@ -465,6 +486,127 @@ describe("shared renewal", () => {
     await expect(apiFetch("/api/v1/q")).rejects.toBe(offline);
     await expect(apiFetch("/api/v1/q")).resolves.toEqual({ ok: true });
     expect(refreshCalls()).toHaveLength(2);
+  });
+});
+
+describe("time limits", () => {
+  const never = () => new Promise<Response>(() => undefined);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each([
+    { kind: "apiFetch", call: () => apiFetch("/api/v1/things"), limit: 30_000 },
+    { kind: "uploadFile", call: () => uploadFile("/api/v1/docs", pdf), limit: 120_000 },
+  ])("$kind: a call with no answer fails like a lost connection after $limit ms and is aborted", async ({ call, limit }) => {
+    signedIn();
+    route = never;
+    let outcome: unknown = "pending";
+    void call().then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBe("pending");
+    expect(calls[0]?.signal?.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TypeError);
+    expect(outcome).not.toBeInstanceOf(ApiError);
+    expect(calls[0]?.signal?.aborted).toBe(true);
+    expect(storedPair()).toEqual({ access: "old-access", refresh: "old-refresh" });
+  });
+
+  test("a call answered just inside its limit completes, and the limit passing later changes nothing", async () => {
+    signedIn();
+    route = () => new Promise((resolve) => setTimeout(() => resolve(json(200, { late: true })), 29_999));
+
+    const call = apiFetch("/api/v1/things");
+    await jest.advanceTimersByTimeAsync(29_999);
+    await expect(call).resolves.toEqual({ late: true });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(calls[0]?.signal?.aborted).toBe(false);
+  });
+
+  test("an answer whose body never ends counts as no answer", async () => {
+    route = () =>
+      new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"a":')) }), {
+        status: 200,
+      });
+
+    const call = apiFetch("/api/v1/things").catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await call).toBeInstanceOf(TypeError);
+  });
+
+  test("a renewal with no answer fails its calls after its own limit, keeps the pair, and the next 401 renews afresh", async () => {
+    signedIn();
+    let refreshes = 0;
+    route = serviceWithRefresh(() => {
+      refreshes += 1;
+      return refreshes === 1 ? never() : json(200, { accessToken: "new-access", refreshToken: "new-refresh" });
+    });
+
+    const stalled = Promise.allSettled([apiFetch("/api/v1/a"), apiFetch("/api/v1/b")]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    const outcomes = await stalled;
+    expect(outcomes.map((o) => o.status === "rejected" && o.reason instanceof TypeError)).toEqual([true, true]);
+    expect(storedPair()).toEqual({ access: "old-access", refresh: "old-refresh" });
+
+    await expect(apiFetch("/api/v1/c")).resolves.toEqual({ ok: true });
+    expect(refreshCalls()).toHaveLength(2);
+    expect(storedPair()).toEqual({ access: "new-access", refresh: "new-refresh" });
+  });
+
+  test("a retry after renewal has a limit of its own", async () => {
+    signedIn();
+    route = (c) => {
+      if (c.url === REFRESH_URL) return json(200, { accessToken: "new-access", refreshToken: "new-refresh" });
+      return c.headers.Authorization === "Bearer new-access" ? never() : json(401, {});
+    };
+
+    const call = apiFetch("/api/v1/a").catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await call).toBeInstanceOf(TypeError);
+  });
+});
+
+describe("the end of a session", () => {
+  let ended: jest.Mock;
+  let stopListening: () => void;
+  beforeEach(() => {
+    ended = jest.fn();
+    stopListening = onSessionEnded(ended);
+  });
+  afterEach(() => stopListening());
+
+  test("a refused renewal shared by many calls is reported once, after the pair is gone", async () => {
+    signedIn();
+    route = serviceWithRefresh(() => json(401, {}));
+    ended.mockImplementation(() => expect(storedPair()).toEqual({ access: null, refresh: null }));
+
+    await Promise.allSettled(Array.from({ length: 20 }, () => apiFetch("/api/v1/q")));
+    // Calls that then go out with no token at all find nothing more to end.
+    await apiFetch("/api/v1/q").catch(() => undefined);
+
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["a login refused while signed out", () => mockStore.clear(), () => json(401, { error: "Wrong password" })],
+    ["a renewal that found no connection", () => signedIn(), () => Promise.reject(new TypeError("Network request failed"))],
+  ])("is not reported for %s", async (_, setUp, refreshAnswer) => {
+    setUp();
+    route = (c) => (c.url === REFRESH_URL ? refreshAnswer() : json(401, { error: "Wrong password" }));
+
+    await apiFetch("/api/v1/auth/login", { method: "POST" }).catch(() => undefined);
+
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

@@ -31,8 +31,8 @@ describe("menuPanelWidth", () => {
     expect(menuPanelWidth(window)).toBeCloseTo(panel, 6);
   });
 
-  test("the drawn panel takes that width", () => {
-    renderApp("/(tabs)/compose");
+  test("the drawn panel takes that width", async () => {
+    await renderApp("/(tabs)/compose");
     openMenu();
     const width = StyleSheet.flatten(screen.getByTestId("nav-menu-panel").props.style).width;
     expect(width).toBeCloseTo(menuPanelWidth(Dimensions.get("window").width), 6);
@@ -40,8 +40,8 @@ describe("menuPanelWidth", () => {
 });
 
 describe("the navigation menu", () => {
-  test("lists the destinations, the help link and log-out in order", () => {
-    renderApp("/(tabs)/compose");
+  test("lists the destinations, the help link and log-out in order", async () => {
+    await renderApp("/(tabs)/compose");
     const menu = openMenu();
     const labels = within(menu)
       .getAllByRole("button")
@@ -59,7 +59,7 @@ describe("the navigation menu", () => {
   });
 
   test("choosing the screen already shown closes the menu and keeps that screen's state", async () => {
-    const app = renderApp("/(tabs)/compose");
+    const app = await renderApp("/(tabs)/compose");
     fireEvent.changeText(screen.getByTestId("compose-draft"), "Ofa ya leo");
     openMenu();
     fireEvent.press(screen.getByTestId("menu-compose"));
@@ -75,15 +75,15 @@ describe("the navigation menu", () => {
     ["menu-sender-ids", "/sender-ids"],
     ["menu-topup", "/topup"],
   ])("%s closes the menu and goes to %s", async (row, path) => {
-    const app = renderApp("/(tabs)/compose");
+    const app = await renderApp("/(tabs)/compose");
     openMenu();
     fireEvent.press(screen.getByTestId(row));
     expect(screen.queryByTestId("nav-menu")).toBeNull();
     await waitFor(() => expect(app.getPathname()).toBe(path));
   });
 
-  test("the help link closes the menu and opens the portal's support page", () => {
-    renderApp("/(tabs)/compose");
+  test("the help link closes the menu and opens the portal's support page", async () => {
+    await renderApp("/(tabs)/compose");
     openMenu();
     fireEvent.press(screen.getByTestId("menu-help"));
     expect(screen.queryByTestId("nav-menu")).toBeNull();
@@ -93,8 +93,8 @@ describe("the navigation menu", () => {
   test.each([
     ["a tap on the dimmed area", () => fireEvent.press(screen.getByTestId("nav-menu-scrim"))],
     ["the system back request", () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose")],
-  ])("%s closes the menu and stays on the screen", (_case, close) => {
-    const app = renderApp("/(tabs)/compose");
+  ])("%s closes the menu and stays on the screen", async (_case, close) => {
+    const app = await renderApp("/(tabs)/compose");
     openMenu();
     close();
     expect(screen.queryByTestId("nav-menu")).toBeNull();
@@ -104,7 +104,7 @@ describe("the navigation menu", () => {
 
 describe("the app header", () => {
   test("the account icon opens settings", async () => {
-    const app = renderApp("/(tabs)/compose");
+    const app = await renderApp("/(tabs)/compose");
     fireEvent.press(screen.getByTestId("header-account"));
     await waitFor(() => expect(app.getPathname()).toBe("/settings"));
   });

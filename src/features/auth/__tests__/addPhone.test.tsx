@@ -26,8 +26,8 @@ async function sendNumber(phone: string) {
   await waitFor(() => expect(submit()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })));
 }
 
-test("shows its texts and enables Send code once anything is typed", () => {
-  renderSignIn("/add-phone?attemptToken=att-1");
+test("shows its texts and enables Send code once anything is typed", async () => {
+  await renderSignIn("/add-phone?attemptToken=att-1");
   expect(useScreenView).toHaveBeenCalledWith("add_phone");
   expect(screen.getByText("Add your phone number")).toBeOnTheScreen();
   expect(
@@ -45,7 +45,7 @@ test("shows its texts and enables Send code once anything is typed", () => {
 
 test("sends the attempt and the number exactly as typed, then opens the code screen with the hint", async () => {
   serve({ status: 200, body: { phoneHint: "+255 7•• ••• 678" } });
-  renderSignIn("/add-phone?attemptToken=att-1");
+  await renderSignIn("/add-phone?attemptToken=att-1");
   await sendNumber(" 0712 345 678 ");
 
   expect(requests).toEqual([
@@ -63,7 +63,7 @@ test.each<[string, Answer, string, number]>([
   ["no connection", "offline", "Something went wrong. Please try again.", 0],
 ])("%s shows %j under the field, outlined in danger", async (_, answer, text, status) => {
   serve(answer);
-  renderSignIn("/add-phone?attemptToken=att-1");
+  await renderSignIn("/add-phone?attemptToken=att-1");
   await sendNumber("0712");
 
   expect(screen.getByText(text)).toBeOnTheScreen();

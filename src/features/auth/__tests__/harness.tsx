@@ -31,7 +31,7 @@ function Dashboard() {
   return <Text testID="dashboard">{memoryStore.get("orlavo_access_token") ?? "no token"}</Text>;
 }
 
-let rendered: ReturnType<typeof renderRouter> | null = null;
+let rendered: Awaited<ReturnType<typeof renderRouter>> | null = null;
 
 function current() {
   if (!rendered) throw new Error("renderSignIn first");
@@ -43,8 +43,8 @@ export const pathname = () => current().getPathname();
 export const searchParams = () => current().getSearchParams();
 
 /** The sign-in stack and a stand-in dashboard, opened at `initialUrl`. */
-export function renderSignIn(initialUrl: string) {
-  rendered = renderRouter(
+export async function renderSignIn(initialUrl: string) {
+  rendered = await renderRouter(
     {
       "(auth)/_layout": AuthLayout,
       "(auth)/login": LoginScreen,

@@ -50,8 +50,8 @@ describe("the Log in button", () => {
     ["a", "b", true],
     // A field of spaces counts as filled in.
     ["   ", " ", true],
-  ])("email %j and password %j: enabled %s", (email, password, enabled) => {
-    renderSignIn("/login");
+  ])("email %j and password %j: enabled %s", async (email, password, enabled) => {
+    await renderSignIn("/login");
     fillIn(email, password);
     if (enabled) expect(submit()).toBeEnabled();
     else expect(submit()).toBeDisabled();
@@ -60,7 +60,7 @@ describe("the Log in button", () => {
   test("is busy and sends nothing more while the call is out", async () => {
     const pending = held();
     serve(() => pending.answer);
-    renderSignIn("/login");
+    await renderSignIn("/login");
     fillIn("demo@orlavo.test", "karibu123");
 
     fireEvent.press(submit());
@@ -77,7 +77,7 @@ describe("the Log in button", () => {
 
 test("sends the e-mail without surrounding spaces and the password exactly as typed", async () => {
   serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: false, phoneHint: "+255 7•• ••• 678" } });
-  renderSignIn("/login");
+  await renderSignIn("/login");
   await logIn("  demo@orlavo.test \t", "  karibu 123 ");
 
   expect(requests).toEqual([
@@ -109,7 +109,7 @@ describe("a login the service accepts", () => {
     ],
   ])("%s", async (_, answer, target, params) => {
     serve({ status: 200, body: answer });
-    renderSignIn("/login");
+    await renderSignIn("/login");
     await logIn();
 
     await waitFor(() => expect(pathname()).toBe(target));
@@ -122,7 +122,7 @@ describe("a login the service accepts", () => {
 
   test("an empty hint shows the code screen's hint-less sentence", async () => {
     serve({ status: 200, body: { attemptToken: "att-3", requiresPhone: false } });
-    renderSignIn("/login");
+    await renderSignIn("/login");
     await logIn();
 
     expect(await screen.findByText("Enter the 6-digit code we sent you")).toBeOnTheScreen();
@@ -130,11 +130,11 @@ describe("a login the service accepts", () => {
 
   test("back from the code screen shows the fields still filled and no error", async () => {
     serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: false, phoneHint: "+255 7•• ••• 678" } });
-    renderSignIn("/login");
+    await renderSignIn("/login");
     await logIn("demo@orlavo.test", "karibu123");
     await waitFor(() => expect(pathname()).toBe("/verify"));
 
-    act(() => testRouter.back());
+    await testRouter.back();
 
     expect(pathname()).toBe("/login");
     expect(screen.getByTestId("login-email")).toHaveDisplayValue("demo@orlavo.test");
@@ -151,7 +151,7 @@ describe("a login that fails", () => {
     ["no connection", "offline", "Something went wrong. Please try again.", 0],
   ] satisfies [string, Answer, string, number][])("%s shows %j and records status %i", async (_, answer, text, status) => {
     serve(answer);
-    renderSignIn("/login");
+    await renderSignIn("/login");
     await logIn("demo@orlavo.test", "wrong");
 
     expect(screen.getByTestId("login-error")).toHaveTextContent(text);
@@ -164,7 +164,7 @@ describe("a login that fails", () => {
 
   test("the error stays until the next press, which clears it while the call runs", async () => {
     serve({ status: 401, body: { error: "Wrong email or password." } });
-    renderSignIn("/login");
+    await renderSignIn("/login");
     await logIn("demo@orlavo.test", "wrong");
 
     fireEvent.changeText(screen.getByTestId("login-password"), "karibu123");
@@ -179,8 +179,8 @@ describe("a login that fails", () => {
   });
 });
 
-test("records the screen view and shows the version line", () => {
-  renderSignIn("/login");
+test("records the screen view and shows the version line", async () => {
+  await renderSignIn("/login");
   expect(useScreenView).toHaveBeenCalledWith("login");
   expect(screen.getByText("VERSION 1.0.0")).toBeOnTheScreen();
   expect(screen.getByText("A Tavenor Group (T) Limited product")).toBeOnTheScreen();
@@ -189,8 +189,8 @@ test("records the screen view and shows the version line", () => {
 test.each([
   ["login-forgot", "/forgot-password"],
   ["login-support", "/support"],
-])("%s opens the portal page %s", (testID, page) => {
-  renderSignIn("/login");
+])("%s opens the portal page %s", async (testID, page) => {
+  await renderSignIn("/login");
   fireEvent.press(screen.getByTestId(testID));
   expect(openLink).toHaveBeenCalledWith(PORTAL_URL + page);
 });

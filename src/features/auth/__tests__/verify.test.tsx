@@ -33,8 +33,8 @@ async function settle() {
   await waitFor(() => expect(verifyButton()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })));
 }
 
-function openVerify(hint = "+255 7•• ••• 678") {
-  renderSignIn(`/verify?attemptToken=att-1&phoneHint=${encodeURIComponent(hint)}`);
+async function openVerify(hint = "+255 7•• ••• 678") {
+  await renderSignIn(`/verify?attemptToken=att-1&phoneHint=${encodeURIComponent(hint)}`);
 }
 
 describe("the hint", () => {
@@ -42,15 +42,15 @@ describe("the hint", () => {
     ["/verify?attemptToken=att-1&phoneHint=%2B255%207%E2%80%A2%E2%80%A2", "We sent a 6-digit code to +255 7••"],
     ["/verify?attemptToken=att-1&phoneHint=", "Enter the 6-digit code we sent you"],
     ["/verify?attemptToken=att-1", "Enter the 6-digit code we sent you"],
-  ])("%s reads %j", (url, text) => {
-    renderSignIn(url);
+  ])("%s reads %j", async (url, text) => {
+    await renderSignIn(url);
     expect(screen.getByTestId("verify-hint")).toHaveTextContent(text);
     expect(useScreenView).toHaveBeenCalledWith("otp_verify");
   });
 });
 
-test("the hidden input is the SMS code field, held to six characters", () => {
-  openVerify();
+test("the hidden input is the SMS code field, held to six characters", async () => {
+  await openVerify();
   expect(input()).toHaveProp("textContentType", "oneTimeCode");
   expect(input()).toHaveProp("autoComplete", "sms-otp");
   expect(input()).toHaveProp("keyboardType", "number-pad");
@@ -63,8 +63,8 @@ describe("typing the code", () => {
     ["12-345", "12345"],
     ["abc", ""],
     ["9a8", "98"],
-  ])("%j leaves %j in the boxes and sends nothing", (typed, kept) => {
-    openVerify();
+  ])("%j leaves %j in the boxes and sends nothing", async (typed, kept) => {
+    await openVerify();
     type(typed);
     expect(input()).toHaveDisplayValue(kept);
     for (const i of [0, 1, 2, 3, 4, 5]) expect(screen.getByTestId(`code-box-${i}`)).toHaveTextContent(kept[i] ?? "");
@@ -74,7 +74,7 @@ describe("typing the code", () => {
 
   test("the sixth digit sends the code once, with the device, and stores the pair before the dashboard shows", async () => {
     serve({ status: 200, body: PAIR });
-    openVerify();
+    await openVerify();
     type("12345");
     expect(requests).toHaveLength(0);
 
@@ -97,7 +97,7 @@ describe("typing the code", () => {
 
   test("a refused code stays, sends nothing more by itself, and goes again by Verify or by a new edit", async () => {
     serve(WRONG);
-    openVerify();
+    await openVerify();
     type("123456");
     await settle();
 
@@ -124,7 +124,7 @@ describe("typing the code", () => {
   test("nothing more is sent while a call is out, by press or by a new code", async () => {
     const pending = held();
     serve(() => pending.answer);
-    openVerify();
+    await openVerify();
     type("123456");
     await waitFor(() => expect(verifyCalls()).toHaveLength(1));
 
@@ -148,7 +148,7 @@ describe("a code that fails", () => {
     ["an answer without both tokens", { status: 200, body: { accessToken: "access-1" } }, "Something went wrong. Please try again.", 0],
   ])("%s shows %j, records status %i and stores nothing", async (_, answer, text, status) => {
     serve(answer);
-    openVerify();
+    await openVerify();
     type("123456");
     await settle();
 
@@ -176,18 +176,18 @@ describe("the code boxes", () => {
     ["123456", true, [0, 1, 2, 3, 4, 5]],
     ["", false, []],
     ["12", false, [0, 1]],
-  ])("with %j typed and focus %s, boxes %j are outlined in accent", (typed, focused, boxes) => {
+  ])("with %j typed and focus %s, boxes %j are outlined in accent", async (typed, focused, boxes) => {
     // Six digits send the code; the answer never comes, so the boxes stay as typed.
     serve(() => new Promise<Answer>(() => undefined));
-    openVerify();
+    await openVerify();
     if (focused) fireEvent(input(), "focus");
     type(typed);
     expect(lit()).toEqual(boxes);
     expect(borderWidths()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
-  test("losing the focus takes the caret away", () => {
-    openVerify();
+  test("losing the focus takes the caret away", async () => {
+    await openVerify();
     fireEvent(input(), "focus");
     fireEvent(input(), "blur");
     expect(lit()).toEqual([]);
@@ -201,7 +201,7 @@ describe("leaving the code screen", () => {
     ["verify-resend", [["otp_resend_via_back"]]],
   ])("%s returns to the login screen", async (testID, events) => {
     serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: false, phoneHint: "+255 7•• ••• 678" } });
-    renderSignIn("/login");
+    await renderSignIn("/login");
     fireEvent.changeText(screen.getByTestId("login-email"), "demo@orlavo.test");
     fireEvent.changeText(screen.getByTestId("login-password"), "karibu123");
     fireEvent.press(screen.getByTestId("login-submit"));

@@ -1,4 +1,4 @@
-import { renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
+import { act, renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
 
 import { memoryStore } from "../../../testing/memoryStore";
 
@@ -82,12 +82,18 @@ describe("cold start", () => {
     expect(memoryStore.size).toBe(0);
   });
 
-  test("an unreachable service lands on login and keeps the tokens", async () => {
+  test.each([
+    ["an unreachable service", () => serve({})],
+    ["a service that never answers, once the call's 30 seconds are up", () => fetchMock.mockImplementation(() => new Promise(() => undefined))],
+  ])("%s lands on login and keeps the tokens", async (_, setUp) => {
     memoryStore.set("orlavo_access_token", "good");
     memoryStore.set("orlavo_refresh_token", "r1");
-    serve({});
+    setUp();
 
     renderRouter(routes, { initialUrl: "/" });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
     await waitFor(() => expect(screen).toHavePathname("/login"));
     expect(memoryStore.get("orlavo_access_token")).toBe("good");
     expect(memoryStore.get("orlavo_refresh_token")).toBe("r1");

@@ -93,7 +93,7 @@ function navigatorRouteNames(state: RouteState | undefined): string[][] {
 }
 
 test("the root stack and the sign-in stack hold their routes in order", async () => {
-  const app = renderRouter(routes, { initialUrl: "/" });
+  const app = await renderRouter(routes, { initialUrl: "/" });
   await waitFor(() => expect(screen).toHavePathname("/login"));
 
   const [, root, auth] = navigatorRouteNames(app.getRouterState() as RouteState | undefined);

@@ -84,7 +84,7 @@ async function review() {
 }
 
 async function shown() {
-  renderCompose();
+  await renderCompose();
   // The balance arrives with the first round of reads.
   await waitFor(() => expect(text("compose-balance-figure")).toBe("12,346"));
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
@@ -101,7 +101,7 @@ describe("the screen before any input", () => {
 
   test("shows a dash while the summary has no data, and the balance opens the top-up screen once", async () => {
     serve("GET /api/v1/dashboard/summary", () => "offline");
-    renderCompose();
+    await renderCompose();
     expect(text("compose-balance-figure")).toBe("—");
     const balance = byId("compose-balance");
     // A second tap before the modal covers the chip must not stack another top-up screen.

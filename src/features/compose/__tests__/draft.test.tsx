@@ -41,7 +41,7 @@ async function pause(ms = 1000) {
 }
 
 async function open() {
-  renderCompose();
+  await renderCompose();
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 }
 

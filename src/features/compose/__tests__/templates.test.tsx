@@ -36,7 +36,7 @@ describe("the templates sheet", () => {
         { id: 2, title: "Offer", content: "Second one" },
       ],
     }));
-    renderCompose();
+    await renderCompose();
     fireEvent.changeText(byId("message-input"), "draft I had");
     fireEvent.press(byId("use-template"));
     fireEvent.press(await screen.findByTestId("template-1"));
@@ -48,7 +48,7 @@ describe("the templates sheet", () => {
   test("says Loading… while the first fetch runs, then the empty text when it fails", async () => {
     const answer = held();
     serve(`GET ${TEMPLATES}`, () => answer.answer);
-    renderCompose();
+    await renderCompose();
     // Asked for when the screen first shows, not when the sheet opens.
     await waitFor(() => expect(requestsTo("GET", TEMPLATES)).toHaveLength(1));
     fireEvent.press(byId("use-template"));
@@ -66,7 +66,7 @@ describe("the templates sheet", () => {
 
 describe("the save sheet", () => {
   async function openSave(message: string) {
-    renderCompose();
+    await renderCompose();
     fireEvent.changeText(byId("message-input"), message);
     fireEvent.press(byId("save-as-template"));
     await screen.findByTestId("save-template-sheet");

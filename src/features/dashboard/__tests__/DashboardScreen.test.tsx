@@ -73,7 +73,7 @@ beforeEach(() => {
 describe("with the account's data", () => {
   test("greets by first name and shows the figures as the service sends them", async () => {
     serveAll();
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
 
     expect(await screen.findByText("1,235")).toBeTruthy();
     expect(screen.getByTestId("dashboard-greeting").props.children).toBe("Amina");
@@ -85,7 +85,7 @@ describe("with the account's data", () => {
 
   test("lists the first four campaigns in the service's order with their status and caption", async () => {
     serveAll();
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
 
     const rows = screen.getAllByTestId("recent-row");
@@ -102,7 +102,7 @@ describe("with the account's data", () => {
 
   test("counts every fetched campaign in the charts, the unlisted ones included", async () => {
     serveAll();
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("sparkline");
 
     // Today's 5,005 recipients come only from the two campaigns that are not listed.
@@ -116,7 +116,7 @@ describe("with the account's data", () => {
 describe("the charts", () => {
   test("without campaigns draw faded 3-point bars and a tile chart with only today marked", async () => {
     serveAll({ [`GET ${MESSAGES}`]: ok({ data: [] }) });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByText("No campaigns yet. Your sends will show up here.");
 
     const spark = barStyles("sparkline-bar");
@@ -135,7 +135,7 @@ describe("the charts", () => {
       { id: "c", name: "C", status: "SENT", totalRecipients: 10, createdAt: daysAgo(0) },
     ];
     serveAll({ [`GET ${MESSAGES}`]: ok({ data: tie }) });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
 
     const marked = (bars: ReturnType<typeof barStyles>) => bars.flatMap((bar, i) => (bar.backgroundColor === palette.marigold ? [i] : []));
@@ -149,7 +149,7 @@ describe("loading", () => {
   test("shows the skeleton and the greeting word there until the summary arrives", async () => {
     const answer = held();
     serveAll({ [`GET ${SUMMARY}`]: () => answer.answer, [`GET ${MESSAGES}`]: () => new Promise<Answer>(() => undefined) });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
 
     expect(screen.getByTestId("dashboard-skeleton")).toBeTruthy();
     expect(screen.getByTestId("dashboard-greeting").props.children).toBe("there");
@@ -163,7 +163,7 @@ describe("loading", () => {
 
   test("starts the summary, contacts and recent reads together", async () => {
     serveAll();
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await waitFor(() => {
       expect(callsTo("GET", SUMMARY)).toHaveLength(1);
       expect(callsTo("GET", CONTACTS)).toHaveLength(1);
@@ -177,7 +177,7 @@ describe("failures", () => {
     let summaryUp = false;
     const retried = held();
     serveAll({ [`GET ${SUMMARY}`]: () => (summaryUp ? retried.answer : "offline") });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
 
     expect(await screen.findByTestId("dashboard-error", {}, { timeout: 5000 })).toBeTruthy();
     expect(callsTo("GET", SUMMARY)).toHaveLength(2);
@@ -209,7 +209,7 @@ describe("failures", () => {
   test("a later failed read replaces the figures with the error card and keeps the greeting", async () => {
     let summaryUp = true;
     serveAll({ [`GET ${SUMMARY}`]: () => (summaryUp ? ok(summary) : { status: 500, body: { error: "Database down" } }) });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByText("1,235");
 
     summaryUp = false;
@@ -230,7 +230,7 @@ describe("failures", () => {
     ["came back without a list", ok({})],
   ])("a recent-messages read that %s shows the no-campaigns text", async (_case, answer) => {
     serveAll({ [`GET ${MESSAGES}`]: answer });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     expect(await screen.findByText("No campaigns yet. Your sends will show up here.", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId("recent-row")).toBeNull();
   });
@@ -246,7 +246,7 @@ describe("pull-to-refresh", () => {
       [`GET ${CONTACTS}`]: () => (first ? ok({ data: [] }) : pending()),
       [`GET ${MESSAGES}`]: () => (first ? ok({ data: messages }) : pending()),
     });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
     await settle(3);
     first = false;
@@ -276,7 +276,7 @@ describe("navigation", () => {
     ["dashboard-new-message", "/compose"],
   ])("%s goes to %s and the dashboard stays below", async (control, path) => {
     serveAll();
-    const app = renderApp("/(tabs)/dashboard");
+    const app = await renderApp("/(tabs)/dashboard");
     await screen.findByText("1,235");
     fireEvent.press(screen.getByTestId(control));
     await waitFor(() => expect(app.getPathname()).toBe(path));

@@ -31,7 +31,7 @@ export function sender(over: Partial<SenderId> & Pick<SenderId, "id" | "label">)
 export async function openSenderIds() {
   renderRouter({ _layout: StackLayout, index: Home, "sender-ids": SenderIdsScreen }, { initialUrl: "/", wrapper: Providers });
   await screen.findByTestId("home");
-  testRouter.push("/sender-ids");
+  await testRouter.push("/sender-ids");
   await waitFor(() => expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(1));
 }
 

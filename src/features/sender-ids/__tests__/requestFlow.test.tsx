@@ -390,7 +390,7 @@ describe("going back", () => {
     await openDetails();
     typeDetails("DUKA");
 
-    act(() => testRouter.back());
+    await testRouter.back();
     expect(screen).toHavePathname("/sender-ids");
     expect(screen.getByText("Your sender IDs")).toBeOnTheScreen();
 

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { router } from "expo-router";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 
 import { track } from "../../../service/events";
@@ -14,6 +15,7 @@ import {
   serve,
   settle,
   signedIn,
+  type Answer,
 } from "./harness";
 import { memoryStore } from "../../../testing/memoryStore";
 
@@ -45,7 +47,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     signedIn();
     queryClient.setQueryData(keys.summary(), summary);
     serve({});
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -56,10 +58,29 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     expect(callsTo("POST", LOGOUT)).toHaveLength(1);
   });
 
+  test("whose call never answers gives up after 30 seconds, clears the tokens and shows login", async () => {
+    signedIn();
+    serve({ [`POST ${LOGOUT}`]: () => new Promise<Answer>(() => undefined) });
+    await renderApp(url);
+
+    press();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
+    expect(screen.queryByTestId("login-screen")).toBeNull();
+    expect(memoryStore.size).toBe(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+
+    await screen.findByTestId("login-screen");
+    expect(memoryStore.size).toBe(0);
+  });
+
   test("tells the service with the session's token before the tokens go", async () => {
     signedIn();
     serve({ [`POST ${LOGOUT}`]: { status: 200, body: { ok: true } } });
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -73,7 +94,7 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     await AsyncStorage.setItem("orlavo_account_compose_draft", "{}");
     await AsyncStorage.setItem("another_app_key", "kept");
     serve({});
-    renderApp(url);
+    await renderApp(url);
 
     press();
 
@@ -87,19 +108,24 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
       [`POST ${LOGOUT}`]: { status: 401, body: { error: "Token expired" } },
       "POST /api/v1/auth/refresh": { status: 401, body: { error: "Refresh token revoked" } },
     });
-    renderApp(url);
+    await renderApp(url);
+    const replace = jest.spyOn(router, "replace");
 
     press();
 
     await screen.findByTestId("login-screen");
+    await settle();
     expect(memoryStore.size).toBe(0);
+    // The refused renewal is the log-out's own business: the app does not move a second time.
+    expect(replace.mock.calls).toEqual([["/(auth)/login"]]);
+    replace.mockRestore();
   });
 
   test("leaves nothing in the cache and asks for no account data once the procedure has run", async () => {
     signedIn();
     const late = held();
     serve({ [`GET ${SUMMARY}`]: () => late.answer, [`POST ${LOGOUT}`]: { status: 200, body: {} } });
-    renderApp(url);
+    await renderApp(url);
     // A summary read is still out when the user logs out.
     await waitFor(() => expect(callsTo("GET", SUMMARY)).toHaveLength(1));
     const before = requests.length;
@@ -119,7 +145,7 @@ describe("log-out events", () => {
 
   test("the settings button records logout", async () => {
     signedIn();
-    renderApp(routes.settings.url);
+    await renderApp(routes.settings.url);
     routes.settings.press();
     await screen.findByTestId("login-screen");
     expect(logoutEvents()).toHaveLength(1);
@@ -127,7 +153,7 @@ describe("log-out events", () => {
 
   test("the menu's log-out records none", async () => {
     signedIn();
-    renderApp(routes.menu.url);
+    await renderApp(routes.menu.url);
     routes.menu.press();
     await screen.findByTestId("login-screen");
     expect(logoutEvents()).toHaveLength(0);
@@ -139,7 +165,7 @@ describe("the settings log-out button", () => {
     signedIn();
     const answer = held();
     serve({ [`POST ${LOGOUT}`]: () => answer.answer });
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
 
     const button = screen.getByTestId("settings-logout");
     fireEvent.press(button);

@@ -31,7 +31,7 @@ beforeEach(() => {
 describe("the profile card", () => {
   test("shows the placeholders until the summary arrives, then the account", async () => {
     answerSummary(summary);
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
 
     expect(text("profile-name")).toBe("Your account");
     expect(text("profile-email")).toBe("—");
@@ -49,14 +49,14 @@ describe("the profile card", () => {
     ["a role in lower case keeps its lower-case first letter", { name: "Juma", role: "agent" }, "Juma", "agent · Verified"],
   ])("%s", async (_case, fields, name, badge) => {
     answerSummary({ balance: 0, sentCount: 0, deliveryRate: 0, ...fields });
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
     await waitFor(() => expect(text("profile-name")).toBe(name));
     expect(text("profile-badge")).toBe(badge);
   });
 
   test("a failed summary read keeps the placeholders", async () => {
     serve({});
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
     await settle(150);
     expect(text("profile-name")).toBe("Your account");
     expect(text("profile-email")).toBe("—");
@@ -67,7 +67,7 @@ describe("appearance", () => {
   const background = () => StyleSheet.flatten(screen.getByTestId("settings").props.style).backgroundColor;
 
   test("Dark and Light recolour at once, are stored and recorded; the current mode can be chosen again", async () => {
-    renderApp("/(tabs)/settings");
+    await renderApp("/(tabs)/settings");
 
     fireEvent.press(screen.getByTestId("appearance-dark"));
     expect(background()).toBe(Colors.dark.background);
@@ -92,7 +92,7 @@ describe("rows", () => {
     ["settings-sender-ids", "/sender-ids", "sender-ids-screen"],
     ["settings-audience", "/audience", "audience-screen"],
   ])("%s goes to %s", async (row, path, shown) => {
-    const app = renderApp("/(tabs)/settings");
+    const app = await renderApp("/(tabs)/settings");
     fireEvent.press(screen.getByTestId(row));
     await screen.findByTestId(shown);
     expect(app.getPathname()).toBe(path);
@@ -103,27 +103,27 @@ describe("rows", () => {
     ["settings-contact", "/support"],
     ["settings-privacy", "/legal/privacy"],
     ["settings-terms", "/legal/terms"],
-  ])("%s opens the portal page %s", (row, page) => {
-    renderApp("/(tabs)/settings");
+  ])("%s opens the portal page %s", async (row, page) => {
+    await renderApp("/(tabs)/settings");
     fireEvent.press(screen.getByTestId(row));
     expect(openLink).toHaveBeenCalledWith(`https://portal.orlavo.co.tz${page}`);
   });
 
-  test("Notifications opens the app's system settings page", () => {
-    renderApp("/(tabs)/settings");
+  test("Notifications opens the app's system settings page", async () => {
+    await renderApp("/(tabs)/settings");
     fireEvent.press(screen.getByTestId("settings-notifications"));
     expect(openAppSettings).toHaveBeenCalledTimes(1);
   });
 
-  test("the version line names the app's version", () => {
-    renderApp("/(tabs)/settings");
+  test("the version line names the app's version", async () => {
+    await renderApp("/(tabs)/settings");
     expect(screen.getByText("Orlavo SMS · Version 1.0.0")).toBeTruthy();
   });
 });
 
 describe("the back chevron", () => {
   test("returns to the tab that opened settings", async () => {
-    const app = renderApp("/(tabs)/compose");
+    const app = await renderApp("/(tabs)/compose");
     fireEvent.changeText(screen.getByTestId("compose-draft"), "Habari");
     fireEvent.press(screen.getByTestId("header-account"));
     await screen.findByTestId("settings-back");
@@ -135,7 +135,7 @@ describe("the back chevron", () => {
   });
 
   test("falls back to the dashboard when nothing opened settings", async () => {
-    const app = renderApp("/(tabs)/settings");
+    const app = await renderApp("/(tabs)/settings");
     fireEvent.press(screen.getByTestId("settings-back"));
     await waitFor(() => expect(app.getPathname()).toBe("/dashboard"));
   });

@@ -44,7 +44,7 @@ function serveTopUp(over: { packages?: unknown; payments?: unknown; order?: Answ
 async function openTopUp() {
   renderRouter({ _layout: StackLayout, index: Home, topup: TopUpScreen }, { initialUrl: "/", wrapper: Providers });
   await screen.findByTestId("home");
-  testRouter.push("/topup");
+  await testRouter.push("/topup");
   await waitFor(() => expect(sent("GET", "/api/v1/credit-packages")).toHaveLength(1));
 }
 

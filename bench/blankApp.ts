@@ -1,0 +1,27 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+/** The text both web builds are timed to: the login screen's lead line, and the blank app's only text. */
+export const FIRST_TEXT = "Sign in to send SMS to your customers.";
+
+/** A blank expo-router app: one route drawing one Text, configured like the app for web. */
+export function writeBlankApp(dir: string): void {
+  writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "blank", private: true, main: "expo-router/entry" }));
+  writeFileSync(
+    join(dir, "app.json"),
+    JSON.stringify({
+      expo: {
+        name: "blank",
+        slug: "blank",
+        android: { package: "example.blank" },
+        web: { output: "single", bundler: "metro" },
+        plugins: ["expo-router"],
+      },
+    }),
+  );
+  mkdirSync(join(dir, "app"));
+  writeFileSync(
+    join(dir, "app", "index.tsx"),
+    `import { Text } from "react-native";\n\nexport default function Index() {\n  return <Text>${FIRST_TEXT}</Text>;\n}\n`,
+  );
+}

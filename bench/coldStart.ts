@@ -1,0 +1,76 @@
+import { chromium } from "@playwright/test";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { type AddressInfo } from "node:net";
+import { extname, join, normalize } from "node:path";
+
+import { FIRST_TEXT } from "./blankApp";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".json": "application/json",
+  ".ttf": "font/ttf",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".css": "text/css",
+};
+
+/** One plain static server for both builds, with the single-page fallback to index.html. */
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ready) =>
+    server.listen(0, "127.0.0.1", () => ready({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` })),
+  );
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const at = (i: number) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+}
+
+/**
+ * Milliseconds from navigation start until FIRST_TEXT is on screen, each load in a fresh browser
+ * context (no HTTP cache, no storage). The builds take turns so that machine noise hits both alike.
+ */
+export async function coldStarts<K extends string>(builds: Record<K, string>, loads: number): Promise<Record<K, number[]>> {
+  const names = Object.keys(builds) as K[];
+  const urls = new Map<K, string>();
+  const servers = await Promise.all(names.map((name) => serve(builds[name])));
+  names.forEach((name, i) => urls.set(name, servers[i]?.url ?? ""));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
+  try {
+    // The first round warms the browser process and the disk cache and is not counted.
+    for (let round = -1; round < loads; round++) {
+      for (const name of names) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+        const page = await context.newPage();
+        await page.goto(urls.get(name) ?? "", { waitUntil: "commit" });
+        const shown = await page.waitForFunction(
+          (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
+          FIRST_TEXT,
+          { polling: "raf", timeout: 30_000 },
+        );
+        const ms = (await shown.jsonValue()) as number;
+        if (round >= 0) times[name].push(ms);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const { server } of servers) server.close();
+  }
+  return times;
+}

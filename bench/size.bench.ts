@@ -1,0 +1,121 @@
+/**
+ * `npm run bench:size`: what the app ships and how fast its web build starts, beside a blank
+ * expo-router app (one Text screen) built in the same run from the project's own installed
+ * packages. Both are exported for web and Android; the web builds are then loaded cold in
+ * headless Chromium. It prints figures and never fails on them.
+ *
+ *   BENCH_PROJECT=<dir>   measure another checkout (with its own node_modules) instead of this one
+ *   BENCH_LOADS=<n>       cold loads per web build (default 9)
+ */
+import { spawnSync } from "node:child_process";
+import * as fontkit from "fontkit";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { writeBlankApp } from "./blankApp";
+import { coldStarts, median } from "./coldStart";
+import { webBuildEnv } from "../scripts/web-build.mjs";
+
+type Build = { web: string; android: string };
+
+const MB = 1024 * 1024;
+
+function exportApp(dir: string, platform: "web" | "android", out: string, env: Record<string, string> = {}): void {
+  const started = Date.now();
+  const result = spawnSync("npx", ["expo", "export", "--platform", platform, "--output-dir", out, "--clear"], {
+    cwd: dir,
+    env: { ...process.env, CI: "1", ...env },
+    encoding: "utf8",
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export --platform ${platform} failed in ${dir}:\n${result.stdout}\n${result.stderr}`);
+  }
+  console.log(`  exported ${platform} from ${dir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const bytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+function sizes(build: Build) {
+  const assets = filesUnder(join(build.android, "assets"));
+  return {
+    webJs: bytes(filesUnder(join(build.web, "_expo/static/js")).filter((f) => f.endsWith(".js"))),
+    hermes: bytes(filesUnder(join(build.android, "_expo/static/js")).filter((f) => f.endsWith(".hbc"))),
+    assets: bytes(assets),
+    fonts: assets.flatMap((file) => {
+      const data = readFileSync(file);
+      return isFont(data) ? [{ name: (fontkit.create(data) as fontkit.Font).postscriptName, size: data.length }] : [];
+    }),
+  };
+}
+
+/** The Android export names its assets by hash alone, so fonts are told by their SFNT signature. */
+function isFont(data: Buffer): boolean {
+  const tag = data.subarray(0, 4).toString("latin1");
+  return tag === "\0\x01\0\0" || tag === "OTTO" || tag === "true";
+}
+
+const kb = (n: number) => `${n.toLocaleString("en-US")} B`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+
+function row(label: string, app: string, blank: string, ratioText: string, target: string): string {
+  return `  ${label.padEnd(26)}${app.padStart(14)}${blank.padStart(14)}${ratioText.padStart(8)}   ${target}`;
+}
+
+export async function run(): Promise<void> {
+  const project = resolve(process.env.BENCH_PROJECT ?? join(__dirname, ".."));
+  const loads = Number(process.env.BENCH_LOADS ?? 9);
+  const work = mkdtempSync(join(tmpdir(), "orlavo-size-"));
+  try {
+    const blankDir = join(work, "blank");
+    mkdirSync(blankDir);
+    writeBlankApp(blankDir);
+    // The project's own packages, so both apps are built from the very same versions and nothing is fetched.
+    symlinkSync(join(project, "node_modules"), join(blankDir, "node_modules"), "dir");
+
+    const app: Build = { web: join(work, "app-web"), android: join(work, "app-android") };
+    const blank: Build = { web: join(work, "blank-web"), android: join(work, "blank-android") };
+    console.log(`  project ${project}, blank app ${blankDir}`);
+    exportApp(blankDir, "web", blank.web);
+    exportApp(blankDir, "android", blank.android);
+    exportApp(project, "web", app.web, webBuildEnv);
+    exportApp(project, "android", app.android);
+
+    const a = sizes(app);
+    const b = sizes(blank);
+    const starts = await coldStarts({ app: app.web, blank: blank.web }, loads);
+    const appStart = median(starts.app);
+    const blankStart = median(starts.blank);
+
+    console.log("");
+    console.log(row("", "app", "blank", "ratio", "target"));
+    console.log(row("web JS", kb(a.webJs), kb(b.webJs), ratio(a.webJs, b.webJs), "≤ 1.30×"));
+    console.log(row("Android Hermes bundle", kb(a.hermes), kb(b.hermes), ratio(a.hermes, b.hermes), "≤ 1.30×"));
+    console.log(row("Android export assets", kb(a.assets), kb(b.assets), ratio(a.assets, b.assets), `≤ ${2.5} MB (app ${(a.assets / MB).toFixed(2)} MB)`));
+    console.log(
+      row(
+        `cold start, median of ${loads}`,
+        `${appStart.toFixed(0)} ms`,
+        `${blankStart.toFixed(0)} ms`,
+        ratio(appStart, blankStart),
+        "≤ 1.30×",
+      ),
+    );
+    console.log(`  cold start loads, app:   ${starts.app.map((t) => t.toFixed(0)).join(" ")} ms`);
+    console.log(`  cold start loads, blank: ${starts.blank.map((t) => t.toFixed(0)).join(" ")} ms`);
+    console.log("\n  fonts in the Android exports (Google Sans target ≤ 150 KB each; one icon font):");
+    for (const [label, fonts] of [["app", a.fonts], ["blank", b.fonts]] as const) {
+      for (const font of fonts) console.log(`    ${label.padEnd(7)}${font.name.padEnd(34)}${kb(font.size).padStart(14)}`);
+    }
+  } finally {
+    if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
+    else console.log(`  kept ${work}`);
+  }
+}

@@ -1,0 +1,56 @@
+import * as fontkit from "fontkit";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { appCharacters, charactersOf, textsOf } from "../appText";
+
+const root = join(__dirname, "../..");
+const fontNames = ["GoogleSans-Regular", "GoogleSans-Medium", "GoogleSans-SemiBold", "GoogleSans-Bold"];
+
+const load = (name: string) => fontkit.create(readFileSync(join(root, "assets/fonts", `${name}.ttf`))) as fontkit.Font;
+const unmapped = (font: fontkit.Font, chars: Iterable<string>) => [...chars].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0) ?? 0));
+
+describe("the app's texts", () => {
+  test("are read from literals, template pieces and JSX text, not from comments or code", () => {
+    const source = [
+      "// “not shown”",
+      'const a = "Café\\u00a0·";',
+      "const b = `${n} × ${m} left`;",
+      "const c = <Label>Karibu — sawa</Label>;",
+      "const d = /ø+/.test(a) ? 'ok' : \"…\";",
+    ].join("\n");
+    expect(charactersOf(textsOf("Sample.tsx", source)).join("")).toBe(" CKabefiklorstuw\u00a0·×é—…");
+  });
+
+  test("include the typographic characters the screens print", () => {
+    expect(appCharacters(root)).toEqual(expect.arrayContaining(["…", "·", "×", "—", "“", "”", "→"]));
+  });
+});
+
+describe.each(fontNames)("%s", (name) => {
+  const font = load(name);
+
+  test("is registered under its own PostScript name", () => {
+    expect(font.postscriptName).toBe(name);
+  });
+
+  test("maps every character any text of the app shows", () => {
+    expect(unmapped(font, appCharacters(root))).toEqual([]);
+  });
+
+  test("maps the Latin letters, signs and arrows users type in Tanzania and beyond", () => {
+    expect(unmapped(font, "ŋŊƐẽỳǎčšžñçßøÆœ€£$¥₹‰‹›«»←↑→↓")).toEqual([]);
+  });
+
+  test("leaves out the scripts nobody here writes", () => {
+    expect(unmapped(font, "ЖΩሀक").length).toBe(4);
+  });
+
+  test("keeps the figure, capital, kerning and ligature features", () => {
+    expect(font.availableFeatures).toEqual(expect.arrayContaining(["tnum", "pnum", "lnum", "case", "kern", "liga"]));
+    const advances = font.layout("0123456789", ["tnum"]).glyphs.map((g) => g.advanceWidth);
+    expect(new Set(advances).size).toBe(1);
+    const proportional = font.layout("0123456789").glyphs.map((g) => g.advanceWidth);
+    expect(new Set(proportional).size).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,46 @@
+/**
+ * The characters the app can draw: every string literal, template piece and JSX text in src/
+ * outside the tests, plus what the number formatters and the device's own number format can
+ * print. The font subsets are cut from it and the font test checks the fonts against it.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import ts from "typescript";
+
+/**
+ * Digits and signs of the formatters, with the no-break space and apostrophe that some device
+ * locales group a price with (the narrow no-break space of others is in none of the originals).
+ */
+export const FORMATTER_CHARACTERS = "0123456789,.-+%eNaIfinity\u00a0\u2019";
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === "__tests__" || entry.name === "testing" ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.d\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every text piece of one file, as written in it once escapes are read. */
+export function textsOf(fileName: string, source: string): string[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, fileName.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const texts: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) texts.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return texts;
+}
+
+/** Each character once, in code-point order. */
+export function charactersOf(texts: Iterable<string>): string[] {
+  const set = new Set<string>();
+  for (const text of texts) for (const char of text) set.add(char);
+  return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
+}
+
+export function appCharacters(root: string): string[] {
+  const texts = sourceFiles(join(root, "src")).flatMap((file) => textsOf(file, readFileSync(file, "utf8")));
+  return charactersOf([...texts, FORMATTER_CHARACTERS]).filter((char) => char >= " ");
+}
