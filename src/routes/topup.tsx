@@ -1,9 +1,9 @@
 import { useRouter } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { buy } from "../features/topup/buy";
+import { useBuy } from "../features/topup/useBuy";
 import { PackageCard } from "../features/topup/PackageCard";
 import { initialSelectedId, shownPackages } from "../features/topup/packages";
 import { RecentPayments } from "../features/topup/RecentPayments";
@@ -23,9 +23,7 @@ export default function TopUpScreen() {
   const paymentsRead = usePayments();
 
   const [selectedId, setSelectedId] = useState(initialSelectedId);
-  const [buyingId, setBuyingId] = useState<number | null>(null);
-  // Two presses in one frame both see the old state; this sees the first at once.
-  const buying = useRef(false);
+  const { buyingId, buy } = useBuy();
 
   const packages = shownPackages(packagesRead.isError ? undefined : packagesRead.data);
   const payments = !paymentsRead.isError && Array.isArray(paymentsRead.data) ? paymentsRead.data : [];
@@ -34,18 +32,6 @@ export default function TopUpScreen() {
     hapticSelection();
     setSelectedId(pkg.id);
     track("package_selected", { package_name: pkg.name, credits: pkg.credits, value: pkg.price, currency: "TZS" });
-  }, []);
-
-  const startBuy = useCallback(async (pkg: CreditPackage) => {
-    if (buying.current) return;
-    buying.current = true;
-    setBuyingId(pkg.id);
-    try {
-      await buy(pkg);
-    } finally {
-      buying.current = false;
-      setBuyingId(null);
-    }
   }, []);
 
   return (
@@ -95,7 +81,7 @@ export default function TopUpScreen() {
               buying={buyingId === pkg.id}
               anyBuying={buyingId !== null}
               onSelect={select}
-              onBuy={startBuy}
+              onBuy={buy}
             />
           ))}
         </View>

@@ -12,10 +12,10 @@ import { SearchBar } from "../../features/audience/SearchBar";
 import { Segmented, type SegmentOption } from "../../features/audience/Segmented";
 import { confirmDelete } from "../../features/audience/confirmDelete";
 import { countOf } from "../../features/audience/labels";
-import { useContactDelete } from "../../features/audience/useContactDelete";
+import { useDeleteAction } from "../../features/audience/useDeleteAction";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
-import { keys, markStale, useContacts, useGroups } from "../../service/queries";
+import { useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Screen } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
@@ -33,8 +33,6 @@ const LIST_END_SPACE = 112;
 const contactKey = (contact: Contact) => String(contact.id);
 const groupKey = (group: AudienceGroup) => String(group.id);
 const renderGroup: ListRenderItem<AudienceGroup> = ({ item }) => <GroupRow group={item} />;
-const contactsDone = () => void markStale(keys.contactSearches());
-const groupsDone = () => void markStale(keys.groups());
 
 export default function AudienceScreen() {
   useScreenView("audience");
@@ -46,7 +44,7 @@ export default function AudienceScreen() {
 
   const contacts = useContacts(search);
   const groups = useGroups();
-  const deleteContact = useContactDelete();
+  const deleteContact = useDeleteAction();
 
   const onDelete = useCallback((contact: Contact) => confirmDelete(contact, deleteContact), [deleteContact]);
   const renderContact = useCallback<ListRenderItem<Contact>>(
@@ -114,8 +112,8 @@ export default function AudienceScreen() {
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 
-      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} onDone={contactsDone} />
-      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} onDone={groupsDone} />
+      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} />
+      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} />
     </Screen>
   );
 }

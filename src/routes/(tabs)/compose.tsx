@@ -20,11 +20,10 @@ import { useDraft } from "../../features/compose/useDraft";
 import { showAlert } from "../../platform/alert";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import { billingCredits, segmentInfo } from "../../rules";
-import { sendSms, type SenderId, type Template } from "../../service/api";
-import { ApiError } from "../../service/client";
+import type { SenderId, Template } from "../../service/api";
 import { track, useScreenView } from "../../service/events";
 import { failureStatus } from "../../service/failure";
-import { keys, markStale, useDashboardSummary, useSenderIds } from "../../service/queries";
+import { useDashboardSummary, useSenderIds, useSmsSend } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
 import { AppText, Button, Field, Icon, Screen } from "../../ui";
@@ -38,6 +37,7 @@ export default function ComposeScreen() {
   const summary = useDashboardSummary();
   const senderList = useSenderIds().data;
   const senders = senderList ?? NO_SENDERS;
+  const { mutateAsync: sendSms } = useSmsSend();
 
   const [selection, setSelection] = useState<ComposeSelection>(EMPTY);
   const [message, setMessage] = useState("");
@@ -129,24 +129,16 @@ export default function ComposeScreen() {
       setSelection(EMPTY);
       setMessage("");
       clearDraft();
-      void markStale(keys.summary());
-      void markStale(keys.recentMessages());
       track("sms_sent", { recipients: result.recipients, credits: result.creditsUsed, segments: result.segments });
     } catch (error) {
       hapticError();
       track("sms_send_failed", { status: failureStatus(error) });
-      // Without an answer the send may still have gone out: let the balance and the
-      // dashboard show it before the user tries again.
-      if (!(error instanceof ApiError)) {
-        void markStale(keys.summary());
-        void markStale(keys.recentMessages());
-      }
       showAlert("Not sent", messageForError(error));
     } finally {
       sendingNow.current = false;
       setSending(false);
     }
-  }, [clearDraft]);
+  }, [sendSms, clearDraft]);
 
   const cancelReview = useCallback(() => setReview(null), []);
   const closeSent = useCallback(() => setSent(null), []);
