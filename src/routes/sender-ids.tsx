@@ -7,7 +7,7 @@ import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
 import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useScreenView } from "../service/events";
-import { useAllSenderIds } from "../service/queries";
+import { loadFailed, useAllSenderIds } from "../service/queries";
 import { Spacing, useTheme } from "../theme";
 import { AppText, Icon, Screen } from "../ui";
 
@@ -47,7 +47,10 @@ export default function SenderIdsScreen() {
       {step === "list" && (
         <ListStep
           loading={senders.isLoading}
-          senders={!senders.isError && Array.isArray(senders.data) ? senders.data : []}
+          senders={Array.isArray(senders.data) ? senders.data : []}
+          failed={loadFailed(senders)}
+          retrying={senders.isFetching}
+          onRetry={() => void senders.refetch()}
           errorText={flow.errorText}
           onRequest={flow.openRequestFlow}
           onCompletePayment={flow.openResumeFlow}

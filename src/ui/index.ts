@@ -7,6 +7,8 @@ export type { ButtonProps, ButtonVariant } from "./Button";
 export { Card } from "./Card";
 export type { CardProps } from "./Card";
 export { Field } from "./Field";
+export { LoadFailure } from "./LoadFailure";
+export type { LoadFailureProps } from "./LoadFailure";
 export { FitText } from "./FitText";
 export { noBrowserOutline, useFocused } from "./focus";
 export { Icon } from "./Icon";

@@ -3,9 +3,9 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AudienceGroup, Contact } from "../../service/api";
-import { useContacts, useGroups } from "../../service/queries";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, Icon } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
 import { BACKDROP } from "./backdrop";
 import { displayName } from "../audience/labels";
 import { fmt, groupLabel } from "./labels";
@@ -119,7 +119,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   data={contacts.data ?? []}
                   keyExtractor={(contact) => String(contact.id)}
                   keyboardShouldPersistTaps="handled"
-                  ListEmptyComponent={<EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />}
+                  ListEmptyComponent={
+                    loadFailed(contacts) ? (
+                      <LoadFailure
+                        testID="picker-contacts-failure"
+                        title="Couldn't load your contacts"
+                        onRetry={() => void contacts.refetch()}
+                        retrying={contacts.isFetching}
+                      />
+                    ) : (
+                      <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
+                    )
+                  }
                   renderItem={({ item }) => (
                     <TickRow
                       testID={`contact-row-${String(item.id)}`}
@@ -138,7 +149,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 style={styles.list}
                 data={groups.data ?? []}
                 keyExtractor={(group) => String(group.id)}
-                ListEmptyComponent={<EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />}
+                ListEmptyComponent={
+                  loadFailed(groups) ? (
+                    <LoadFailure
+                      testID="picker-groups-failure"
+                      title="Couldn't load your groups"
+                      onRetry={() => void groups.refetch()}
+                      retrying={groups.isFetching}
+                    />
+                  ) : (
+                    <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
+                  )
+                }
                 renderItem={({ item }) => (
                   <TickRow
                     testID={`group-row-${String(item.id)}`}

@@ -23,10 +23,10 @@ import { billingCredits, segmentInfo } from "../../rules";
 import type { SenderId, Template } from "../../service/api";
 import { track, useScreenView } from "../../service/events";
 import { failureStatus } from "../../service/failure";
-import { useDashboardSummary, useSenderIds, useSmsSend } from "../../service/queries";
+import { loadFailed, useDashboardSummary, useSenderIds, useSmsSend } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
-import { AppText, Button, Field, Icon, Screen } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure, Screen } from "../../ui";
 
 const NO_SENDERS: readonly SenderId[] = [];
 
@@ -35,7 +35,8 @@ export default function ComposeScreen() {
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary();
-  const senderList = useSenderIds().data;
+  const senderIds = useSenderIds();
+  const senderList = senderIds.data;
   const senders = senderList ?? NO_SENDERS;
   const { mutateAsync: sendSms } = useSmsSend();
 
@@ -53,9 +54,11 @@ export default function ComposeScreen() {
   const { clear: clearDraft } = useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders: senderList });
 
   // Async steps read the state as it is when they finish, not as it was when they began.
-  const latest = useRef({ selection, message, chosenSender, review });
+  // With no senders listed the send goes out under the default sender, as the field says.
+  const sendAs = senders.length > 0 ? chosenSender : null;
+  const latest = useRef({ selection, message, sendAs, review });
   useLayoutEffect(() => {
-    latest.current = { selection, message, chosenSender, review };
+    latest.current = { selection, message, sendAs, review };
   });
   // Refs, not state: presses that land before a re-render must already be refused.
   const resolvingNow = useRef(false);
@@ -116,7 +119,7 @@ export default function ComposeScreen() {
       const result = await sendSms({
         to: current.review.numbers,
         message: current.message,
-        senderId: current.chosenSender ?? undefined,
+        senderId: current.sendAs ?? undefined,
       });
       sendsSucceeded.current += 1;
       hapticSuccess();
@@ -200,11 +203,20 @@ export default function ComposeScreen() {
           <GroupCard>
             <View style={styles.senderBody}>
               <SenderPicker senders={senders} selectedLabel={chosenSender} onSelect={setChosenSender} />
-              <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
-                {senders.length > 0
-                  ? "Who the SMS appears to be from."
-                  : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
-              </AppText>
+              {loadFailed(senderIds) ? (
+                <LoadFailure
+                  testID="senders-failure"
+                  title="Couldn't load your sender IDs"
+                  onRetry={() => void senderIds.refetch()}
+                  retrying={senderIds.isFetching}
+                />
+              ) : (
+                <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
+                  {senders.length > 0
+                    ? "Who the SMS appears to be from."
+                    : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
+                </AppText>
+              )}
             </View>
           </GroupCard>
         </View>
