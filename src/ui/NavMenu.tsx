@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PORTAL_URL } from "../config";
-import { logOut } from "../features/session/logOut";
+import { logOut } from "../service/session";
 import { openLink } from "../platform/browser";
 import { Spacing, useTheme } from "../theme";
 import { BrandBar } from "./BrandBar";

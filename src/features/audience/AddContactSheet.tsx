@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import { normalizeTzNumber } from "../../rules";
-import { createContact, importContacts } from "../../service/api";
 import { track } from "../../service/events";
+import { useContactCreate, useContactsImport } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field } from "../../ui";
 import { countOf, fmt, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
@@ -12,7 +13,6 @@ import { PhoneImport } from "./PhoneImport";
 import { Segmented, type SegmentOption } from "./Segmented";
 import { Sheet } from "./Sheet";
 import { skippedCaption, useContactFile } from "./useContactFile";
-import { useSingleFlight } from "./useSingleFlight";
 
 type Mode = "manual" | "paste" | "phone";
 
@@ -25,17 +25,18 @@ const MODES: readonly SegmentOption<Mode>[] = [
 type AddContactSheetProps = {
   open: boolean;
   onClose: () => void;
-  onDone: () => void;
 };
 
 /** Kept mounted by its screen: closing hides the panel but keeps the mode and the typed texts. */
-export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps) {
+export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
   const palette = useTheme();
   const [mode, setMode] = useState<Mode>("manual");
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [mobile, setMobile] = useState("");
   const [pasted, setPasted] = useState("");
+  const { mutateAsync: createContact } = useContactCreate();
+  const { mutateAsync: importContacts } = useContactsImport();
   const [adding, runAdd] = useSingleFlight();
   const [importing, runImport] = useSingleFlight();
   const contactFile = useContactFile();
@@ -70,7 +71,6 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
         showAlert("Couldn't add", "Check the number and try again.");
         return;
       }
-      onDone();
       clearTexts();
       onClose();
       track("contact_added", { method: "manual" });
@@ -90,7 +90,6 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
         showAlert("Import failed", "Please try again.");
         return;
       }
-      onDone();
       clearTexts();
       onClose();
       track("contacts_imported", { method, count });
@@ -177,7 +176,7 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
           />
         </View>
       )}
-      {mode === "phone" && <PhoneImport onDone={onDone} onClose={onClose} />}
+      {mode === "phone" && <PhoneImport onClose={onClose} />}
     </Sheet>
   );
 }

@@ -4,7 +4,7 @@ import { showAlert } from "../../platform/alert";
 import { pickTextFile } from "../../platform/textFile";
 import { MAX_CONTACT_FILE_BYTES, readContactFile, type ContactFileResult } from "../../rules";
 import { fmt } from "./labels";
-import { useSingleFlight } from "./useSingleFlight";
+import { useSingleFlight } from "../../service/useSingleFlight";
 
 /** A file read for import: its name and the contacts it holds. */
 export type ChosenFile = ContactFileResult & { name: string };

@@ -1,12 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AudienceGroup, Contact } from "../../service/api";
-import { useContacts, useGroups } from "../../service/queries";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
 import { BACKDROP } from "./backdrop";
 import { displayName } from "../audience/labels";
 import { fmt, groupLabel } from "./labels";
@@ -120,7 +119,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   data={contacts.data ?? []}
                   keyExtractor={(contact) => String(contact.id)}
                   keyboardShouldPersistTaps="handled"
-                  ListEmptyComponent={<EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />}
+                  ListEmptyComponent={
+                    loadFailed(contacts) ? (
+                      <LoadFailure
+                        testID="picker-contacts-failure"
+                        title="Couldn't load your contacts"
+                        onRetry={() => void contacts.refetch()}
+                        retrying={contacts.isFetching}
+                      />
+                    ) : (
+                      <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
+                    )
+                  }
                   renderItem={({ item }) => (
                     <TickRow
                       testID={`contact-row-${String(item.id)}`}
@@ -139,7 +149,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 style={styles.list}
                 data={groups.data ?? []}
                 keyExtractor={(group) => String(group.id)}
-                ListEmptyComponent={<EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />}
+                ListEmptyComponent={
+                  loadFailed(groups) ? (
+                    <LoadFailure
+                      testID="picker-groups-failure"
+                      title="Couldn't load your groups"
+                      onRetry={() => void groups.refetch()}
+                      retrying={groups.isFetching}
+                    />
+                  ) : (
+                    <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
+                  )
+                }
                 renderItem={({ item }) => (
                   <TickRow
                     testID={`group-row-${String(item.id)}`}
@@ -196,7 +217,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
           </AppText>
         )}
       </View>
-      <Ionicons
+      <Icon
         name={ticked ? "checkmark-circle" : "ellipse-outline"}
         size={22}
         color={ticked ? palette.accent : palette.border}

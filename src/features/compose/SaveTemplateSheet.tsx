@@ -1,9 +1,7 @@
-import { useRef, useState } from "react";
-
 import { showAlert } from "../../platform/alert";
-import { createTemplate } from "../../service/api";
 import { track } from "../../service/events";
-import { keys, markStale } from "../../service/queries";
+import { useTemplateCreate } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
 import { Button, Field } from "../../ui";
 import { BottomSheet } from "./BottomSheet";
@@ -21,28 +19,24 @@ export type SaveTemplateSheetProps = {
 };
 
 export function SaveTemplateSheet({ visible, onClose, name, onChangeName, message, onSaved }: SaveTemplateSheetProps) {
-  const [saving, setSaving] = useState(false);
-  // Presses that arrive before the spinner has drawn must not post a second template.
-  const inFlight = useRef(false);
+  const { mutateAsync: createTemplate } = useTemplateCreate();
+  const [saving, runSave] = useSingleFlight();
   const title = name.trim();
 
-  const save = async () => {
-    if (inFlight.current || title === "") return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      // The content goes exactly as typed, white space and line breaks included.
-      await createTemplate(title, message);
-      void markStale(keys.templates());
+  const save = () => {
+    if (title === "") return;
+    runSave(async () => {
+      try {
+        // The content goes exactly as typed, white space and line breaks included.
+        await createTemplate({ title, content: message });
+      } catch {
+        showAlert("Couldn't save", "Please try again.");
+        return;
+      }
       onSaved();
       track("template_saved");
       showAlert("Saved", "Template saved for next time.");
-    } catch {
-      showAlert("Couldn't save", "Please try again.");
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (

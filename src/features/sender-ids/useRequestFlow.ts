@@ -4,9 +4,6 @@ import { pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import {
   getPlans,
-  orderSenderIdPlan,
-  requestSenderId,
-  uploadSenderIdDocument,
   type DocumentKind,
   type Id,
   type Plan,
@@ -14,7 +11,8 @@ import {
 } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
-import { keys, markStale } from "../../service/queries";
+import { useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
 import { failureStatus, failureText } from "../../service/failure";
 import { LABEL_LIMIT, atSenderIdLimit, offeredPlans, validLabel } from "./rules";
@@ -49,7 +47,10 @@ export function useRequestFlow() {
   const [documentKind, setDocumentKindState] = useState<DocumentKind>("BRELA");
   const [documents, setDocuments] = useState<ProofDocument[]>([]);
   const [uploading, setUploading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { mutateAsync: payForPlan } = useSenderIdCheckout();
+  const { mutateAsync: uploadDocument } = useSenderIdDocumentUpload();
+  const request = useSenderIdRequest();
+  const [submitting, runSubmit] = useSingleFlight();
   // Whether the catalogue of the flow now shown has arrived; "Continue" waits for it.
   const [catalogueReady, setCatalogueReady] = useState(false);
 
@@ -57,8 +58,7 @@ export function useRequestFlow() {
   const stepNow = useRef<Step>("list");
   const flowNow = useRef(0);
   const kindNow = useRef<DocumentKind>("BRELA");
-  const picking = useRef(false);
-  const submittingNow = useRef(false);
+  const [, runPick] = useSingleFlight();
 
   const goTo = useCallback((next: Step) => {
     stepNow.current = next;
@@ -127,10 +127,8 @@ export function useRequestFlow() {
     track("begin_checkout", { currency: "TZS", items: [{ item_name: `plan:${slug}` }] });
     try {
       await runCheckout({
-        createOrder: () => orderSenderIdPlan(slug, id),
+        pay: () => payForPlan({ planSlug: slug, pendingSenderIdId: id }),
         closedEvent: { currency: "TZS" },
-        staleAfter: [keys.senderIds()],
-        staleOnFailure: [keys.senderIds()],
         startedMessage: SENDER_ID_STARTED_MESSAGE,
       });
       goTo("list");
@@ -160,10 +158,8 @@ export function useRequestFlow() {
     setDocumentKindState(kind);
   };
 
-  const pickDocument = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const pickDocument = () =>
+    runPick(async () => {
       let file;
       try {
         file = await pickFile();
@@ -176,64 +172,59 @@ export function useRequestFlow() {
       setUploading(true);
       setErrorText(null);
       const kind = kindNow.current;
-      try {
-        const uploaded = await uploadSenderIdDocument(file, kind);
-        setDocuments((list) => [...list, { id: uploaded.documentId, type: kind, filename: file.name }]);
-        hapticSuccess();
-      } catch (error) {
-        setErrorText(failureText(error, FlowText.uploadFailed));
-        hapticError();
-      } finally {
-        setUploading(false);
-      }
-    } finally {
-      picking.current = false;
-    }
-  };
+      const name = file.name;
+      await uploadDocument({ file, type: kind }).then(
+        (uploaded) => {
+          setDocuments((list) => [...list, { id: uploaded.documentId, type: kind, filename: name }]);
+          hapticSuccess();
+        },
+        (error: unknown) => {
+          setErrorText(failureText(error, FlowText.uploadFailed));
+          hapticError();
+        },
+      );
+      setUploading(false);
+    });
 
   // An upload still running would be left out of the request without a word, so it blocks submitting.
   const canSubmit =
     validLabel(senderName) && businessName.trim() !== "" && documents.length > 0 && !submitting && !uploading;
 
-  const submit = async () => {
-    if (!canSubmit || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    let result: SenderIdRequestResult;
-    try {
-      result = await requestSenderId({
-        label: senderName.trim(),
-        businessName: businessName.trim(),
-        documentIds: documents.map((d) => d.id),
-        ...(needsPackage ? { planSlug: selectedPlan } : {}),
-      });
-    } catch (error) {
-      hapticError();
-      track("sender_id_request_failed", { status: failureStatus(error) });
-      if (error instanceof ApiError && error.status === 403) {
-        setNeedsPackage(true);
-        setErrorText(error.message);
-        goTo("package");
-      } else {
-        setErrorText(failureText(error, FlowText.requestFailed));
+  const { mutateAsync: sendRequest } = request;
+  const submit = () => {
+    if (!canSubmit) return;
+    runSubmit(async () => {
+      let result: SenderIdRequestResult;
+      try {
+        result = await sendRequest({
+          label: senderName.trim(),
+          businessName: businessName.trim(),
+          documentIds: documents.map((d) => d.id),
+          ...(needsPackage ? { planSlug: selectedPlan } : {}),
+        });
+      } catch (error) {
+        hapticError();
+        track("sender_id_request_failed", { status: failureStatus(error) });
+        if (error instanceof ApiError && error.status === 403) {
+          setNeedsPackage(true);
+          setErrorText(error.message);
+          goTo("package");
+        } else {
+          setErrorText(failureText(error, FlowText.requestFailed));
+        }
+        return;
       }
-      return;
-    } finally {
-      submittingNow.current = false;
-      setSubmitting(false);
-    }
-
-    if (!result.requiresPayment) {
-      hapticSuccess();
-      void markStale(keys.senderIds());
-      track("sender_id_requested");
-      goTo("list");
-    } else if (selectedPlan !== null) {
-      void startCheckout(selectedPlan, result.id);
-    } else {
-      setErrorText(FlowText.choosePackage);
-      goTo("package");
-    }
+      if (!result.requiresPayment) {
+        hapticSuccess();
+        track("sender_id_requested");
+        goTo("list");
+      } else if (selectedPlan !== null) {
+        void startCheckout(selectedPlan, result.id);
+      } else {
+        setErrorText(FlowText.choosePackage);
+        goTo("package");
+      }
+    });
   };
 
   /** The chevron, and the system's back request, outside the list. */

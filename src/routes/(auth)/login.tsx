@@ -1,62 +1,24 @@
-import { router } from "expo-router";
-import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { APP_VERSION } from "../../config";
 import { AuthLogo } from "../../features/auth/AuthLogo";
 import { AuthScroll } from "../../features/auth/AuthScroll";
-import { failureStatus, failureText } from "../../features/auth/failure";
 import { openPortalPage } from "../../features/auth/portal";
-import { login } from "../../service/api";
-import { track, useScreenView } from "../../service/events";
+import { useLogin } from "../../features/auth/useLogin";
+import { useScreenView } from "../../service/events";
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Card, Field } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
   const palette = useTheme();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // State updates land a render late; the ref stops a quick second press from sending twice.
-  const inFlight = useRef(false);
-
-  // Spaces count: the service, not the form, decides what a valid address or password is.
-  const canSubmit = email.length > 0 && password.length > 0;
-
-  const handleLogin = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setError(null);
-    setLoading(true);
-    track("login_attempt");
-    try {
-      const attempt = await login(email.trim(), password);
-      const requiresPhone = attempt.requiresPhone === true;
-      track("login_password_ok", { requires_phone: requiresPhone });
-      if (requiresPhone) {
-        router.push({ pathname: "/(auth)/add-phone", params: { attemptToken: attempt.attemptToken } });
-      } else {
-        router.push({
-          pathname: "/(auth)/verify",
-          params: { attemptToken: attempt.attemptToken, phoneHint: attempt.phoneHint ?? "" },
-        });
-      }
-    } catch (e) {
-      track("login_failed", { status: failureStatus(e) });
-      setError(failureText(e));
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
-  };
+  const form = useLogin();
 
   return (
     <AuthScroll hideScrollBar testID="login-screen">
       <View style={styles.main}>
         <AuthLogo width={202} height={79} />
-        <AppText variant="display" style={styles.centred}>
+        <AppText variant="display" style={styles.centred} accessibilityRole="header">
           Karibu
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>
@@ -66,8 +28,8 @@ export default function LoginScreen() {
         <Card style={styles.card}>
           <Field
             label="Email"
-            value={email}
-            onChangeText={setEmail}
+            value={form.email}
+            onChangeText={form.setEmail}
             placeholder="you@yourbusiness.co.tz"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -76,8 +38,8 @@ export default function LoginScreen() {
           <View style={styles.passwordBlock}>
             <Field
               label="Password"
-              value={password}
-              onChangeText={setPassword}
+              value={form.password}
+              onChangeText={form.setPassword}
               placeholder="••••••••"
               secureTextEntry
               secureToggle
@@ -96,12 +58,12 @@ export default function LoginScreen() {
               </AppText>
             </Pressable>
           </View>
-          {error !== null && (
+          {form.error !== null && (
             <AppText variant="caption" color={palette.danger} style={styles.centred} testID="login-error">
-              {error}
+              {form.error}
             </AppText>
           )}
-          <Button label="Log in" onPress={handleLogin} loading={loading} disabled={!canSubmit} testID="login-submit" />
+          <Button label="Log in" onPress={form.submit} loading={form.loading} disabled={!form.canSubmit} testID="login-submit" />
         </Card>
 
         <Pressable

@@ -12,12 +12,12 @@ import { SearchBar } from "../../features/audience/SearchBar";
 import { Segmented, type SegmentOption } from "../../features/audience/Segmented";
 import { confirmDelete } from "../../features/audience/confirmDelete";
 import { countOf } from "../../features/audience/labels";
-import { useContactDelete } from "../../features/audience/useContactDelete";
+import { useDeleteAction } from "../../features/audience/useDeleteAction";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
-import { keys, markStale, useContacts, useGroups } from "../../service/queries";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Screen } from "../../ui";
+import { AppText, LoadFailure, Screen } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
 
 type Tab = "contacts" | "groups";
@@ -33,8 +33,6 @@ const LIST_END_SPACE = 112;
 const contactKey = (contact: Contact) => String(contact.id);
 const groupKey = (group: AudienceGroup) => String(group.id);
 const renderGroup: ListRenderItem<AudienceGroup> = ({ item }) => <GroupRow group={item} />;
-const contactsDone = () => void markStale(keys.contactSearches());
-const groupsDone = () => void markStale(keys.groups());
 
 export default function AudienceScreen() {
   useScreenView("audience");
@@ -46,7 +44,7 @@ export default function AudienceScreen() {
 
   const contacts = useContacts(search);
   const groups = useGroups();
-  const deleteContact = useContactDelete();
+  const deleteContact = useDeleteAction();
 
   const onDelete = useCallback((contact: Contact) => confirmDelete(contact, deleteContact), [deleteContact]);
   const renderContact = useCallback<ListRenderItem<Contact>>(
@@ -84,10 +82,19 @@ export default function AudienceScreen() {
           contentContainerStyle={styles.listEnd}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <EmptyState
-              icon="people-outline"
-              text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
-            />
+            loadFailed(contacts) ? (
+              <LoadFailure
+                testID="contacts-failure"
+                title="Couldn't load your contacts"
+                onRetry={() => void contacts.refetch()}
+                retrying={contacts.isFetching}
+              />
+            ) : (
+              <EmptyState
+                icon="people-outline"
+                text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
+              />
+            )
           }
         />
       ) : (
@@ -100,10 +107,19 @@ export default function AudienceScreen() {
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
-            <EmptyState
-              icon="albums-outline"
-              text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
-            />
+            loadFailed(groups) ? (
+              <LoadFailure
+                testID="groups-failure"
+                title="Couldn't load your groups"
+                onRetry={() => void groups.refetch()}
+                retrying={groups.isFetching}
+              />
+            ) : (
+              <EmptyState
+                icon="albums-outline"
+                text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
+              />
+            )
           }
         />
       )}
@@ -114,8 +130,8 @@ export default function AudienceScreen() {
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 
-      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} onDone={contactsDone} />
-      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} onDone={groupsDone} />
+      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} />
+      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} />
     </Screen>
   );
 }

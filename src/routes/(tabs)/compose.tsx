@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -21,14 +20,13 @@ import { useDraft } from "../../features/compose/useDraft";
 import { showAlert } from "../../platform/alert";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import { billingCredits, segmentInfo } from "../../rules";
-import { sendSms, type SenderId, type Template } from "../../service/api";
-import { ApiError } from "../../service/client";
+import type { SenderId, Template } from "../../service/api";
 import { track, useScreenView } from "../../service/events";
 import { failureStatus } from "../../service/failure";
-import { keys, markStale, useDashboardSummary, useSenderIds } from "../../service/queries";
+import { loadFailed, useDashboardSummary, useSenderIds, useSmsSend } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
-import { AppText, Button, Field, Screen } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure, Screen } from "../../ui";
 
 const NO_SENDERS: readonly SenderId[] = [];
 
@@ -37,8 +35,10 @@ export default function ComposeScreen() {
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary();
-  const senderList = useSenderIds().data;
+  const senderIds = useSenderIds();
+  const senderList = senderIds.data;
   const senders = senderList ?? NO_SENDERS;
+  const { mutateAsync: sendSms } = useSmsSend();
 
   const [selection, setSelection] = useState<ComposeSelection>(EMPTY);
   const [message, setMessage] = useState("");
@@ -54,9 +54,11 @@ export default function ComposeScreen() {
   const { clear: clearDraft } = useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders: senderList });
 
   // Async steps read the state as it is when they finish, not as it was when they began.
-  const latest = useRef({ selection, message, chosenSender, review });
+  // With no senders listed the send goes out under the default sender, as the field says.
+  const sendAs = senders.length > 0 ? chosenSender : null;
+  const latest = useRef({ selection, message, sendAs, review });
   useLayoutEffect(() => {
-    latest.current = { selection, message, chosenSender, review };
+    latest.current = { selection, message, sendAs, review };
   });
   // Refs, not state: presses that land before a re-render must already be refused.
   const resolvingNow = useRef(false);
@@ -117,7 +119,7 @@ export default function ComposeScreen() {
       const result = await sendSms({
         to: current.review.numbers,
         message: current.message,
-        senderId: current.chosenSender ?? undefined,
+        senderId: current.sendAs ?? undefined,
       });
       sendsSucceeded.current += 1;
       hapticSuccess();
@@ -130,24 +132,16 @@ export default function ComposeScreen() {
       setSelection(EMPTY);
       setMessage("");
       clearDraft();
-      void markStale(keys.summary());
-      void markStale(keys.recentMessages());
       track("sms_sent", { recipients: result.recipients, credits: result.creditsUsed, segments: result.segments });
     } catch (error) {
       hapticError();
       track("sms_send_failed", { status: failureStatus(error) });
-      // Without an answer the send may still have gone out: let the balance and the
-      // dashboard show it before the user tries again.
-      if (!(error instanceof ApiError)) {
-        void markStale(keys.summary());
-        void markStale(keys.recentMessages());
-      }
       showAlert("Not sent", messageForError(error));
     } finally {
       sendingNow.current = false;
       setSending(false);
     }
-  }, [clearDraft]);
+  }, [sendSms, clearDraft]);
 
   const cancelReview = useCallback(() => setReview(null), []);
   const closeSent = useCallback(() => setSent(null), []);
@@ -183,7 +177,7 @@ export default function ComposeScreen() {
             onPress={() => router.navigate("/topup")}
             style={styles.balance}
           >
-            <Ionicons name="wallet-outline" size={16} color={palette.accent} />
+            <Icon name="wallet-outline" size={16} color={palette.accent} />
             <AppText variant="label" color={palette.accent} style={tabular} testID="compose-balance-figure">
               {balance}
             </AppText>
@@ -209,11 +203,20 @@ export default function ComposeScreen() {
           <GroupCard>
             <View style={styles.senderBody}>
               <SenderPicker senders={senders} selectedLabel={chosenSender} onSelect={setChosenSender} />
-              <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
-                {senders.length > 0
-                  ? "Who the SMS appears to be from."
-                  : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
-              </AppText>
+              {loadFailed(senderIds) ? (
+                <LoadFailure
+                  testID="senders-failure"
+                  title="Couldn't load your sender IDs"
+                  onRetry={() => void senderIds.refetch()}
+                  retrying={senderIds.isFetching}
+                />
+              ) : (
+                <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
+                  {senders.length > 0
+                    ? "Who the SMS appears to be from."
+                    : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
+                </AppText>
+              )}
             </View>
           </GroupCard>
         </View>

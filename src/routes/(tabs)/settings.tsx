@@ -1,10 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
-import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { APP_VERSION, PORTAL_URL } from "../../config";
-import { logOut } from "../../features/session/logOut";
+import { logOut } from "../../service/session";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
 import { Group } from "../../features/settings/Group";
 import { LogoutButton } from "../../features/settings/LogoutButton";
@@ -15,8 +13,9 @@ import { openLink } from "../../platform/browser";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { track, useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Screen } from "../../ui";
+import { AppText, Icon, Screen } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testID: string }[] = [
@@ -32,14 +31,14 @@ const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: string; tes
   { label: "Terms of service", glyph: "document-text-outline", page: "/legal/terms", testID: "settings-terms" },
 ];
 
+const LEFT_BY_REPLACE = new Promise<void>(() => {});
+
 export default function SettingsScreen() {
   useScreenView("settings");
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary().data;
-  const [loggingOut, setLoggingOut] = useState(false);
-  // The flag only reaches the button on the next draw; a second tap before that is dropped here.
-  const started = useRef(false);
+  const [loggingOut, runLogout] = useSingleFlight();
 
   const goBack = () => {
     // Tabs keep their history, so back returns to the tab that opened this screen.
@@ -52,19 +51,19 @@ export default function SettingsScreen() {
     openLink(`${PORTAL_URL}${page}`).catch(() => undefined);
   };
 
-  const handleLogout = () => {
-    if (started.current) return;
-    started.current = true;
-    // Never cleared: the screen is left by the replace to the login route.
-    setLoggingOut(true);
-    void track("logout");
-    void logOut();
-  };
+  // Busy for good: the replace to the login route leaves the screen, and a redraw before that
+  // would read the account again into the emptied cache.
+  const handleLogout = () =>
+    runLogout(() => {
+      void track("logout");
+      void logOut();
+      return LEFT_BY_REPLACE;
+    });
 
   const header = (
     <View style={styles.header}>
       <Pressable testID="settings-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={goBack}>
-        <Ionicons name="chevron-back" size={26} color={palette.text} />
+        <Icon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
         Settings

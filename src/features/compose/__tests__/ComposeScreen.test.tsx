@@ -124,6 +124,45 @@ describe("the screen before any input", () => {
   });
 });
 
+describe("a failed sender-ID read", () => {
+  const twoSenders = [
+    { id: 1, label: "DUKA", status: "ACTIVE", isDefault: false },
+    { id: 2, label: "SHOP", status: "ACTIVE", isDefault: true },
+  ];
+
+  test("with nothing held keeps the default-sender field, says the list could not be loaded, and Retry brings the senders", async () => {
+    serve("GET /api/v1/senderids", () => "offline");
+    renderCompose();
+    expect(await screen.findByText("Couldn't load your sender IDs", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(within(byId("sender-picker")).getByText("Default sender")).toBeOnTheScreen();
+    expect(screen.queryByTestId("sender-caption")).toBeNull();
+    fireEvent.press(byId("sender-picker"));
+    expect(screen.queryByText("Send from")).toBeNull();
+
+    const later = held();
+    serve("GET /api/v1/senderids", () => later.answer);
+    fireEvent.press(byId("senders-failure-retry"));
+    expect(await screen.findByTestId("senders-failure-retry-spinner")).toBeOnTheScreen();
+    await act(async () => later.release({ status: 200, body: twoSenders }));
+    await waitFor(() => expect(text("sender-caption")).toBe("Who the SMS appears to be from."));
+    expect(within(byId("sender-picker")).getByText("DUKA")).toBeOnTheScreen();
+  });
+
+  test("after an earlier answer still offers its senders, with nothing added", async () => {
+    queryClient.setQueryData(keys.senderIds(), twoSenders);
+    serve("GET /api/v1/senderids", () => "offline");
+    renderCompose();
+    act(() => void queryClient.invalidateQueries({ queryKey: keys.senderIds() }));
+    await waitFor(() => expect(queryClient.getQueryState(keys.senderIds())?.status).toBe("error"), { timeout: 4000 });
+
+    expect(text("sender-caption")).toBe("Who the SMS appears to be from.");
+    expect(screen.queryByText("Couldn't load your sender IDs")).toBeNull();
+    fireEvent.press(byId("sender-picker"));
+    fireEvent.press(await screen.findByTestId("sender-option-1"));
+    expect(within(byId("sender-picker")).getByText("SHOP")).toBeOnTheScreen();
+  });
+});
+
 describe("counters and the estimate", () => {
   test.each([
     ["the empty text", "", "0 chars", "1 segment", "GSM-7"],

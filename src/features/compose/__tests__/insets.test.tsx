@@ -51,7 +51,7 @@ test.each([
   [
     "the save sheet",
     "save-template-sheet",
-    () => renderWithInsets(<SaveTemplateSheet visible onClose={noop} name="" onChangeName={noop} message="Hi" onSaved={noop} />),
+    () => renderWithInsets(withCache(<SaveTemplateSheet visible onClose={noop} name="" onChangeName={noop} message="Hi" onSaved={noop} />)),
   ],
   [
     "the review sheet",

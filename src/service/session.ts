@@ -1,10 +1,10 @@
 import { router } from "expo-router";
 
-import { clearAppData } from "../../platform/appData";
-import { logout } from "../../service/api";
-import { clearCache } from "../../service/queries";
-import { duringLogOut } from "../../service/sessionEnd";
-import { clearTokens } from "../../service/tokens";
+import { clearAppData } from "../platform/appData";
+import { logout } from "./api";
+import { clearCache } from "./queries";
+import { duringLogOut } from "./sessionEnd";
+import { clearTokens } from "./tokens";
 
 /**
  * Signs the device out. The service is told first, but whatever it answers, or when it cannot
