@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { usePreventRemove, useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -10,7 +9,7 @@ import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useScreenView } from "../service/events";
 import { loadFailed, useAllSenderIds } from "../service/queries";
 import { Spacing, useTheme } from "../theme";
-import { AppText, Screen } from "../ui";
+import { AppText, Icon, Screen } from "../ui";
 
 export default function SenderIdsScreen() {
   useScreenView("sender-ids");
@@ -35,7 +34,7 @@ export default function SenderIdsScreen() {
         hitSlop={10}
         onPress={onChevron}
       >
-        <Ionicons name="chevron-back" size={24} color={palette.text} />
+        <Icon name="chevron-back" size={24} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
         Sender IDs

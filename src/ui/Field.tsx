@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState, type Ref } from "react";
 import {
   Pressable,
@@ -13,6 +12,8 @@ import {
 
 import { Radii, Spacing, Typography, useTheme } from "../theme";
 import { AppText } from "./AppText";
+import { noBrowserOutline } from "./focus";
+import { Icon } from "./Icon";
 
 export type FieldProps = {
   label?: string;
@@ -96,6 +97,7 @@ export function Field({
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            noBrowserOutline,
             { borderColor, backgroundColor: palette.surfaceMuted, color: palette.text },
             hasToggle && styles.inputWithToggle,
             multiline ? styles.multiline : styles.singleLine,
@@ -110,7 +112,7 @@ export function Field({
               hitSlop={10}
               onPress={() => setHidden((h) => !h)}
             >
-              <Ionicons name={hidden ? "eye-outline" : "eye-off-outline"} size={20} color={palette.textMuted} />
+              <Icon name={hidden ? "eye-outline" : "eye-off-outline"} size={20} color={palette.textMuted} />
             </Pressable>
           </View>
         )}

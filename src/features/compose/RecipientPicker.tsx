@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, LoadFailure } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
 import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
 import { BACKDROP } from "./backdrop";
 import { displayName } from "../audience/labels";
@@ -229,7 +228,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
           </AppText>
         )}
       </View>
-      <Ionicons
+      <Icon
         name={ticked ? "checkmark-circle" : "ellipse-outline"}
         size={22}
         color={ticked ? palette.accent : palette.border}

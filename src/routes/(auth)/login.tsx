@@ -20,7 +20,7 @@ export default function LoginScreen() {
     <AuthScroll hideScrollBar testID="login-screen">
       <View style={styles.main}>
         <AuthLogo width={202} height={79} />
-        <AppText variant="display" style={styles.centred}>
+        <AppText variant="display" style={styles.centred} accessibilityRole="header">
           Karibu
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>

@@ -35,6 +35,15 @@ async function logIn(email = "demo@orlavo.test", password = "karibu123") {
   await waitFor(() => expect(submit()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })));
 }
 
+test.each([
+  ["/login", "Karibu"],
+  ["/add-phone?attemptToken=att-1", "Add your phone number"],
+  ["/verify?attemptToken=att-1", "Enter the code"],
+])("%s announces %j as its heading", (url, title) => {
+  renderSignIn(url);
+  expect(screen.getByRole("header", { name: title })).toBeOnTheScreen();
+});
+
 describe("the Log in button", () => {
   test.each([
     ["", "", false],
