@@ -112,6 +112,15 @@ export async function clearCache(): Promise<void> {
   queryClient.clear();
 }
 
+/**
+ * The list's latest read failed and the cache holds nothing for it: screens show a failure
+ * state there, never the empty state. An entry retried after a failure counts as failed until
+ * an answer arrives (the cache puts it back to pending meanwhile).
+ */
+export function loadFailed(result: Pick<UseQueryResult<unknown>, "data" | "errorUpdatedAt">): boolean {
+  return result.data === undefined && result.errorUpdatedAt > 0;
+}
+
 // Shared reads
 
 export function useSenderIds(): UseQueryResult<SenderId[]> {

@@ -1,12 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AudienceGroup, Contact } from "../../service/api";
-import { useContacts, useGroups } from "../../service/queries";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
+import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
 import { BACKDROP } from "./backdrop";
 import { displayName } from "../audience/labels";
 import { fmt, groupLabel } from "./labels";
@@ -39,6 +39,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
   const { height } = useWindowDimensions();
   // The modal draws under the system navigation bar: "Done" must stay above it.
   const insets = useSafeAreaInsets();
+  const keyboardUp = useKeyboard(visible) !== null;
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
   const [search, setSearch] = useState("");
@@ -56,12 +57,21 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
 
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
+      {/* The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it. */}
+      <KeyboardAvoider
+        testID="recipient-picker-keyboard"
+        style={[styles.fill, { backgroundColor: BACKDROP, paddingTop: insets.top + Spacing.xl }]}
+      >
         <View
           testID="recipient-picker"
           style={[
             styles.sheet,
-            { height: height * 0.8, backgroundColor: palette.background, paddingBottom: Spacing.xl + insets.bottom },
+            {
+              height: height * 0.8,
+              backgroundColor: palette.background,
+              // The keyboard covers the navigation bar.
+              paddingBottom: Spacing.xl + (keyboardUp ? 0 : insets.bottom),
+            },
           ]}
         >
           <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
@@ -120,7 +130,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   data={contacts.data ?? []}
                   keyExtractor={(contact) => String(contact.id)}
                   keyboardShouldPersistTaps="handled"
-                  ListEmptyComponent={<EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />}
+                  ListEmptyComponent={
+                    loadFailed(contacts) ? (
+                      <LoadFailure
+                        testID="picker-contacts-failure"
+                        title="Couldn't load your contacts"
+                        onRetry={() => void contacts.refetch()}
+                        retrying={contacts.isFetching}
+                      />
+                    ) : (
+                      <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
+                    )
+                  }
                   renderItem={({ item }) => (
                     <TickRow
                       testID={`contact-row-${String(item.id)}`}
@@ -139,7 +160,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 style={styles.list}
                 data={groups.data ?? []}
                 keyExtractor={(group) => String(group.id)}
-                ListEmptyComponent={<EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />}
+                ListEmptyComponent={
+                  loadFailed(groups) ? (
+                    <LoadFailure
+                      testID="picker-groups-failure"
+                      title="Couldn't load your groups"
+                      onRetry={() => void groups.refetch()}
+                      retrying={groups.isFetching}
+                    />
+                  ) : (
+                    <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
+                  )
+                }
                 renderItem={({ item }) => (
                   <TickRow
                     testID={`group-row-${String(item.id)}`}
@@ -154,7 +186,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
 
           <Button testID="recipient-picker-done" label="Done" onPress={onClose} />
         </View>
-      </View>
+      </KeyboardAvoider>
     </Modal>
   );
 });
@@ -196,7 +228,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
           </AppText>
         )}
       </View>
-      <Ionicons
+      <Icon
         name={ticked ? "checkmark-circle" : "ellipse-outline"}
         size={22}
         color={ticked ? palette.accent : palette.border}
@@ -209,6 +241,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
   sheet: {
+    flexShrink: 1,
     borderTopLeftRadius: Radii.lg,
     borderTopRightRadius: Radii.lg,
     padding: Spacing.xl,

@@ -2,9 +2,9 @@ import { memo } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { Template } from "../../service/api";
-import { useTemplates } from "../../service/queries";
+import { loadFailed, useTemplates } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, LoadFailure } from "../../ui";
 import { BottomSheet } from "./BottomSheet";
 import { SheetHeader } from "./SheetHeader";
 
@@ -33,7 +33,14 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
       maxHeight={height * 0.7}
     >
       <SheetHeader title="Templates" onClose={onClose} closeTestID="templates-close" />
-      {list.length === 0 ? (
+      {list.length === 0 && loadFailed(templates) ? (
+        <LoadFailure
+          testID="templates-failure"
+          title="Couldn't load your templates"
+          onRetry={() => void templates.refetch()}
+          retrying={templates.isFetching}
+        />
+      ) : list.length === 0 ? (
         <AppText variant="body" color={palette.textMuted} testID="templates-empty">
           {templates.isLoading ? "Loading…" : NO_TEMPLATES}
         </AppText>

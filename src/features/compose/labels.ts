@@ -20,8 +20,12 @@ export function groupLabel(group: Pick<AudienceGroup, "name" | "_count">): strin
   return `${group.name} · ${fmt(group._count.contacts)}`;
 }
 
-/** The label a send goes out under, as far as the app can tell: chosen, else the first listed. */
+/**
+ * The label a send goes out under, as far as the app can tell: chosen, else the first listed;
+ * with no senders listed the default sender, whatever was chosen before.
+ */
 export function senderLabel(senders: readonly Pick<SenderId, "label">[], chosen: string | null): string {
+  if (senders.length === 0) return DEFAULT_SENDER;
   return chosen ?? senders[0]?.label ?? DEFAULT_SENDER;
 }
 

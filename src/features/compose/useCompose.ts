@@ -21,7 +21,8 @@ const NO_SENDERS: readonly SenderId[] = [];
  * from the state on every change.
  */
 export function useCompose() {
-  const senderList = useSenderIds().data;
+  const senderIds = useSenderIds();
+  const senderList = senderIds.data;
   const senders = senderList ?? NO_SENDERS;
   const { mutateAsync: sendSms } = useSmsSend();
 
@@ -39,9 +40,11 @@ export function useCompose() {
   const { clear: clearDraft } = useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders: senderList });
 
   // Async steps read the state as it is when they finish, not as it was when they began.
-  const latest = useRef({ selection, message, chosenSender, review });
+  // With no senders listed the send goes out under the default sender, as the field says.
+  const sendAs = senders.length > 0 ? chosenSender : null;
+  const latest = useRef({ selection, message, sendAs, review });
   useLayoutEffect(() => {
-    latest.current = { selection, message, chosenSender, review };
+    latest.current = { selection, message, sendAs, review };
   });
   const sendsSucceeded = useRef(0);
 
@@ -83,7 +86,7 @@ export function useCompose() {
     runSend(async () => {
       let result;
       try {
-        result = await sendSms({ to: shown.numbers, message: current.message, senderId: current.chosenSender ?? undefined });
+        result = await sendSms({ to: shown.numbers, message: current.message, senderId: current.sendAs ?? undefined });
       } catch (error) {
         hapticError();
         track("sms_send_failed", { status: failureStatus(error) });
@@ -123,6 +126,8 @@ export function useCompose() {
   const showSave = useCallback(() => setSaveOpen(true), []);
   const hideSave = useCallback(() => setSaveOpen(false), []);
   const cancelReview = useCallback(() => setReview(null), []);
+  const { refetch } = senderIds;
+  const retrySenders = useCallback(() => void refetch(), [refetch]);
   const closeSent = useCallback(() => setSent(null), []);
 
   return {
@@ -136,6 +141,8 @@ export function useCompose() {
     estimatedCredits: billingCredits(message, estimate),
     blank,
     canReview: chips > 0 && !blank && !sending,
+    senderIds,
+    retrySenders,
     senders,
     chosenSender,
     setChosenSender,

@@ -15,9 +15,9 @@ import { countOf } from "../../features/audience/labels";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
-import { useContacts, useGroups } from "../../service/queries";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Screen } from "../../ui";
+import { AppText, LoadFailure, Screen } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
 
 type Tab = "contacts" | "groups";
@@ -82,10 +82,19 @@ export default function AudienceScreen() {
           contentContainerStyle={styles.listEnd}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <EmptyState
-              icon="people-outline"
-              text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
-            />
+            loadFailed(contacts) ? (
+              <LoadFailure
+                testID="contacts-failure"
+                title="Couldn't load your contacts"
+                onRetry={() => void contacts.refetch()}
+                retrying={contacts.isFetching}
+              />
+            ) : (
+              <EmptyState
+                icon="people-outline"
+                text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
+              />
+            )
           }
         />
       ) : (
@@ -98,10 +107,19 @@ export default function AudienceScreen() {
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
-            <EmptyState
-              icon="albums-outline"
-              text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
-            />
+            loadFailed(groups) ? (
+              <LoadFailure
+                testID="groups-failure"
+                title="Couldn't load your groups"
+                onRetry={() => void groups.refetch()}
+                retrying={groups.isFetching}
+              />
+            ) : (
+              <EmptyState
+                icon="albums-outline"
+                text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
+              />
+            )
           }
         />
       )}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -17,10 +16,10 @@ import { SendSuccess } from "../../features/compose/SendSuccess";
 import { TemplatesSheet } from "../../features/compose/TemplatesSheet";
 import { useCompose } from "../../features/compose/useCompose";
 import { useScreenView } from "../../service/events";
-import { useDashboardSummary } from "../../service/queries";
+import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
-import { AppText, Button, Field, Screen } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure, Screen } from "../../ui";
 
 export default function ComposeScreen() {
   useScreenView("compose");
@@ -34,7 +33,12 @@ export default function ComposeScreen() {
   const balance = summary.data ? fmt(summary.data.balance) : "—";
 
   return (
-    <Screen scroll header={header} testID="compose-screen">
+    <Screen
+      scroll
+      header={header}
+      testID="compose-screen"
+      action={<Button testID="review-and-send" label="Review & send" onPress={c.openReview} disabled={!c.canReview} loading={c.resolving} />}
+    >
       <View style={styles.stack}>
         <AppText variant="eyebrow" color={palette.textMuted} style={styles.caps}>
           Text message
@@ -50,7 +54,7 @@ export default function ComposeScreen() {
             onPress={() => router.navigate("/topup")}
             style={styles.balance}
           >
-            <Ionicons name="wallet-outline" size={16} color={palette.accent} />
+            <Icon name="wallet-outline" size={16} color={palette.accent} />
             <AppText variant="label" color={palette.accent} style={tabular} testID="compose-balance-figure">
               {balance}
             </AppText>
@@ -76,11 +80,20 @@ export default function ComposeScreen() {
           <GroupCard>
             <View style={styles.senderBody}>
               <SenderPicker senders={c.senders} selectedLabel={c.chosenSender} onSelect={c.setChosenSender} />
-              <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
-                {c.senders.length > 0
-                  ? "Who the SMS appears to be from."
-                  : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
-              </AppText>
+              {loadFailed(c.senderIds) ? (
+                <LoadFailure
+                  testID="senders-failure"
+                  title="Couldn't load your sender IDs"
+                  onRetry={c.retrySenders}
+                  retrying={c.senderIds.isFetching}
+                />
+              ) : (
+                <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
+                  {c.senders.length > 0
+                    ? "Who the SMS appears to be from."
+                    : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
+                </AppText>
+              )}
             </View>
           </GroupCard>
         </View>
@@ -122,8 +135,6 @@ export default function ComposeScreen() {
         </View>
 
         {(chips > 0 || !blank) && <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={info.segments} />}
-
-        <Button testID="review-and-send" label="Review & send" onPress={c.openReview} disabled={!c.canReview} loading={c.resolving} />
       </View>
 
       <RecipientPicker visible={c.pickerOpen} onClose={c.hidePicker} selection={c.selection} onChange={c.setSelection} />

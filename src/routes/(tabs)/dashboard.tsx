@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
@@ -14,9 +13,9 @@ import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
 import { StatTile } from "../../features/dashboard/StatTile";
 import { useScreenView } from "../../service/events";
-import { useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
+import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, BrandBar } from "../../ui";
+import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
@@ -42,7 +41,8 @@ export default function DashboardScreen() {
   const recentState = readState(recent);
   const volume = build14DayVolume(recent.data);
   const greeting = firstName(summary.data?.name, summary.data?.email);
-  const messages = recentState.failed ? [] : (recent.data ?? []);
+  // An earlier answer stays on show after a failed read; with none, the failure says so.
+  const messages = recent.data ?? [];
 
   const { refetch: refetchSummary } = summary;
   const { refetch: refetchRecent } = recent;
@@ -81,13 +81,13 @@ export default function DashboardScreen() {
             onPress={() => go("/(tabs)/settings")}
             style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}
           >
-            <Ionicons name="person-outline" size={20} color={palette.textMuted} />
+            <Icon name="person-outline" size={20} color={palette.textMuted} />
           </Pressable>
         </View>
 
         <View style={styles.greeting}>
           <AppText color={palette.textMuted}>Karibu tena,</AppText>
-          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting">
+          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" accessibilityRole="header">
             {greeting}
           </AppText>
         </View>
@@ -139,7 +139,14 @@ export default function DashboardScreen() {
                 </AppText>
               </Pressable>
             </View>
-            {recentState.firstLoad ? (
+            {loadFailed(recent) ? (
+              <LoadFailure
+                testID="recent-failure"
+                title="Couldn't load your recent campaigns"
+                onRetry={() => void refetchRecent()}
+                retrying={recent.isFetching}
+              />
+            ) : recentState.firstLoad ? (
               <AppText variant="caption" color={palette.textMuted}>
                 Loading…
               </AppText>
