@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type RefreshControlProps,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
@@ -42,7 +43,7 @@ function bodyPadding(padded: boolean, hasHeader: boolean, topInset: number): Vie
 }
 
 /** Scrolls the focused input of a scroll view, and the room under it, into view once the keyboard is up. */
-function useRevealFocused(scrollRef: RefObject<ScrollView | null>, shown: boolean) {
+function useRevealFocused(scrollRef: RefObject<ScrollViewInstance | null>, shown: boolean) {
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
 
@@ -50,7 +51,7 @@ function useRevealFocused(scrollRef: RefObject<ScrollView | null>, shown: boolea
     const scrollView = scrollRef.current;
     if (!shown || !scrollView || viewport === 0) return;
     // The content view, so that the field's position is in content points whatever the scroll.
-    const content = (scrollView as unknown as { getInnerViewRef?: () => View | null }).getInnerViewRef?.();
+    const content = scrollView.getInnerViewRef();
     // The web has no software-keyboard events, and no focus registry either.
     const focused = TextInput.State?.currentlyFocusedInput?.();
     if (!content || !focused) return;
@@ -90,7 +91,7 @@ export function Screen({
   const hasAction = action !== undefined && action !== null;
   const avoiding = avoidKeyboard || hasAction;
   const keyboardUp = useKeyboard(avoiding) !== null;
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const reveal = useRevealFocused(scrollRef, avoiding && scroll && keyboardUp);
   const pinned = hasAction && avoiding && keyboardUp;
   const padding = bodyPadding(padded, hasHeader, insets.top);

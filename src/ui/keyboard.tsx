@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from "react";
-import { Keyboard, StyleSheet, View, type KeyboardMetrics, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import { Keyboard, StyleSheet, View, type KeyboardMetrics, type LayoutChangeEvent, type StyleProp, type ViewInstance, type ViewStyle } from "react-native";
 
 /**
  * The software keyboard's frame while it is up, else null. Android reports only the "did"
@@ -55,7 +55,7 @@ export type KeyboardAvoiderProps = {
 /** Fills its place and keeps its content above the keyboard by padding its foot. */
 export function KeyboardAvoider({ style, testID, children }: KeyboardAvoiderProps) {
   const keyboard = useKeyboard();
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const [bottom, setBottom] = useState<number | null>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -63,7 +63,7 @@ export function KeyboardAvoider({ style, testID, children }: KeyboardAvoiderProp
     // keyboard's frame is given in.
     const { y, height } = event.nativeEvent.layout;
     setBottom(y + height);
-    ref.current?.measureInWindow?.((_x: number, windowY: number, _width: number, windowHeight: number) => {
+    ref.current?.measureInWindow((_x, windowY, _width, windowHeight) => {
       if (windowHeight > 0) setBottom(windowY + windowHeight);
     });
   };
