@@ -1,7 +1,7 @@
 import { usePreventRemove, useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { DetailsStep } from "../features/sender-ids/DetailsStep";
+import { DetailsStep, DetailsSubmit } from "../features/sender-ids/DetailsStep";
 import { ListStep } from "../features/sender-ids/ListStep";
 import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
@@ -43,7 +43,22 @@ export default function SenderIdsScreen() {
   );
 
   return (
-    <Screen scroll header={header} testID="senderids">
+    <Screen
+      scroll
+      header={header}
+      testID="senderids"
+      avoidKeyboard
+      action={
+        step === "details" ? (
+          <DetailsSubmit
+            needsPackage={flow.needsPackage}
+            canSubmit={flow.canSubmit}
+            submitting={flow.submitting}
+            onSubmit={flow.submit}
+          />
+        ) : undefined
+      }
+    >
       {step === "list" && (
         <ListStep
           loading={senders.isLoading}
@@ -77,13 +92,10 @@ export default function SenderIdsScreen() {
           needsPackage={flow.needsPackage}
           packageName={flow.selectedPlanName}
           errorText={flow.errorText}
-          canSubmit={flow.canSubmit}
-          submitting={flow.submitting}
           onBusinessName={flow.setBusinessName}
           onSenderName={flow.setSenderName}
           onDocumentKind={flow.setDocumentKind}
           onPickDocument={flow.pickDocument}
-          onSubmit={flow.submit}
         />
       )}
       {step === "paying" && <PayingStep />}

@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import {
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from "react-native";
@@ -26,6 +27,13 @@ export type FieldProps = {
   secureTextEntry?: boolean;
   /** Offers a show/hide button on a secure field. */
   secureToggle?: boolean;
+  /** What autofill and password managers may put here (both platforms' hints). */
+  autoComplete?: TextInputProps["autoComplete"];
+  textContentType?: TextInputProps["textContentType"];
+  returnKeyType?: TextInputProps["returnKeyType"];
+  /** The return key; a field that has one keeps the keyboard up rather than closing it. */
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInputInstance>;
   style?: StyleProp<ViewStyle>;
   /** Set on the input; the show/hide button gets `${testID}-toggle`. */
   testID?: string;
@@ -42,6 +50,11 @@ export function Field({
   autoCapitalize,
   secureTextEntry = false,
   secureToggle = false,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   style,
   testID,
 }: FieldProps) {
@@ -64,6 +77,7 @@ export function Field({
       )}
       <View>
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label ?? placeholder}
           value={value}
@@ -74,6 +88,11 @@ export function Field({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           secureTextEntry={concealed}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={onSubmitEditing && !multiline ? "submit" : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[

@@ -17,13 +17,10 @@ export type DetailsStepProps = {
   /** Name of the chosen package, when one is chosen. */
   packageName: string | undefined;
   errorText: string | null;
-  canSubmit: boolean;
-  submitting: boolean;
   onBusinessName: (text: string) => void;
   onSenderName: (text: string) => void;
   onDocumentKind: (kind: DocumentKind) => void;
   onPickDocument: () => void;
-  onSubmit: () => void;
 };
 
 export function DetailsStep(props: DetailsStepProps) {
@@ -143,14 +140,27 @@ export function DetailsStep(props: DetailsStepProps) {
       )}
 
       <ErrorLine text={props.errorText} />
-      <Button
-        testID="senderid-submit"
-        label={props.needsPackage ? "Continue to Payment" : "Submit Request"}
-        disabled={!props.canSubmit}
-        loading={props.submitting}
-        onPress={props.onSubmit}
-      />
     </View>
+  );
+}
+
+export type DetailsSubmitProps = {
+  needsPackage: boolean;
+  canSubmit: boolean;
+  submitting: boolean;
+  onSubmit: () => void;
+};
+
+/** The step's primary action; the screen places it, so that it can stay above the keyboard. */
+export function DetailsSubmit({ needsPackage, canSubmit, submitting, onSubmit }: DetailsSubmitProps) {
+  return (
+    <Button
+      testID="senderid-submit"
+      label={needsPackage ? "Continue to Payment" : "Submit Request"}
+      disabled={!canSubmit}
+      loading={submitting}
+      onPress={onSubmit}
+    />
   );
 }
 

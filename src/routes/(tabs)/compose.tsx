@@ -161,7 +161,12 @@ export default function ComposeScreen() {
   const balance = summary.data ? fmt(summary.data.balance) : "—";
 
   return (
-    <Screen scroll header={header} testID="compose-screen">
+    <Screen
+      scroll
+      header={header}
+      testID="compose-screen"
+      action={<Button testID="review-and-send" label="Review & send" onPress={openConfirm} disabled={!canReview} loading={resolving} />}
+    >
       <View style={styles.stack}>
         <AppText variant="eyebrow" color={palette.textMuted} style={styles.caps}>
           Text message
@@ -258,8 +263,6 @@ export default function ComposeScreen() {
         </View>
 
         {(chips > 0 || !blank) && <EstimateCard credits={estimatedCredits} recipients={estimate} segments={info.segments} />}
-
-        <Button testID="review-and-send" label="Review & send" onPress={openConfirm} disabled={!canReview} loading={resolving} />
       </View>
 
       <RecipientPicker visible={pickerOpen} onClose={closePicker} selection={selection} onChange={setSelection} />
