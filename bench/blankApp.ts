@@ -4,8 +4,11 @@ import { join } from "node:path";
 /** The text both web builds are timed to: the login screen's lead line, and the blank app's only text. */
 export const FIRST_TEXT = "Sign in to send SMS to your customers.";
 
-/** A blank expo-router app: one route drawing one Text, configured like the app for web. */
-export function writeBlankApp(dir: string): void {
+/**
+ * A blank expo-router app: one route drawing one Text. With `oneBundle` its web build keeps every
+ * route in the entry bundle, as the app's does, instead of expo-router's default split per route.
+ */
+export function writeBlankApp(dir: string, { oneBundle }: { oneBundle: boolean }): void {
   writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "blank", private: true, main: "expo-router/entry" }));
   writeFileSync(
     join(dir, "app.json"),
@@ -15,7 +18,7 @@ export function writeBlankApp(dir: string): void {
         slug: "blank",
         android: { package: "example.blank" },
         web: { output: "single", bundler: "metro" },
-        plugins: ["expo-router"],
+        plugins: oneBundle ? [["expo-router", { asyncRoutes: false }]] : ["expo-router"],
       },
     }),
   );

@@ -65,8 +65,20 @@ function isFont(data: Buffer): boolean {
 const kb = (n: number) => `${n.toLocaleString("en-US")} B`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
 
-function row(label: string, app: string, blank: string, ratioText: string, target: string): string {
-  return `  ${label.padEnd(26)}${app.padStart(14)}${blank.padStart(14)}${ratioText.padStart(8)}   ${target}`;
+const WIDTHS = [14, 14, 8, 17, 8];
+
+function row(cells: string[]): string {
+  const [label = "", ...rest] = cells;
+  const target = rest.length > WIDTHS.length ? rest.pop() : "";
+  return `  ${label.padEnd(26)}${rest.map((cell, i) => cell.padStart(WIDTHS[i] ?? 0)).join("")}${target}`;
+}
+
+function makeBlank(dir: string, project: string, oneBundle: boolean): string {
+  mkdirSync(dir);
+  writeBlankApp(dir, { oneBundle });
+  // The project's own packages, so both apps are built from the very same versions and nothing is fetched.
+  symlinkSync(join(project, "node_modules"), join(dir, "node_modules"), "dir");
+  return dir;
 }
 
 export async function run(): Promise<void> {
@@ -74,46 +86,44 @@ export async function run(): Promise<void> {
   const loads = Number(process.env.BENCH_LOADS ?? 9);
   const work = mkdtempSync(join(tmpdir(), "orlavo-size-"));
   try {
-    const blankDir = join(work, "blank");
-    mkdirSync(blankDir);
-    writeBlankApp(blankDir);
-    // The project's own packages, so both apps are built from the very same versions and nothing is fetched.
-    symlinkSync(join(project, "node_modules"), join(blankDir, "node_modules"), "dir");
-
+    // The blank app as expo-router makes it, and the same app kept in one web bundle as the app is.
+    const blankDir = makeBlank(join(work, "blank"), project, false);
+    const oneBundleDir = makeBlank(join(work, "blank-one-bundle"), project, true);
     const app: Build = { web: join(work, "app-web"), android: join(work, "app-android") };
     const blank: Build = { web: join(work, "blank-web"), android: join(work, "blank-android") };
-    console.log(`  project ${project}, blank app ${blankDir}`);
+    const oneBundle: Build = { web: join(work, "blank-one-bundle-web"), android: blank.android };
+    console.log(`  project ${project}, blank apps in ${work}`);
     exportApp(blankDir, "web", blank.web);
+    exportApp(oneBundleDir, "web", oneBundle.web);
     exportApp(blankDir, "android", blank.android);
     exportApp(project, "web", app.web, webBuildEnv);
     exportApp(project, "android", app.android);
 
     const a = sizes(app);
     const b = sizes(blank);
-    const starts = await coldStarts({ app: app.web, blank: blank.web }, loads);
-    const appStart = median(starts.app);
-    const blankStart = median(starts.blank);
+    const o = sizes(oneBundle);
+    const starts = await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, loads);
+    const [appStart, blankStart, oneBundleStart] = [starts.app, starts.blank, starts.oneBundle].map(median) as [number, number, number];
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
 
     console.log("");
-    console.log(row("", "app", "blank", "ratio", "target"));
-    console.log(row("web JS", kb(a.webJs), kb(b.webJs), ratio(a.webJs, b.webJs), "≤ 1.30×"));
-    console.log(row("Android Hermes bundle", kb(a.hermes), kb(b.hermes), ratio(a.hermes, b.hermes), "≤ 1.30×"));
-    console.log(row("Android export assets", kb(a.assets), kb(b.assets), ratio(a.assets, b.assets), `≤ ${2.5} MB (app ${(a.assets / MB).toFixed(2)} MB)`));
+    console.log(row(["", "app", "blank", "ratio", "blank, 1 bundle", "ratio", "   target"]));
+    console.log(row(["web JS", kb(a.webJs), kb(b.webJs), ratio(a.webJs, b.webJs), kb(o.webJs), ratio(a.webJs, o.webJs), "   ≤ 1.30×"]));
+    console.log(row(["Android Hermes bundle", kb(a.hermes), kb(b.hermes), ratio(a.hermes, b.hermes), "", "", "   ≤ 1.30×"]));
+    console.log(row(["Android export assets", kb(a.assets), kb(b.assets), ratio(a.assets, b.assets), "", "", `   ≤ 2.5 MB (app ${(a.assets / MB).toFixed(2)} MB)`]));
     console.log(
-      row(
-        `cold start, median of ${loads}`,
-        `${appStart.toFixed(0)} ms`,
-        `${blankStart.toFixed(0)} ms`,
-        ratio(appStart, blankStart),
-        "≤ 1.30×",
-      ),
+      row([`cold start, median of ${loads}`, ms(appStart), ms(blankStart), ratio(appStart, blankStart), ms(oneBundleStart), ratio(appStart, oneBundleStart), "   ≤ 1.30×"]),
     );
-    console.log(`  cold start loads, app:   ${starts.app.map((t) => t.toFixed(0)).join(" ")} ms`);
-    console.log(`  cold start loads, blank: ${starts.blank.map((t) => t.toFixed(0)).join(" ")} ms`);
+    for (const [label, times] of [["app", starts.app], ["blank", starts.blank], ["blank, 1 bundle", starts.oneBundle]] as const) {
+      console.log(`  cold loads, ${label.padEnd(16)}${times.map((t) => t.toFixed(0)).join(" ")} ms`);
+    }
+
     console.log("\n  fonts in the Android exports (Google Sans target ≤ 150 KB each; one icon font):");
     for (const [label, fonts] of [["app", a.fonts], ["blank", b.fonts]] as const) {
       for (const font of fonts) console.log(`    ${label.padEnd(7)}${font.name.padEnd(34)}${kb(font.size).padStart(14)}`);
     }
+    const iconFonts = a.fonts.filter((font) => !font.name.startsWith("GoogleSans-") && !b.fonts.some((f) => f.name === font.name));
+    console.log(`  icon fonts the app adds to the blank app's: ${iconFonts.length} (${iconFonts.map((f) => f.name).join(", ")})`);
   } finally {
     if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
     else console.log(`  kept ${work}`);

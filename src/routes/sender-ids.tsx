@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { usePreventRemove, useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { DetailsStep } from "../features/sender-ids/DetailsStep";
+import { DetailsStep, DetailsSubmit } from "../features/sender-ids/DetailsStep";
 import { ListStep } from "../features/sender-ids/ListStep";
 import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
@@ -10,7 +9,7 @@ import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useScreenView } from "../service/events";
 import { loadFailed, useAllSenderIds } from "../service/queries";
 import { Spacing, useTheme } from "../theme";
-import { AppText, Screen } from "../ui";
+import { AppText, Icon, Screen } from "../ui";
 
 export default function SenderIdsScreen() {
   useScreenView("sender-ids");
@@ -35,7 +34,7 @@ export default function SenderIdsScreen() {
         hitSlop={10}
         onPress={onChevron}
       >
-        <Ionicons name="chevron-back" size={24} color={palette.text} />
+        <Icon name="chevron-back" size={24} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
         Sender IDs
@@ -44,7 +43,22 @@ export default function SenderIdsScreen() {
   );
 
   return (
-    <Screen scroll header={header} testID="senderids">
+    <Screen
+      scroll
+      header={header}
+      testID="senderids"
+      avoidKeyboard
+      action={
+        step === "details" ? (
+          <DetailsSubmit
+            needsPackage={flow.needsPackage}
+            canSubmit={flow.canSubmit}
+            submitting={flow.submitting}
+            onSubmit={flow.submit}
+          />
+        ) : undefined
+      }
+    >
       {step === "list" && (
         <ListStep
           loading={senders.isLoading}
@@ -78,13 +92,10 @@ export default function SenderIdsScreen() {
           needsPackage={flow.needsPackage}
           packageName={flow.selectedPlanName}
           errorText={flow.errorText}
-          canSubmit={flow.canSubmit}
-          submitting={flow.submitting}
           onBusinessName={flow.setBusinessName}
           onSenderName={flow.setSenderName}
           onDocumentKind={flow.setDocumentKind}
           onPickDocument={flow.pickDocument}
-          onSubmit={flow.submit}
         />
       )}
       {step === "paying" && <PayingStep />}

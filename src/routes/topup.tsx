@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -13,7 +12,7 @@ import type { CreditPackage } from "../service/api";
 import { track, useScreenView } from "../service/events";
 import { useCreditPackages, usePayments } from "../service/queries";
 import { Radii, Spacing, useTheme } from "../theme";
-import { AppText } from "../ui";
+import { AppText, Icon } from "../ui";
 
 export default function TopUpScreen() {
   useScreenView("topup");
@@ -53,7 +52,7 @@ export default function TopUpScreen() {
             onPress={() => router.back()}
             style={[styles.close, { backgroundColor: palette.surfaceMuted }]}
           >
-            <Ionicons name="close" size={18} color={palette.textMuted} />
+            <Icon name="close" size={18} color={palette.textMuted} />
           </Pressable>
         </View>
       </View>
@@ -66,7 +65,9 @@ export default function TopUpScreen() {
           <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
             Credit packages
           </AppText>
-          <AppText variant="h1">Choose a package</AppText>
+          <AppText variant="h1" accessibilityRole="header">
+            Choose a package
+          </AppText>
           <AppText color={palette.textMuted}>
             Pay securely by mobile money or card. Credits are added automatically after payment.
           </AppText>
@@ -86,7 +87,7 @@ export default function TopUpScreen() {
         </View>
         {payments.length > 0 && <RecentPayments payments={payments} />}
         <View style={styles.footer}>
-          <Ionicons name="lock-closed-outline" size={14} color={palette.textFaint} />
+          <Icon name="lock-closed-outline" size={14} color={palette.textFaint} />
           <AppText variant="caption" color={palette.textFaint} style={styles.footerText}>
             Processed securely by our payment partner. No card or mobile-money details are stored.
           </AppText>

@@ -1,9 +1,9 @@
-import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
 import { pushProjectId } from "../config";
+import { isPhysicalDevice } from "../platform/device";
 import { registerDevice } from "./api";
 import { track } from "./events";
 
@@ -18,7 +18,7 @@ Notifications.setNotificationHandler({
 });
 
 async function register(): Promise<void> {
-  if (!Device.isDevice) return;
+  if (!isPhysicalDevice()) return;
 
   // The channel must exist before the permission prompt on Android.
   await Notifications.setNotificationChannelAsync("default", {

@@ -1,10 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Contact } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
 import { contactCaption, displayName } from "./labels";
 
@@ -35,7 +34,7 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
         onPress={() => onDelete(contact)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <Ionicons name="trash-outline" size={20} color={palette.textFaint} />
+        <Icon name="trash-outline" size={20} color={palette.textFaint} />
       </Pressable>
     </View>
   );

@@ -1,11 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon, type IconName } from "../../ui";
 
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+export type { IconName };
 
 type EmptyStateProps = {
   icon: IconName;
@@ -17,7 +15,7 @@ export function EmptyState({ icon, text }: EmptyStateProps) {
   return (
     <View style={styles.column}>
       <View style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name={icon} size={28} color={palette.textFaint} />
+        <Icon name={icon} size={28} color={palette.textFaint} />
       </View>
       <AppText variant="body" color={palette.textMuted} style={styles.text}>
         {text}

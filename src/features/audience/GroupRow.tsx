@@ -1,10 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { AudienceGroup } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 import { countOf } from "./labels";
 
 function GroupRowView({ group }: { group: AudienceGroup }) {
@@ -12,7 +11,7 @@ function GroupRowView({ group }: { group: AudienceGroup }) {
   return (
     <View style={styles.row} testID={`group-row-${group.id}`}>
       <View style={[styles.circle, { backgroundColor: palette.accentSoft }]}>
-        <Ionicons name="people" size={20} color={palette.accent} />
+        <Icon name="people" size={20} color={palette.accent} />
       </View>
       <View style={styles.text}>
         <AppText variant="label" numberOfLines={1}>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useCallback, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "react-native";
 
@@ -8,7 +7,7 @@ import { track } from "../../service/events";
 import { useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
+import { AppText, Button, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
 import { countOf, fmt, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
@@ -154,7 +153,7 @@ const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowP
           {entry.mobile}
         </AppText>
       </View>
-      <Ionicons
+      <Icon
         name={selected ? "checkmark-circle" : "ellipse-outline"}
         size={24}
         color={selected ? palette.accent : palette.border}

@@ -1,10 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 
 type SheetProps = {
   open: boolean;
@@ -42,7 +41,7 @@ export function Sheet({ open, onClose, title, testID, children }: SheetProps) {
               onPress={onClose}
               style={[styles.close, { backgroundColor: palette.surfaceMuted }]}
             >
-              <Ionicons name="close" size={18} color={palette.text} />
+              <Icon name="close" size={18} color={palette.text} />
             </Pressable>
           </View>
           {children}

@@ -1,9 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 import { Chip } from "./Chip";
 import { GroupCard } from "./GroupCard";
 import { displayName } from "../audience/labels";
@@ -35,12 +34,12 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
         {empty ? (
           <View style={styles.emptyRow}>
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-              <Ionicons name="person-add-outline" size={18} color={palette.accent} />
+              <Icon name="person-add-outline" size={18} color={palette.accent} />
             </View>
             <AppText variant="title" color={palette.textMuted} style={styles.grow}>
               Add contacts, groups or numbers
             </AppText>
-            <Ionicons name="chevron-forward" size={18} color={palette.textMuted} />
+            <Icon name="chevron-forward" size={18} color={palette.textMuted} />
           </View>
         ) : (
           <View style={styles.chipsRow}>
@@ -55,7 +54,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
                 <Chip key={`m-${number}`} label={number} />
               ))}
             </View>
-            <Ionicons name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
+            <Icon name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
           </View>
         )}
       </Pressable>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -6,7 +5,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, LoadFailure } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
+import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
 import { BACKDROP } from "./backdrop";
 import { displayName } from "../audience/labels";
 import { fmt, groupLabel } from "./labels";
@@ -39,6 +39,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
   const { height } = useWindowDimensions();
   // The modal draws under the system navigation bar: "Done" must stay above it.
   const insets = useSafeAreaInsets();
+  const keyboardUp = useKeyboard(visible) !== null;
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
   const [search, setSearch] = useState("");
@@ -56,12 +57,21 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
 
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
+      {/* The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it. */}
+      <KeyboardAvoider
+        testID="recipient-picker-keyboard"
+        style={[styles.fill, { backgroundColor: BACKDROP, paddingTop: insets.top + Spacing.xl }]}
+      >
         <View
           testID="recipient-picker"
           style={[
             styles.sheet,
-            { height: height * 0.8, backgroundColor: palette.background, paddingBottom: Spacing.xl + insets.bottom },
+            {
+              height: height * 0.8,
+              backgroundColor: palette.background,
+              // The keyboard covers the navigation bar.
+              paddingBottom: Spacing.xl + (keyboardUp ? 0 : insets.bottom),
+            },
           ]}
         >
           <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
@@ -176,7 +186,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
 
           <Button testID="recipient-picker-done" label="Done" onPress={onClose} />
         </View>
-      </View>
+      </KeyboardAvoider>
     </Modal>
   );
 });
@@ -218,7 +228,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
           </AppText>
         )}
       </View>
-      <Ionicons
+      <Icon
         name={ticked ? "checkmark-circle" : "ellipse-outline"}
         size={22}
         color={ticked ? palette.accent : palette.border}
@@ -231,6 +241,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
   sheet: {
+    flexShrink: 1,
     borderTopLeftRadius: Radii.lg,
     borderTopRightRadius: Radii.lg,
     padding: Spacing.xl,

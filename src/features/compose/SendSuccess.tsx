@@ -1,9 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
+import { AppText, Button, Icon } from "../../ui";
 import { SUCCESS_BACKDROP } from "./backdrop";
 import { optedOutCaption, successText } from "./labels";
 import type { SentSummary } from "./send";
@@ -21,7 +20,7 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
         {sent && (
           <View testID="send-success" style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.border }]}>
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-              <Ionicons name="checkmark" size={30} color={palette.success} />
+              <Icon name="checkmark" size={30} color={palette.success} />
             </View>
             <AppText variant="h2" accessibilityRole="header">
               Message sent

@@ -1,11 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SenderId } from "../../service/api";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card } from "../../ui";
+import { AppText, Card, Icon } from "../../ui";
 import { BACKDROP } from "./backdrop";
 import { pickedLabel, senderLabel } from "./labels";
 
@@ -45,7 +44,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
         <AppText variant="body" color={hasSenders ? palette.text : palette.textMuted} style={styles.grow} numberOfLines={1}>
           {shown}
         </AppText>
-        {hasSenders && <Ionicons name="chevron-down" size={18} color={palette.textMuted} />}
+        {hasSenders && <Icon name="chevron-down" size={18} color={palette.textMuted} />}
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View testID="sender-list-frame" style={[styles.fill, { paddingBottom: Spacing.lg + insets.bottom }]}>
@@ -75,7 +74,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
                     <AppText variant="body" style={styles.grow}>
                       {sender.isDefault ? `${sender.label}  (default)` : sender.label}
                     </AppText>
-                    {selected && <Ionicons name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />}
+                    {selected && <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />}
                   </Pressable>
                 );
               })}

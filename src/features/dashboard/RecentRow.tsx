@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { MessageRecord } from "../../service/api";
 import { Radii, Spacing, Typography, useTheme, type Palette } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { friendlyStatus, groupNum, shortDate, type StatusTone } from "./helpers";
+import { Icon } from "../../ui";
 
 /** The failed tone's pill sits on a fixed red wash in both schemes. */
 const FAILED_WASH = "rgba(229,72,77,0.14)";
@@ -38,7 +38,7 @@ export function RecentRow({ message, first }: RecentRowProps) {
       style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
     >
       <View style={[styles.glyph, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name="megaphone-outline" size={18} color={palette.textMuted} />
+        <Icon name="megaphone-outline" size={18} color={palette.textMuted} />
       </View>
       <View style={styles.text}>
         <AppText variant="label" numberOfLines={1} ellipsizeMode="tail">

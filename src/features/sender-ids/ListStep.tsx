@@ -1,9 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { Id, SenderId } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Card, LoadFailure } from "../../ui";
+import { AppText, Button, Card, Icon, LoadFailure } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
 import { SenderIdRow } from "./SenderIdRow";
 
@@ -50,7 +49,7 @@ export function ListStep({
         <AppText color={palette.textMuted}>Loading…</AppText>
       ) : senders.length === 0 ? (
         <Card style={styles.empty}>
-          <Ionicons name="pricetag-outline" size={28} color={palette.textFaint} />
+          <Icon name="pricetag-outline" size={28} color={palette.textFaint} />
           <AppText color={palette.textMuted} style={styles.centred}>
             No sender IDs yet. Request one above to get started.
           </AppText>

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { badgeText, displayName } from "./nameFromEmail";
+import { Icon } from "../../ui";
 
 /** The badge's tick is dark on the bright disc in both schemes. */
 const TICK = "#04231a";
@@ -19,7 +19,7 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
   return (
     <View testID="profile-card" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
       <View style={[styles.avatar, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name="person" size={28} color={palette.textFaint} />
+        <Icon name="person" size={28} color={palette.textFaint} />
       </View>
       <View style={styles.text}>
         <AppText variant="h2" numberOfLines={1} testID="profile-name">
@@ -30,7 +30,7 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
         </AppText>
         <View style={styles.badge}>
           <View style={[styles.disc, { backgroundColor: palette.live }]}>
-            <Ionicons name="checkmark" size={10} color={TICK} />
+            <Icon name="checkmark" size={10} color={TICK} />
           </View>
           <AppText variant="caption" style={styles.badgeText} numberOfLines={1} testID="profile-badge">
             {badgeText(role)}

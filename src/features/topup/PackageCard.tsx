@@ -1,10 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { CreditPackage } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
+import { AppText, Button, Icon } from "../../ui";
 import { fmt } from "./format";
 
 export type PackageCardProps = {
@@ -69,7 +68,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
             selected ? { backgroundColor: palette.marigold } : { borderWidth: 1.5, borderColor: palette.border },
           ]}
         >
-          {selected && <Ionicons name="checkmark" size={16} color={palette.marigoldInk} />}
+          {selected && <Icon name="checkmark" size={16} color={palette.marigoldInk} />}
         </View>
       </View>
       {selected && (

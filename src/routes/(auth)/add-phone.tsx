@@ -20,7 +20,7 @@ export default function AddPhoneScreen() {
     <AuthScroll testID="add-phone-screen">
       <View style={styles.main}>
         <AuthLogo width={168} height={66} />
-        <AppText variant="h1" style={styles.centred}>
+        <AppText variant="h1" style={styles.centred} accessibilityRole="header">
           Add your phone number
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred}>

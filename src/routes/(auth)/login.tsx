@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { useRef } from "react";
+import { Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { APP_VERSION } from "../../config";
 import { AuthLogo } from "../../features/auth/AuthLogo";
@@ -13,12 +14,13 @@ export default function LoginScreen() {
   useScreenView("login");
   const palette = useTheme();
   const form = useLogin();
+  const passwordInput = useRef<TextInputInstance>(null);
 
   return (
     <AuthScroll hideScrollBar testID="login-screen">
       <View style={styles.main}>
         <AuthLogo width={202} height={79} />
-        <AppText variant="display" style={styles.centred}>
+        <AppText variant="display" style={styles.centred} accessibilityRole="header">
           Karibu
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>
@@ -33,6 +35,10 @@ export default function LoginScreen() {
             placeholder="you@yourbusiness.co.tz"
             keyboardType="email-address"
             autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
             testID="login-email"
           />
           <View style={styles.passwordBlock}>
@@ -44,6 +50,13 @@ export default function LoginScreen() {
               secureTextEntry
               secureToggle
               autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (form.canSubmit) void form.submit();
+              }}
+              inputRef={passwordInput}
               testID="login-password"
             />
             <Pressable

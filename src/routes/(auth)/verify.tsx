@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { router, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
@@ -11,7 +10,7 @@ import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
 import { useVerify } from "../../features/auth/useVerify";
 import { track, useScreenView } from "../../service/events";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Screen } from "../../ui";
+import { AppText, Button, Icon, Screen } from "../../ui";
 
 export default function VerifyScreen() {
   useScreenView("otp_verify");
@@ -46,13 +45,13 @@ export default function VerifyScreen() {
     <Screen testID="verify-screen">
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="verify-back" hitSlop={10} onPress={goBack}>
-          <Ionicons name="chevron-back" size={24} color={palette.text} />
+          <Icon name="chevron-back" size={24} color={palette.text} />
         </Pressable>
       </View>
 
       <View style={styles.block}>
         <AuthLogo width={168} height={66} />
-        <AppText variant="h1" style={styles.centred}>
+        <AppText variant="h1" style={styles.centred} accessibilityRole="header">
           Enter the code
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred} testID="verify-hint">

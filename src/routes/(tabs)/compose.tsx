@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -27,7 +26,7 @@ import { failureStatus } from "../../service/failure";
 import { loadFailed, useDashboardSummary, useSenderIds, useSmsSend } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
-import { AppText, Button, Field, LoadFailure, Screen } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure, Screen } from "../../ui";
 
 const NO_SENDERS: readonly SenderId[] = [];
 
@@ -162,7 +161,12 @@ export default function ComposeScreen() {
   const balance = summary.data ? fmt(summary.data.balance) : "—";
 
   return (
-    <Screen scroll header={header} testID="compose-screen">
+    <Screen
+      scroll
+      header={header}
+      testID="compose-screen"
+      action={<Button testID="review-and-send" label="Review & send" onPress={openConfirm} disabled={!canReview} loading={resolving} />}
+    >
       <View style={styles.stack}>
         <AppText variant="eyebrow" color={palette.textMuted} style={styles.caps}>
           Text message
@@ -178,7 +182,7 @@ export default function ComposeScreen() {
             onPress={() => router.navigate("/topup")}
             style={styles.balance}
           >
-            <Ionicons name="wallet-outline" size={16} color={palette.accent} />
+            <Icon name="wallet-outline" size={16} color={palette.accent} />
             <AppText variant="label" color={palette.accent} style={tabular} testID="compose-balance-figure">
               {balance}
             </AppText>
@@ -259,8 +263,6 @@ export default function ComposeScreen() {
         </View>
 
         {(chips > 0 || !blank) && <EstimateCard credits={estimatedCredits} recipients={estimate} segments={info.segments} />}
-
-        <Button testID="review-and-send" label="Review & send" onPress={openConfirm} disabled={!canReview} loading={resolving} />
       </View>
 
       <RecipientPicker visible={pickerOpen} onClose={closePicker} selection={selection} onChange={setSelection} />

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
@@ -16,7 +15,7 @@ import { StatTile } from "../../features/dashboard/StatTile";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, BrandBar, LoadFailure } from "../../ui";
+import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
@@ -82,13 +81,13 @@ export default function DashboardScreen() {
             onPress={() => go("/(tabs)/settings")}
             style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}
           >
-            <Ionicons name="person-outline" size={20} color={palette.textMuted} />
+            <Icon name="person-outline" size={20} color={palette.textMuted} />
           </Pressable>
         </View>
 
         <View style={styles.greeting}>
           <AppText color={palette.textMuted}>Karibu tena,</AppText>
-          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting">
+          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" accessibilityRole="header">
             {greeting}
           </AppText>
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -16,7 +15,7 @@ import { track, useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Screen } from "../../ui";
+import { AppText, Icon, Screen } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testID: string }[] = [
@@ -64,7 +63,7 @@ export default function SettingsScreen() {
   const header = (
     <View style={styles.header}>
       <Pressable testID="settings-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={goBack}>
-        <Ionicons name="chevron-back" size={26} color={palette.text} />
+        <Icon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
         Settings

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import AudienceScreen from "../../../routes/(tabs)/audience";
 import { showAlert } from "../../../platform/alert";
 import { ApiError } from "../../../service/client";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
+import { Colors } from "../../../theme";
 import { alertsShown, pressAlertButton } from "./alerts";
 import { GROUPS, callsTo, contactsPath, deferred, renderWithCache, serve } from "./fakeService";
 
@@ -170,6 +172,17 @@ describe("search", () => {
     fireEvent.press(screen.getByTestId("audience-tab-contacts"));
     expect(screen.getByTestId("audience-search").props.value).toBe("jum");
     expect(await screen.findByText("Amina Juma")).toBeTruthy();
+  });
+  test("the search bar shows its focus by an accent border, which it drops on leaving", async () => {
+    serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [] });
+    renderWithCache(<AudienceScreen />);
+    const border = () => StyleSheet.flatten(screen.getByTestId("audience-search-bar").props.style).borderColor;
+    expect(border()).toBe("transparent");
+    fireEvent(screen.getByTestId("audience-search"), "focus");
+    expect(border()).toBe(Colors.dark.accent);
+    fireEvent(screen.getByTestId("audience-search"), "blur");
+    expect(border()).toBe("transparent");
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   });
 });
 

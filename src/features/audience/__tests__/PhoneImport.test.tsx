@@ -80,7 +80,7 @@ describe("reading the address book", () => {
     expect(screen.getByTestId("phone-import").props.accessibilityState.disabled).toBe(true);
     expect(track).toHaveBeenCalledWith("contacts_permission", { granted: true });
     // A nameless entry has no initials, so its avatar is the person icon.
-    expect(within(screen.getByTestId("phone-entry-255622908070")).getByTestId("avatar-person")).toBeTruthy();
+    expect(within(screen.getByTestId("phone-entry-255622908070")).getByTestId("avatar-person", { includeHiddenElements: true })).toBeTruthy();
   });
 
   test("a refused permission alerts, shows the button again, and a later press asks again", async () => {

@@ -5,6 +5,7 @@ import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { Modal, StyleSheet } from "react-native";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
@@ -467,6 +468,31 @@ describe("the send", () => {
     await screen.findByTestId("send-success");
     expect(requestsTo("POST", SEND)).toHaveLength(1);
     expect(byId("message-input")).toHaveProp("value", "");
+  });
+});
+
+describe("typing with the keyboard up", () => {
+  afterEach(hideKeyboard);
+
+  test("the screen ends at the keyboard and Review & send sits just above it, following the input", async () => {
+    await shown();
+    await addNumbers("0712345678");
+    // The screen ends 102 points above the window's foot, at the tab bar.
+    fireEvent(byId("compose-screen-keyboard"), "layout", layoutEvent(742));
+    fireEvent(byId("message-input"), "focus");
+    showKeyboard(484);
+
+    expect(StyleSheet.flatten(byId("compose-screen-keyboard").props.style).paddingBottom).toBe(258);
+    const bar = byId("compose-screen-action-bar");
+    expect(within(bar).getByTestId("review-and-send")).toBeDisabled();
+    type("Hello");
+    expect(within(bar).getByTestId("review-and-send")).toBeEnabled();
+    fireEvent.press(within(bar).getByTestId("review-and-send"));
+    await screen.findByTestId("review-sheet");
+
+    hideKeyboard();
+    expect(screen.queryByTestId("compose-screen-action-bar")).toBeNull();
+    expect(within(byId("compose-screen")).getByTestId("review-and-send")).toBeEnabled();
   });
 });
 

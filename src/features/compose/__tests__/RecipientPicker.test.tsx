@@ -1,9 +1,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
-import { Pressable } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { clearCache, queryClient } from "../../../service/queries";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { renderWithInsets } from "../../../ui/__tests__/render";
 import { RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
@@ -182,4 +183,26 @@ test("the tab, the typed numbers and the search survive hiding the sheet", async
   // The close icon hides the sheet too, without undoing anything.
   fireEvent.press(byId("recipient-picker-close"));
   expect(screen.queryByTestId("recipient-picker")).toBeNull();
+});
+
+test("with the keyboard up the sheet ends at its top, and drops the navigation bar's room", async () => {
+  show();
+  await screen.findByTestId("contact-row-1");
+  const frame = byId("recipient-picker-keyboard");
+  const padding = (id: string) => StyleSheet.flatten(byId(id).props.style).paddingBottom;
+  fireEvent(frame, "layout", layoutEvent(844));
+  // 24 of spacing under the list and "Done", plus the 34-point navigation bar.
+  expect(padding("recipient-picker")).toBe(58);
+
+  fireEvent(byId("contact-search"), "focus");
+  showKeyboard(520);
+  expect(padding("recipient-picker-keyboard")).toBe(324);
+  expect(padding("recipient-picker")).toBe(24);
+  // The sheet gives up height rather than reaching up past the screen.
+  expect(StyleSheet.flatten(byId("recipient-picker").props.style).flexShrink).toBe(1);
+  expect(byId("contact-row-1")).toBeOnTheScreen();
+
+  hideKeyboard();
+  expect(padding("recipient-picker-keyboard")).toBe(0);
+  expect(padding("recipient-picker")).toBe(58);
 });

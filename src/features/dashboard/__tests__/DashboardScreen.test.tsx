@@ -77,6 +77,7 @@ describe("with the account's data", () => {
 
     expect(await screen.findByText("1,235")).toBeTruthy();
     expect(screen.getByTestId("dashboard-greeting").props.children).toBe("Amina");
+    expect(screen.getByRole("header", { name: "Amina" })).toBeTruthy();
     expect(within(screen.getByTestId("tile-sent")).getByText("1,234,567")).toBeTruthy();
     expect(within(screen.getByTestId("tile-delivery")).getByText("97.5%")).toBeTruthy();
     expect(useScreenView).toHaveBeenCalledWith("dashboard");

@@ -5,6 +5,7 @@ import { openCheckout } from "../../../platform/browser";
 import { pickDocument, type PickedFile } from "../../../platform/documents";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track } from "../../../service/events";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { held, resetService, sent, serve, type Answer, type Request } from "../../checkout/__tests__/harness";
 import { atLimit, catalog, openSenderIds, sender, submitButton, typeDetails } from "./flowHarness";
 
@@ -320,6 +321,23 @@ describe("the details step", () => {
     await openDetails();
     for (const label of ["Business name", "Sender name", "Proof document (required)"]) {
       expect(screen.getByText(label)).not.toHaveStyle({ textTransform: "uppercase" });
+    }
+  });
+
+  test("with the keyboard up the form ends at it and the submission sits just above it", async () => {
+    await openDetails();
+    fireEvent(screen.getByTestId("senderids-keyboard"), "layout", layoutEvent(844));
+    fireEvent(screen.getByTestId("senderid-label"), "focus");
+    showKeyboard(560);
+    try {
+      expect(screen.getByTestId("senderids-keyboard")).toHaveStyle({ paddingBottom: 284 });
+      const bar = screen.getByTestId("senderids-action-bar");
+      typeDetails("DUKA", "Duka Letu Ltd");
+      await upload(brela);
+      fireEvent.press(within(bar).getByText("Submit Request"));
+      await waitFor(() => expect(requestBodies()).toHaveLength(1));
+    } finally {
+      hideKeyboard();
     }
   });
 
