@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { demo, resetSandbox, signIn } from "./helpers";
+import { demo, dismissAlert, resetSandbox, signIn } from "./helpers";
 
 /**
  * Every screen's calls failing in three ways, driven through the sandbox's fault controls (and
@@ -58,7 +58,7 @@ async function addFault(request: APIRequestContext, fault: object) {
 async function inject(page: Page, kind: Kind, method: string, path: string) {
   if (kind === "dropped") {
     await page.route(
-      (url) => url.pathname === path,
+      (url) => (path.endsWith("*") ? url.pathname.startsWith(path.slice(0, -1)) : url.pathname === path),
       (route) => (route.request().method() === method ? route.abort("connectionreset") : route.continue()),
     );
   } else if (kind === "500 text") {
@@ -81,14 +81,6 @@ async function noSpinner(page: Page) {
 async function openDashboard(page: Page) {
   await page.goto("/");
   await expect(page.getByTestId("dashboard-balance")).toBeVisible();
-}
-
-async function dismissAlert(page: Page, title: string, message: string) {
-  const alert = page.getByTestId("alert");
-  await expect(alert).toContainText(title);
-  await expect(alert).toContainText(message);
-  await alert.getByTestId("alert-button-OK").click();
-  await expect(alert).toBeHidden();
 }
 
 /** The ended session's cell: the login screen, then a fresh sign-in with the fault lifted. */
@@ -311,6 +303,59 @@ for (const kind of KINDS) {
     await lift(page);
     await page.getByTestId("save-template").click();
     await dismissAlert(page, "Saved", "Template saved for next time.");
+  });
+
+  // One number per kind, so every cell adds and deletes a contact of its own.
+  const number = { dropped: "0713555701", "500 text": "0713555702", "401 refused": "0713555703" }[kind];
+  const name = { dropped: "Zawadi Drop", "500 text": "Zawadi Tano", "401 refused": "Zawadi Kikao" }[kind];
+
+  test(`write: add contact × ${kind}`, async ({ page }) => {
+    await openDashboard(page);
+    await page.getByTestId("dashboard-audience").click();
+    await page.getByTestId("audience-add").click();
+    await page.getByTestId("add-first-name").fill(name);
+    await page.getByTestId("add-mobile").fill(number);
+    await inject(page, kind, "POST", "/api/v1/contacts");
+    await page.getByTestId("add-contact-submit").click();
+
+    await dismissAlert(page, "Couldn't add", "Check the number and try again.");
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await noSpinner(page);
+    await expect(page.getByTestId("add-first-name")).toHaveValue(name);
+    await lift(page);
+    await page.getByTestId("add-contact-submit").click();
+    await expect(page.getByTestId("add-contact-sheet")).toBeHidden();
+    await expect(page.getByTestId("audience-contacts").getByText(name)).toBeVisible();
+  });
+
+  test(`write: delete contact × ${kind}`, async ({ page }) => {
+    const added = await page.request.post("/api/v1/contacts", {
+      headers: { Authorization: `Bearer ${pair.accessToken}` },
+      data: { firstName: `${name} Futa`, lastName: "", mobile: number.replace("0713", "0714") },
+    });
+    expect(added.ok()).toBe(true);
+    await openDashboard(page);
+    await page.getByTestId("dashboard-audience").click();
+    await page.getByTestId("audience-search").fill(`${name} Futa`);
+    const row = page.getByTestId(/^contact-row-/).filter({ hasText: `${name} Futa` });
+    await row.getByTestId(/^contact-delete-/).click();
+    await inject(page, kind, "DELETE", "/api/v1/contacts/*");
+    await page.getByTestId("alert-button-Delete").click();
+
+    await dismissAlert(page, "Couldn't delete", "Please try again.");
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await expect(row).toBeVisible();
+    await expect(page.getByTestId("audience-search")).toHaveValue(`${name} Futa`);
+    await lift(page);
+    await row.getByTestId(/^contact-delete-/).click();
+    await page.getByTestId("alert-button-Delete").click();
+    await expect(row).toBeHidden();
   });
 
   test(`write: log in × ${kind}`, async ({ page }) => {
