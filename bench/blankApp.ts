@@ -28,3 +28,34 @@ export function writeBlankApp(dir: string, { oneBundle }: { oneBundle: boolean }
     `import { Text } from "react-native";\n\nexport default function Index() {\n  return <Text>${FIRST_TEXT}</Text>;\n}\n`,
   );
 }
+
+/**
+ * The keystroke reference: a blank expo-router app whose one screen holds a controlled
+ * multi-line TextInput and a character counter under it, and nothing else.
+ */
+export function writeBlankFieldApp(dir: string): void {
+  writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "blank-field", private: true, main: "expo-router/entry" }));
+  writeFileSync(
+    join(dir, "app.json"),
+    JSON.stringify({
+      expo: { name: "blank-field", slug: "blank-field", web: { output: "single", bundler: "metro" }, plugins: ["expo-router"] },
+    }),
+  );
+  mkdirSync(join(dir, "app"));
+  writeFileSync(
+    join(dir, "app", "index.tsx"),
+    `import { useState } from "react";
+import { Text, TextInput, View } from "react-native";
+
+export default function Index() {
+  const [text, setText] = useState("");
+  return (
+    <View style={{ padding: 24, gap: 12 }}>
+      <TextInput testID="blank-input" multiline value={text} onChangeText={setText} style={{ borderWidth: 1, minHeight: 96 }} />
+      <Text testID="blank-count">{\`\${text.length.toLocaleString("en-US")} chars\`}</Text>
+    </View>
+  );
+}
+`,
+  );
+}

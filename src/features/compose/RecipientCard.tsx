@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
+import { skipWhenOffscreen } from "../../ui/offscreen";
 import { Chip } from "./Chip";
 import { GroupCard } from "./GroupCard";
 import { displayName } from "../audience/labels";
@@ -29,7 +30,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
         accessibilityRole="button"
         accessibilityLabel={empty ? "Add contacts, groups or numbers" : "Edit recipients"}
         onPress={onPress}
-        style={({ pressed }) => [styles.area, pressed && { backgroundColor: palette.surfaceMuted }]}
+        style={({ pressed }) => [styles.area, skipWhenOffscreen, pressed && { backgroundColor: palette.surfaceMuted }]}
       >
         {empty ? (
           <View style={styles.emptyRow}>

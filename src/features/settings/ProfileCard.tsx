@@ -22,7 +22,8 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
         <Icon name="person" size={28} color={palette.textFaint} />
       </View>
       <View style={styles.text}>
-        <AppText variant="h2" numberOfLines={1} testID="profile-name">
+        {/* Whole, on as many lines as it takes: a long name cut short is no longer the account's. */}
+        <AppText variant="h2" testID="profile-name">
           {displayName(name, email)}
         </AppText>
         <AppText variant="caption" color={palette.textMuted} numberOfLines={1} testID="profile-email">
