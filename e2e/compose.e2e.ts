@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { groupNum } from "../src/features/dashboard/helpers";
-import { billingCredits, resolveRecipients } from "../src/rules";
+import { billingCredits, groupWhole, resolveRecipients } from "../src/rules";
 import { loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const SEND = "/api/v1/sms/send";
@@ -56,7 +55,7 @@ test("a group, a contact and a typed twin of a member: one duplicate removed, se
   await openCompose(page);
   await expect(page.getByTestId("compose-balance-figure")).not.toHaveText("—");
   const before = await serviceGet<{ balance: number }>(page, "/api/v1/dashboard/summary");
-  await expect(page.getByTestId("compose-balance-figure")).toHaveText(groupNum(before.balance));
+  await expect(page.getByTestId("compose-balance-figure")).toHaveText(groupWhole(before.balance));
 
   // What the review should find, worked out from the sandbox's own data.
   const groups = await serviceGet<{ id: number; name: string }[]>(page, "/api/v1/audience/groups");
@@ -95,7 +94,7 @@ test("a group, a contact and a typed twin of a member: one duplicate removed, se
   const review = page.getByTestId("review-sheet");
   await expect(review).toBeVisible();
   await expect(page.getByTestId("review-recipients")).toContainText(String(expected.numbers.length));
-  await expect(page.getByTestId("review-credits")).toContainText(groupNum(billingCredits(MESSAGE, expected.numbers.length)));
+  await expect(page.getByTestId("review-credits")).toContainText(groupWhole(billingCredits(MESSAGE, expected.numbers.length)));
   const dropped = `${expected.invalidCount > 0 ? `${expected.invalidCount} invalid removed. ` : ""}${expected.duplicateCount} duplicate(s) removed.`;
   await expect(page.getByTestId("review-caption")).toHaveText(dropped);
 
@@ -113,11 +112,11 @@ test("a group, a contact and a typed twin of a member: one duplicate removed, se
   await page.getByTestId("send-success-done").click();
   await expect(page.getByTestId("message-input")).toHaveValue("");
   await expect(page.getByText("Add contacts, groups or numbers")).toBeVisible();
-  await expect(page.getByTestId("compose-balance-figure")).toHaveText(groupNum(before.balance - result.creditsUsed));
+  await expect(page.getByTestId("compose-balance-figure")).toHaveText(groupWhole(before.balance - result.creditsUsed));
 
   await page.getByRole("tab", { name: /Home/ }).click();
   await expect(page.getByTestId("recent-row").first()).toContainText(MESSAGE);
-  await expect(page.getByTestId("dashboard-balance")).toHaveText(groupNum(before.balance - result.creditsUsed));
+  await expect(page.getByTestId("dashboard-balance")).toHaveText(groupWhole(before.balance - result.creditsUsed));
 });
 
 test("a 402 shows the fixed credits text and keeps the review open", async ({ page, request }) => {

@@ -1,3 +1,4 @@
+// A failure here after a new text or icon means the shipped cuts are stale: run `npm run fonts`.
 import * as fontkit from "fontkit";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

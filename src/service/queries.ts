@@ -8,6 +8,7 @@ import {
   type UseQueryResult,
 } from "@tanstack/react-query";
 
+import { claimAppData, clearAppData } from "../platform/appData";
 import { openCheckout } from "../platform/browser";
 import {
   createContact,
@@ -174,8 +175,16 @@ function markAll(client: QueryClient, prefixes: readonly QueryKey[]): void {
 
 export type Credentials = { email: string; password: string };
 
+/** An accepted login claims the device's account data, so one account never sees another's draft. */
 export function useLoginSubmit(): UseMutationResult<SignInAttempt, unknown, Credentials> {
-  return useMutation({ mutationFn: ({ email, password }: Credentials) => login(email, password) });
+  return useMutation({
+    mutationFn: async ({ email, password }: Credentials) => {
+      const attempt = await login(email, password);
+      // A store that cannot say whose data it holds keeps none of it; the sign-in goes on either way.
+      await claimAppData(email).catch(() => clearAppData().catch(() => undefined));
+      return attempt;
+    },
+  });
 }
 
 export type PhoneToAdd = { attemptToken: string; phone: string };

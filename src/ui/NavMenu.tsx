@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { PORTAL_URL } from "../config";
+import { portalAddress } from "../config";
 import { logOut } from "../service/session";
 import { openLink } from "../platform/browser";
 import { Spacing, useTheme } from "../theme";
@@ -52,7 +52,7 @@ export function NavMenu({ open, onClose }: NavMenuProps) {
   const openHelp = () => {
     onClose();
     // Nothing waits on the browser; an address it refuses simply opens nothing.
-    openLink(`${PORTAL_URL}/portal/support`).catch(() => undefined);
+    openLink(portalAddress("/portal/support")).catch(() => undefined);
   };
 
   const signOut = () => {

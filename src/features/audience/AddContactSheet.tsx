@@ -2,13 +2,13 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
-import { normalizeTzNumber } from "../../rules";
+import { groupWhole, normalizeTzNumber } from "../../rules";
 import { track } from "../../service/events";
 import { useContactCreate, useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field } from "../../ui";
-import { countOf, fmt, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
+import { countOf, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
 import { PhoneImport } from "./PhoneImport";
 import { Segmented, type SegmentOption } from "./Segmented";
 import { Sheet } from "./Sheet";
@@ -165,7 +165,7 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
             </View>
           )}
           <AppText variant="caption" color={palette.textMuted} testID="add-paste-count">
-            {`${fmt(n)} valid number${plural(n)} found`}
+            {`${groupWhole(n)} valid number${plural(n)} found`}
           </AppText>
           <Button
             label={`Import ${countOf(n, "contact")}`}

@@ -5,7 +5,7 @@ import type { Contact } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
-import { contactCaption, displayName } from "./labels";
+import { contactCaption, displayName } from "../../rules";
 
 type ContactRowProps = {
   contact: Contact;

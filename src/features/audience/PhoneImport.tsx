@@ -9,8 +9,9 @@ import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
-import { countOf, fmt, importedCount, importedMessage } from "./labels";
+import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
+import { groupWhole } from "../../rules";
 
 type PhoneImportProps = {
   onClose: () => void;
@@ -94,7 +95,7 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
   return (
     <View style={[styles.column, styles.fitted]}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
-        {`${fmt(entries.length)} with valid numbers · ${fmt(k)} selected`}
+        {`${groupWhole(entries.length)} with valid numbers · ${groupWhole(k)} selected`}
       </AppText>
       <FlatList
         data={entries}

@@ -2,7 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, FitText } from "../../ui";
-import { creditWord, estimatePill, fmt } from "./labels";
+import { creditWord, estimatePill } from "./labels";
+import { groupWhole } from "../../rules";
 
 export type EstimateCardProps = {
   credits: number;
@@ -21,7 +22,7 @@ export function EstimateCard({ credits, recipients, segments }: EstimateCardProp
         This send uses
       </AppText>
       <FitText variant="hero" style={[tabular, styles.figure]} testID="estimate-credits">
-        {fmt(credits)}
+        {groupWhole(credits)}
       </FitText>
       <AppText variant="body" color={palette.textMuted} testID="estimate-credit-word">
         {creditWord(credits)}

@@ -5,10 +5,10 @@ import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 import { skipWhenOffscreen } from "../../ui/offscreen";
 import { Chip } from "./Chip";
-import { GroupCard } from "./GroupCard";
-import { displayName } from "../audience/labels";
+import { SectionCard } from "./SectionCard";
 import { groupLabel } from "./labels";
 import { chipCount, type ComposeSelection } from "./selection";
+import { displayName } from "../../rules";
 
 export type RecipientCardProps = {
   selection: ComposeSelection;
@@ -24,7 +24,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
   const empty = chipCount(selection) === 0;
 
   return (
-    <GroupCard>
+    <SectionCard>
       <Pressable
         testID="recipient-card"
         accessibilityRole="button"
@@ -59,7 +59,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
           </View>
         )}
       </Pressable>
-    </GroupCard>
+    </SectionCard>
   );
 });
 

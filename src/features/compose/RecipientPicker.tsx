@@ -8,10 +8,10 @@ import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
 import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
 import { BACKDROP } from "./backdrop";
-import { displayName } from "../audience/labels";
-import { fmt, groupLabel } from "./labels";
+import { groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
+import { displayName, groupWhole } from "../../rules";
 
 export type RecipientPickerProps = {
   visible: boolean;
@@ -110,7 +110,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 />
                 <Button testID="add-numbers" label="Add numbers" variant="secondary" onPress={addTyped} />
                 <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-                  {`${fmt(selection.manual.length)} number(s) added`}
+                  {`${groupWhole(selection.manual.length)} number(s) added`}
                 </AppText>
               </View>
             )}

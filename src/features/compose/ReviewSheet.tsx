@@ -3,9 +3,10 @@ import { StyleSheet, View } from "react-native";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button } from "../../ui";
 import { BottomSheet } from "./BottomSheet";
-import { fmt, reviewCaption } from "./labels";
+import { reviewCaption } from "./labels";
 import { Row } from "./Row";
 import type { SendReview } from "./send";
+import { groupWhole } from "../../rules";
 
 export type ReviewSheetProps = {
   review: SendReview | null;
@@ -30,10 +31,10 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
         Confirm send
       </AppText>
       <View>
-        <Row k="Recipients" v={fmt(count)} testID="review-recipients" />
-        <Row k="Segments" v={`${fmt(segments)} × ${fmt(count)}`} testID="review-segments" />
-        <Row k="Credits" v={fmt(review?.credits ?? 0)} testID="review-credits" />
-        <Row k="From" v={from} testID="review-from" />
+        <Row label="Recipients" value={groupWhole(count)} testID="review-recipients" />
+        <Row label="Segments" value={`${groupWhole(segments)} × ${groupWhole(count)}`} testID="review-segments" />
+        <Row label="Credits" value={groupWhole(review?.credits ?? 0)} testID="review-credits" />
+        <Row label="From" value={from} testID="review-from" />
       </View>
       {caption !== "" && (
         <AppText variant="caption" color={palette.textMuted} testID="review-caption">

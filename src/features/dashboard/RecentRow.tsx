@@ -3,8 +3,10 @@ import { StyleSheet, View } from "react-native";
 import type { MessageRecord } from "../../service/api";
 import { Radii, Spacing, Typography, useTheme, type Palette } from "../../theme";
 import { AppText } from "../../ui/AppText";
-import { friendlyStatus, groupNum, shortDate, type StatusTone } from "./helpers";
+import { friendlyStatus, type StatusTone } from "./campaignStatus";
+import { shortDate } from "./dates";
 import { Icon } from "../../ui";
+import { groupWhole } from "../../rules";
 
 /** The failed tone's pill sits on a fixed red wash in both schemes. */
 const FAILED_WASH = "rgba(229,72,77,0.14)";
@@ -31,7 +33,7 @@ export function RecentRow({ message, first }: RecentRowProps) {
   const palette = useTheme();
   const status = friendlyStatus(message.status);
   const pill = pillColors(status.tone, palette);
-  const caption = `${groupNum(message.totalRecipients ?? 0)} sent · ${shortDate(message.createdAt)}`;
+  const caption = `${groupWhole(message.totalRecipients ?? 0)} sent · ${shortDate(message.createdAt)}`;
   return (
     <View
       testID="recent-row"

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { CreditPackage } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, Button, Icon } from "../../ui";
-import { fmt } from "./format";
+import { groupExact } from "../../rules";
 
 export type PackageCardProps = {
   pkg: CreditPackage;
@@ -21,13 +21,13 @@ const BADGE_BACKGROUND = "rgba(245,166,35,0.16)";
 
 export const PackageCard = memo(function PackageCard({ pkg, selected, buying, anyBuying, onSelect, onBuy }: PackageCardProps) {
   const palette = useTheme();
-  const credits = fmt(pkg.credits);
+  const credits = groupExact(pkg.credits);
   // The whole card selects; the Buy button inside takes its own presses.
   return (
     <Pressable
       testID={`package-${pkg.id}`}
       accessibilityRole="radio"
-      accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${fmt(pkg.price)}`}
+      accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${groupExact(pkg.price)}`}
       accessibilityState={{ selected, checked: selected }}
       onPress={() => onSelect(pkg)}
       style={({ pressed }) => [
@@ -54,7 +54,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
               TZS
             </AppText>
             <AppText variant="display" style={tabular}>
-              {fmt(pkg.price)}
+              {groupExact(pkg.price)}
             </AppText>
           </View>
           <AppText variant="caption" color={palette.textMuted}>

@@ -4,8 +4,9 @@ import { StyleSheet, View } from "react-native";
 import type { Payment } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui";
-import { fmt, payDate } from "./format";
+import { payDate } from "./format";
 import { payStatus } from "./payStatus";
+import { groupExact } from "../../rules";
 
 export const RecentPayments = memo(function RecentPayments({ payments }: { payments: readonly Payment[] }) {
   const palette = useTheme();
@@ -24,13 +25,13 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
             >
               <View style={styles.left}>
-                <AppText variant="label">{`${fmt(payment.credits)} credits`}</AppText>
+                <AppText variant="label">{`${groupExact(payment.credits)} credits`}</AppText>
                 <AppText variant="caption" color={palette.textFaint}>
                   {payDate(payment.createdAt)}
                 </AppText>
               </View>
               <View style={styles.right}>
-                <AppText variant="label" style={tabular}>{`TZS ${fmt(payment.amount)}`}</AppText>
+                <AppText variant="label" style={tabular}>{`TZS ${groupExact(payment.amount)}`}</AppText>
                 <View style={[styles.pill, { backgroundColor: look.background }]}>
                   <AppText variant="eyebrow" color={look.color}>
                     {look.label}

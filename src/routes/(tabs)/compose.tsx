@@ -3,8 +3,8 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EstimateCard } from "../../features/compose/EstimateCard";
-import { GroupCard } from "../../features/compose/GroupCard";
-import { fmt, segmentSuffix } from "../../features/compose/labels";
+import { SectionCard } from "../../features/compose/SectionCard";
+import { segmentSuffix } from "../../features/compose/labels";
 import { MeterChip } from "../../features/compose/MeterChip";
 import { RecipientCard } from "../../features/compose/RecipientCard";
 import { RecipientPicker } from "../../features/compose/RecipientPicker";
@@ -20,6 +20,7 @@ import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
 import { AppText, Button, Field, Icon, LoadFailure, Screen } from "../../ui";
+import { groupWhole } from "../../rules";
 
 export default function ComposeScreen() {
   useScreenView("compose");
@@ -30,7 +31,7 @@ export default function ComposeScreen() {
   const { info, chips, blank } = c;
 
   const header = useMemo(() => <AppHeader />, []);
-  const balance = summary.data ? fmt(summary.data.balance) : "—";
+  const balance = summary.data ? groupWhole(summary.data.balance) : "—";
 
   return (
     <Screen
@@ -67,7 +68,7 @@ export default function ComposeScreen() {
             right={
               chips > 0 ? (
                 <AppText variant="caption" color={palette.textMuted} testID="selected-count">
-                  {`${fmt(chips)} selected`}
+                  {`${groupWhole(chips)} selected`}
                 </AppText>
               ) : undefined
             }
@@ -77,7 +78,7 @@ export default function ComposeScreen() {
 
         <View style={styles.section}>
           <SectionLabel text="Sender ID" />
-          <GroupCard>
+          <SectionCard>
             <View style={styles.senderBody}>
               <SenderPicker senders={c.senders} selectedLabel={c.chosenSender} onSelect={c.setChosenSender} />
               {loadFailed(c.senderIds) ? (
@@ -95,7 +96,7 @@ export default function ComposeScreen() {
                 </AppText>
               )}
             </View>
-          </GroupCard>
+          </SectionCard>
         </View>
 
         <View style={styles.section}>
@@ -109,12 +110,12 @@ export default function ComposeScreen() {
               </Pressable>
             }
           />
-          <GroupCard>
+          <SectionCard>
             <View style={styles.messageBody}>
               <Field testID="message-input" value={c.message} onChangeText={c.setMessage} placeholder="Type your SMS…" multiline />
               <View style={styles.meters}>
-                <MeterChip testID="meter-chars" label={`${fmt(info.charCount)} chars`} />
-                <MeterChip testID="meter-segments" label={`${fmt(info.segments)} segment${segmentSuffix(info.segments)}`} />
+                <MeterChip testID="meter-chars" label={`${groupWhole(info.charCount)} chars`} />
+                <MeterChip testID="meter-segments" label={`${groupWhole(info.segments)} segment${segmentSuffix(info.segments)}`} />
                 <MeterChip testID="meter-encoding" label={info.encoding} highlight={info.encoding === "UCS-2"} />
                 {!blank && (
                   <Pressable
@@ -131,7 +132,7 @@ export default function ComposeScreen() {
                 )}
               </View>
             </View>
-          </GroupCard>
+          </SectionCard>
         </View>
 
         {(chips > 0 || !blank) && <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={info.segments} />}

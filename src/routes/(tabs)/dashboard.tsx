@@ -7,7 +7,8 @@ import { BalanceBlock } from "../../features/dashboard/BalanceBlock";
 import { Control } from "../../features/dashboard/Control";
 import { DashboardErrorCard } from "../../features/dashboard/DashboardErrorCard";
 import { DashboardSkeleton } from "../../features/dashboard/DashboardSkeleton";
-import { build14DayVolume, firstName, groupNum } from "../../features/dashboard/helpers";
+import { build14DayVolume } from "../../features/dashboard/dates";
+import { firstName } from "../../features/dashboard/greeting";
 import { readState } from "../../features/dashboard/readState";
 import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
@@ -17,6 +18,7 @@ import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from 
 import { Spacing, useTheme } from "../../theme";
 import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
+import { groupWhole } from "../../rules";
 
 const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
   { label: "Send", glyph: "paper-plane", accent: true, path: "/(tabs)/compose", testID: "dashboard-send" },
@@ -96,7 +98,7 @@ export default function DashboardScreen() {
           <DashboardErrorCard onRetry={refresh} retrying={summary.isFetching} />
         ) : summary.data ? (
           <>
-            <BalanceBlock balance={groupNum(summary.data.balance)} volume={volume} />
+            <BalanceBlock balance={groupWhole(summary.data.balance)} volume={volume} />
 
             <View style={styles.controls}>
               {CONTROLS.map((control) => (
@@ -112,7 +114,7 @@ export default function DashboardScreen() {
             </View>
 
             <View style={styles.tiles}>
-              <StatTile testID="tile-sent" label="Messages sent" value={groupNum(summary.data.sentCount)} sub="all time" />
+              <StatTile testID="tile-sent" label="Messages sent" value={groupWhole(summary.data.sentCount)} sub="all time" />
               <StatTile
                 testID="tile-delivery"
                 label="Delivery rate"

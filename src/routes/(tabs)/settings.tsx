@@ -1,10 +1,10 @@
 import { useRouter, type Href } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { APP_VERSION, PORTAL_URL } from "../../config";
+import { APP_VERSION, portalAddress } from "../../config";
 import { logOut } from "../../service/session";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
-import { Group } from "../../features/settings/Group";
+import { RowsCard } from "../../features/settings/RowsCard";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
 import { Row } from "../../features/settings/Row";
@@ -24,7 +24,7 @@ const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testI
   { label: "Audience & contacts", glyph: "people-outline", path: "/(tabs)/audience", testID: "settings-audience" },
 ];
 
-const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: string; testID: string }[] = [
+const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: `/${string}`; testID: string }[] = [
   { label: "Help & FAQ", glyph: "help-circle-outline", page: "/support", testID: "settings-help" },
   { label: "Contact support", glyph: "chatbubble-ellipses-outline", page: "/support", testID: "settings-contact" },
   { label: "Privacy policy", glyph: "shield-checkmark-outline", page: "/legal/privacy", testID: "settings-privacy" },
@@ -46,9 +46,9 @@ export default function SettingsScreen() {
     else router.navigate("/(tabs)/dashboard");
   };
 
-  const openPage = (page: string) => {
+  const openPage = (page: `/${string}`) => {
     // The browser runs on its own; nothing here waits for it or reports on it.
-    openLink(`${PORTAL_URL}${page}`).catch(() => undefined);
+    openLink(portalAddress(page)).catch(() => undefined);
   };
 
   // Busy for good: the replace to the login route leaves the screen, and a redraw before that
@@ -76,12 +76,12 @@ export default function SettingsScreen() {
       <ProfileCard name={summary?.name} email={summary?.email} role={summary?.role} />
 
       <SectionLabel>Appearance</SectionLabel>
-      <Group>
+      <RowsCard>
         <AppearanceToggle />
-      </Group>
+      </RowsCard>
 
       <SectionLabel>Account</SectionLabel>
-      <Group>
+      <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
           <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => router.navigate(row.path)} />
         ))}
@@ -95,14 +95,14 @@ export default function SettingsScreen() {
             }}
           />
         ) : null}
-      </Group>
+      </RowsCard>
 
       <SectionLabel>Support</SectionLabel>
-      <Group>
+      <RowsCard>
         {SUPPORT_ROWS.map((row) => (
           <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => openPage(row.page)} />
         ))}
-      </Group>
+      </RowsCard>
 
       <LogoutButton busy={loggingOut} onPress={handleLogout} />
 

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 
 import { TextInput } from "react-native";
@@ -120,6 +121,24 @@ describe("a login the service accepts", () => {
       ["login_attempt"],
       ["login_password_ok", { requires_phone: answer.requiresPhone === true }],
     ]);
+  });
+
+  test("hands the device's account data to the account signing in, and goes on when the store fails", async () => {
+    await AsyncStorage.multiSet([
+      ["orlavo_account_owner", "amina@duka.tz"],
+      ["orlavo_account_compose_draft", "Amina's draft"],
+    ]);
+    serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: true } });
+    await renderSignIn("/login");
+    await logIn("  Demo@Orlavo.test ", "karibu123");
+    await waitFor(() => expect(pathname()).toBe("/add-phone"));
+    expect(await AsyncStorage.getItem("orlavo_account_compose_draft")).toBeNull();
+    expect(await AsyncStorage.getItem("orlavo_account_owner")).toBe("demo@orlavo.test");
+
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error("no store"));
+    await renderSignIn("/login");
+    await logIn();
+    await waitFor(() => expect(pathname()).toBe("/add-phone"));
   });
 
   test("an empty hint shows the code screen's hint-less sentence", async () => {

@@ -1,4 +1,4 @@
-import { displayName } from "../../audience/labels";
+import { displayName } from "../../../rules";
 import {
   estimatePill,
   groupLabel,

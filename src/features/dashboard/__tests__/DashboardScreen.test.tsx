@@ -17,7 +17,7 @@ import {
   signedIn,
   type Answer,
 } from "../../session/__tests__/harness";
-import { shortDate } from "../helpers";
+import { shortDate } from "../dates";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));

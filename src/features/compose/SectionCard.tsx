@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Radii, useTheme } from "../../theme";
 
-export function GroupCard({ children }: { children?: ReactNode }) {
+export function SectionCard({ children }: { children?: ReactNode }) {
   const palette = useTheme();
   return <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>{children}</View>;
 }

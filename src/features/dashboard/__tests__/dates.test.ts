@@ -1,5 +1,5 @@
 import type { MessageRecord } from "../../../service/api";
-import { build14DayVolume, firstName, friendlyStatus, groupNum, shortDate } from "../helpers";
+import { build14DayVolume, shortDate } from "../dates";
 
 // Dates are built from local parts, so the same expectations hold in every time zone the
 // suite is run under (it is run under Europe/London and Africa/Dar_es_Salaam).
@@ -16,32 +16,6 @@ function message(createdAt: Date | string, totalRecipients?: number): MessageRec
     ...(totalRecipients === undefined ? {} : { totalRecipients }),
   };
 }
-
-describe("groupNum", () => {
-  test.each([
-    [0, "0"],
-    [999, "999"],
-    [1000, "1,000"],
-    [1234567, "1,234,567"],
-    [1234.5, "1,235"],
-    [1234.4, "1,234"],
-    [0.5, "1"],
-    [-0.5, "0"],
-    [-1.5, "-1"],
-    [-2.5, "-2"],
-    [-1234, "-1,234"],
-    [-1234567.6, "-1,234,568"],
-    [-0.4, "0"],
-    [1e21, "1,000,000,000,000,000,000,000"],
-    [2 ** 60, "1,152,921,504,606,846,976"],
-  ])("%p → %p", (value, text) => {
-    expect(groupNum(value)).toBe(text);
-  });
-
-  test("does not throw on values that are not finite", () => {
-    expect(() => groupNum(Number.NaN)).not.toThrow();
-  });
-});
 
 describe("shortDate", () => {
   test.each([
@@ -139,42 +113,5 @@ describe("build14DayVolume", () => {
     );
     expect(series[13]).toBe(7);
     expect(series.reduce((a, b) => a + b, 0)).toBe(7);
-  });
-});
-
-describe("firstName", () => {
-  test.each<[string | undefined, string | undefined, string]>([
-    ["  Amina   Mushi  ", "x@y.tz", "Amina"],
-    ["Juma\tHassan", undefined, "Juma"],
-    ["   ", "john.doe@shop.tz", "John"],
-    [undefined, "john.doe@shop.tz", "John"],
-    ["", "mary_ann-smith@shop.tz", "Mary"],
-    [undefined, "neema-k@shop.tz", "Neema"],
-    [undefined, "bakari", "Bakari"],
-    [undefined, "mCHUMA@shop.tz", "MCHUMA"],
-    [undefined, ".hidden@shop.tz", "there"],
-    [undefined, "-dash@shop.tz", "there"],
-    [undefined, "_under@shop.tz", "there"],
-    [undefined, "@shop.tz", "there"],
-    [undefined, "", "there"],
-    [undefined, undefined, "there"],
-  ])("name %p, email %p → %p", (name, email, word) => {
-    expect(firstName(name, email)).toBe(word);
-  });
-});
-
-describe("friendlyStatus", () => {
-  test.each([
-    ["COMPLETED", "Delivered", "delivered"],
-    ["delivered", "Delivered", "delivered"],
-    ["Delivered", "Delivered", "delivered"],
-    ["read", "Read", "read"],
-    ["FAILED", "Failed", "failed"],
-    ["rejected", "Failed", "failed"],
-    ["Partial", "Partly delivered", "delivered"],
-    ["QUEUED", "Sent", "sent"],
-    ["", "Sent", "sent"],
-  ])("%p → %p (%p)", (status, label, tone) => {
-    expect(friendlyStatus(status)).toEqual({ label, tone });
   });
 });

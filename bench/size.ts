@@ -1,11 +1,12 @@
 /**
- * `npm run bench:size`: what the app ships and how fast its web build starts, beside a blank
+ * `npm run bench:size` (a few minutes; not part of `npm run bench`): what the app ships and how fast its web build starts, beside a blank
  * expo-router app (one Text screen) built in the same run from the project's own installed
  * packages. Both are exported for web and Android; the web builds are then loaded cold in
  * headless Chromium. It prints figures and never fails on them.
  *
  *   BENCH_PROJECT=<dir>   measure another checkout (with its own node_modules) instead of this one
  *   BENCH_LOADS=<n>       cold loads per web build (default 9)
+ *   BENCH_KEEP=1          keep the builds in the temporary folder
  */
 import { spawnSync } from "node:child_process";
 import * as fontkit from "fontkit";
@@ -45,7 +46,9 @@ const bytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(fi
 
 function sizes(build: Build) {
   const assets = filesUnder(join(build.android, "assets"));
+  const webFonts = filesUnder(build.web).filter((file) => isFont(readFileSync(file)));
   return {
+    webFonts: webFonts.map((file) => (fontkit.create(readFileSync(file)) as fontkit.Font).postscriptName),
     webJs: bytes(filesUnder(join(build.web, "_expo/static/js")).filter((f) => f.endsWith(".js"))),
     hermes: bytes(filesUnder(join(build.android, "_expo/static/js")).filter((f) => f.endsWith(".hbc"))),
     assets: bytes(assets),
@@ -123,9 +126,17 @@ export async function run(): Promise<void> {
       for (const font of fonts) console.log(`    ${label.padEnd(7)}${font.name.padEnd(34)}${kb(font.size).padStart(14)}`);
     }
     const iconFonts = a.fonts.filter((font) => !font.name.startsWith("GoogleSans-") && !b.fonts.some((f) => f.name === font.name));
-    console.log(`  icon fonts the app adds to the blank app's: ${iconFonts.length} (${iconFonts.map((f) => f.name).join(", ")})`);
+    console.log(`  icon fonts the app adds to the blank app's on Android: ${iconFonts.length} (${iconFonts.map((f) => f.name).join(", ")})`);
+    console.log(`  fonts in the app's web export: ${a.webFonts.join(", ")}`);
   } finally {
     if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
     else console.log(`  kept ${work}`);
   }
+}
+
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

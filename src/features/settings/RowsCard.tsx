@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Radii, useTheme } from "../../theme";
 
 /** A card of rows, each but the last with a hairline under it. */
-export function Group({ children, testID }: { children: ReactNode; testID?: string }) {
+export function RowsCard({ children, testID }: { children: ReactNode; testID?: string }) {
   const palette = useTheme();
   const items = Children.toArray(children);
   return (
