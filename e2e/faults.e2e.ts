@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { demo, dismissAlert, resetSandbox, signIn } from "./helpers";
+import { demo, dismissAlert, enterCode, issuedCode, resetSandbox, signIn, submitLogin } from "./helpers";
 
 /**
  * Every screen's calls failing in three ways, driven through the sandbox's fault controls (and
@@ -358,6 +358,31 @@ for (const kind of KINDS) {
     await expect(row).toBeHidden();
   });
 
+  test(`write: top-up order × ${kind}`, async ({ page }) => {
+    await openDashboard(page);
+    await page.getByTestId("dashboard-topup").click();
+    const buy = page.getByTestId("package-3-buy");
+    await expect(buy).toHaveText("Buy 25,000 credits");
+    await inject(page, kind, "POST", "/api/v1/pesapal/order");
+    await buy.click();
+
+    const texts: Record<Kind, string> = {
+      dropped: "Please try again.",
+      "500 text": "Request failed",
+      "401 refused": "Injected fault (401).",
+    };
+    await dismissAlert(page, "Couldn't start payment", texts[kind]);
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await noSpinner(page);
+    await lift(page);
+    const popup = page.waitForEvent("popup");
+    await buy.click();
+    await expect(await popup).toHaveURL(/\/checkout\//);
+  });
+
   test(`write: log in × ${kind}`, async ({ page }) => {
     await toLoginSignedOut(page);
     await inject(page, kind, "POST", "/api/v1/auth/login");
@@ -377,6 +402,28 @@ for (const kind of KINDS) {
     await lift(page);
     await page.getByTestId("login-submit").click();
     await expect(page).toHaveURL(/\/verify(\?|$)/);
+  });
+
+  test(`write: verify code × ${kind}`, async ({ page }) => {
+    await toLoginSignedOut(page);
+    await submitLogin(page, demo);
+    await expect(page).toHaveURL(/\/verify(\?|$)/);
+    const code = await issuedCode(page.request, demo.email);
+    await inject(page, kind, "POST", "/api/v1/auth/verify");
+    await enterCode(page, code);
+
+    // Signed out, a 401 has nothing to renew: its own text shows.
+    const texts: Record<Kind, string> = {
+      dropped: "Something went wrong. Please try again.",
+      "500 text": "Request failed",
+      "401 refused": "Injected fault (401).",
+    };
+    await expect(page.getByTestId("verify-error")).toHaveText(texts[kind]);
+    await noSpinner(page);
+    await expect(page.getByTestId("code-input")).toHaveValue(code);
+    await lift(page);
+    await page.getByTestId("verify-submit").click();
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test(`write: log out × ${kind}`, async ({ page }) => {
