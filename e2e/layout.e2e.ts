@@ -157,6 +157,14 @@ for (const viewport of VIEWPORTS) {
     await check(page, info, "add-phone", ["add-phone-submit"]);
     await open(page, `/verify?attemptToken=layout&phoneHint=${encodeURIComponent("+255 7•• ••• 444")}`, "verify-submit");
     await check(page, info, "verify", ["verify-submit"]);
+    // Lit and unlit code boxes share the row equally, whatever is typed.
+    await page.getByTestId("code-input").pressSequentially("12");
+    const widths = await page.locator('[data-testid^="code-box-"]:not([data-testid$="-ring"])').evaluateAll((boxes) =>
+      boxes.map((box) => box.getBoundingClientRect().width),
+    );
+    expect(widths).toHaveLength(6);
+    // The browser lays boxes out in sixty-fourths of a pixel; a border that changed with the state made points.
+    expect(Math.max(...widths) - Math.min(...widths), `code box widths ${widths.join(", ")}`).toBeLessThan(0.1);
 
     await page.goto("/login");
     await signIn(page, demo);

@@ -7,19 +7,19 @@ import { useEffect } from "react";
 import { AlertHost } from "../platform/alert";
 import { useFontsReady } from "../platform/fonts";
 import { queryClient } from "../service/queries";
-import { ThemeModeProvider, useResolvedScheme } from "../theme";
+import { Fonts, ThemeModeProvider, useResolvedScheme } from "../theme";
 
 // Held before anything draws; released once the first screen's fonts have loaded or failed.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const firstScreenFonts = {
-  "GoogleSans-Regular": require("../../assets/fonts/GoogleSans-Regular.ttf"),
-  "GoogleSans-Medium": require("../../assets/fonts/GoogleSans-Medium.ttf"),
-  "GoogleSans-SemiBold": require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
+  [Fonts.regular]: require("../../assets/fonts/GoogleSans-Regular.ttf"),
+  [Fonts.medium]: require("../../assets/fonts/GoogleSans-Medium.ttf"),
+  [Fonts.semiBold]: require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
 };
 // Only the code boxes draw in Bold, screens after the first: it loads without holding the start.
 const laterFonts = {
-  "GoogleSans-Bold": require("../../assets/fonts/GoogleSans-Bold.ttf"),
+  [Fonts.bold]: require("../../assets/fonts/GoogleSans-Bold.ttf"),
 };
 
 function ThemedStatusBar() {

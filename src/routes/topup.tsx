@@ -62,7 +62,7 @@ export default function TopUpScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >
         <View style={styles.intro}>
-          <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+          <AppText variant="eyebrow" color={palette.textMuted}>
             Credit packages
           </AppText>
           <AppText variant="h1" accessibilityRole="header">
@@ -131,10 +131,6 @@ const styles = StyleSheet.create({
   },
   intro: {
     gap: Spacing.sm,
-  },
-  // Eyebrow texts are written in mixed case and shown in capitals.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   packages: {
     gap: Spacing.md,

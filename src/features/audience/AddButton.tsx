@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import type { IconName } from "./EmptyState";
+import type { IconName } from "../../ui";
 import { Icon } from "../../ui";
 
 type AddButtonProps = {

@@ -7,10 +7,9 @@ import { track } from "../../service/events";
 import { useContactCreate, useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
+import { AppText, Button, Field, Segmented, type SegmentOption } from "../../ui";
 import { countOf, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
 import { PhoneImport } from "./PhoneImport";
-import { Segmented, type SegmentOption } from "./Segmented";
 import { Sheet } from "./Sheet";
 import { skippedCaption, useContactFile } from "./useContactFile";
 

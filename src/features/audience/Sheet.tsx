@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 
 type SheetProps = {
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   veil: {
     flex: 1,
     justifyContent: "flex-end",
-    backgroundColor: "rgba(0,0,0,0.4)",
+    backgroundColor: FixedColors.scrim,
   },
   panel: {
     borderTopLeftRadius: Radii.xl,

@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Radii, Spacing, useTheme } from "../../theme";
-import { BACKDROP } from "./backdrop";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -25,7 +24,7 @@ export function BottomSheet({ visible, onRequestClose, animationType, testID, ga
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose}>
       {/* Android draws modals edge to edge and does not resize them for the keyboard: lift the panel above it. */}
-      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { backgroundColor: BACKDROP }]}>
+      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { backgroundColor: FixedColors.scrim }]}>
         <View
           testID={testID}
           style={[

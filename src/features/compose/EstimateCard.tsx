@@ -18,7 +18,7 @@ export function EstimateCard({ credits, recipients, segments }: EstimateCardProp
       testID="estimate-card"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
     >
-      <AppText variant="eyebrow" color={palette.textFaint} style={styles.caps}>
+      <AppText variant="eyebrow" color={palette.textFaint}>
         This send uses
       </AppText>
       <FitText variant="hero" style={[tabular, styles.figure]} testID="estimate-credits">
@@ -44,7 +44,6 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     gap: Spacing.xs,
   },
-  caps: { textTransform: "uppercase", letterSpacing: 0.8 },
   figure: { alignSelf: "stretch", textAlign: "center" },
   pill: {
     marginTop: Spacing.sm,

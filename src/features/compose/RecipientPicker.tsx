@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AudienceGroup, Contact } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
 import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
-import { BACKDROP } from "./backdrop";
 import { groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
@@ -23,8 +22,6 @@ export type RecipientPickerProps = {
 const TABS = ["manual", "contacts", "groups"] as const;
 type Tab = (typeof TABS)[number];
 
-/** The current tab's label colour, fixed whatever the palette. */
-const CURRENT_TAB_INK = "#111111";
 
 function tabTitle(tab: Tab): string {
   return tab.charAt(0).toUpperCase() + tab.slice(1);
@@ -60,7 +57,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
       {/* The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it. */}
       <KeyboardAvoider
         testID="recipient-picker-keyboard"
-        style={[styles.fill, { backgroundColor: BACKDROP, paddingTop: insets.top + Spacing.xl }]}
+        style={[styles.fill, { backgroundColor: FixedColors.scrim, paddingTop: insets.top + Spacing.xl }]}
       >
         <View
           testID="recipient-picker"
@@ -88,7 +85,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   onPress={() => setTab(name)}
                   style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
                 >
-                  <AppText variant="label" color={current ? CURRENT_TAB_INK : palette.textMuted}>
+                  <AppText variant="label" color={current ? FixedColors.onAccentTab : palette.textMuted}>
                     {tabTitle(name)}
                   </AppText>
                 </Pressable>

@@ -3,9 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SenderId } from "../../service/api";
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Card, Icon } from "../../ui";
-import { BACKDROP } from "./backdrop";
 import { pickedLabel, senderLabel } from "./labels";
 
 export type SenderPickerProps = {
@@ -53,7 +52,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={() => setOpen(false)}
-            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
           />
           <Card style={styles.card}>
             <AppText variant="title" accessibilityRole="header">

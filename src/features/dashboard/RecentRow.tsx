@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import type { MessageRecord } from "../../service/api";
-import { Radii, Spacing, Typography, useTheme, type Palette } from "../../theme";
+import { FixedColors, Fonts, type Palette, Radii, Spacing, Typography, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { friendlyStatus, type StatusTone } from "./campaignStatus";
 import { shortDate } from "./dates";
@@ -9,7 +9,6 @@ import { Icon } from "../../ui";
 import { groupWhole } from "../../rules";
 
 /** The failed tone's pill sits on a fixed red wash in both schemes. */
-const FAILED_WASH = "rgba(229,72,77,0.14)";
 
 function pillColors(tone: StatusTone, palette: Palette): { text: string; background: string } {
   switch (tone) {
@@ -18,7 +17,7 @@ function pillColors(tone: StatusTone, palette: Palette): { text: string; backgro
     case "read":
       return { text: palette.live, background: palette.accentSoft };
     case "failed":
-      return { text: palette.danger, background: FAILED_WASH };
+      return { text: palette.danger, background: FixedColors.dangerSoft };
     case "sent":
       return { text: palette.textMuted, background: palette.surfaceMuted };
   }
@@ -64,5 +63,5 @@ const styles = StyleSheet.create({
   glyph: { width: 40, height: 40, borderRadius: Radii.sm, alignItems: "center", justifyContent: "center" },
   text: { flex: 1, minWidth: 0, gap: 2 },
   pill: { borderRadius: Radii.pill, paddingHorizontal: Spacing.sm + 2, paddingVertical: 3, flexShrink: 0 },
-  pillText: { fontFamily: "GoogleSans-Medium", fontSize: Typography.caption.fontSize },
+  pillText: { fontFamily: Fonts.medium, fontSize: Typography.caption.fontSize },
 });

@@ -167,7 +167,7 @@ export function DetailsSubmit({ needsPackage, canSubmit, submitting, onSubmit }:
 function FieldLabel({ text }: { text: string }) {
   const palette = useTheme();
   return (
-    <AppText variant="eyebrow" color={palette.textMuted}>
+    <AppText variant="tag" color={palette.textMuted}>
       {text}
     </AppText>
   );

@@ -38,7 +38,7 @@ export function ListStep({
       </AppText>
       <Button testID="senderid-request" label="Request Sender ID" onPress={onRequest} />
       <ErrorLine text={errorText} />
-      <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+      <AppText variant="eyebrow" color={palette.textMuted}>
         Your sender IDs
       </AppText>
       {failed ? (
@@ -68,10 +68,6 @@ export function ListStep({
 const styles = StyleSheet.create({
   column: {
     gap: Spacing.lg,
-  },
-  // Eyebrow texts are written in mixed case and shown in capitals.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   empty: {
     alignItems: "center",

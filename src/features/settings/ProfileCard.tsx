@@ -1,12 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FixedColors, Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { badgeText, displayName } from "./nameFromEmail";
 import { Icon } from "../../ui";
 
 /** The badge's tick is dark on the bright disc in both schemes. */
-const TICK = "#04231a";
 
 export type ProfileCardProps = {
   name: string | undefined;
@@ -31,7 +30,7 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
         </AppText>
         <View style={styles.badge}>
           <View style={[styles.disc, { backgroundColor: palette.live }]}>
-            <Icon name="checkmark" size={10} color={TICK} />
+            <Icon name="checkmark" size={10} color={FixedColors.tick} />
           </View>
           <AppText variant="caption" style={styles.badgeText} numberOfLines={1} testID="profile-badge">
             {badgeText(role)}
@@ -55,5 +54,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, minWidth: 0, gap: 2 },
   badge: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: Spacing.xs },
   disc: { width: 16, height: 16, borderRadius: 8, alignItems: "center", justifyContent: "center" },
-  badgeText: { fontFamily: "GoogleSans-Medium", flexShrink: 1 },
+  badgeText: { fontFamily: Fonts.medium, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { CreditPackage } from "../../service/api";
-import { Radii, Spacing, tabular, useTheme } from "../../theme";
+import { FixedColors, Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, Button, Icon } from "../../ui";
 import { groupExact } from "../../rules";
 
@@ -17,7 +17,6 @@ export type PackageCardProps = {
   onBuy: (pkg: CreditPackage) => void;
 };
 
-const BADGE_BACKGROUND = "rgba(245,166,35,0.16)";
 
 export const PackageCard = memo(function PackageCard({ pkg, selected, buying, anyBuying, onSelect, onBuy }: PackageCardProps) {
   const palette = useTheme();
@@ -43,7 +42,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
             <AppText variant="title">{pkg.name}</AppText>
             {pkg.popular === true && (
               <View style={styles.badge}>
-                <AppText variant="eyebrow" color={palette.marigold} style={styles.badgeText}>
+                <AppText variant="eyebrow" color={palette.marigold}>
                   Best value
                 </AppText>
               </View>
@@ -110,14 +109,10 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   badge: {
-    backgroundColor: BADGE_BACKGROUND,
+    backgroundColor: FixedColors.badgeSoft,
     borderRadius: Radii.pill,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
-  },
-  // The eyebrow style is already set in the medium weight.
-  badgeText: {
-    textTransform: "uppercase",
   },
   priceLine: {
     flexDirection: "row",

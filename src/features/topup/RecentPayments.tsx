@@ -12,7 +12,7 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
   const palette = useTheme();
   return (
     <View style={styles.section}>
-      <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+      <AppText variant="eyebrow" color={palette.textMuted}>
         Recent payments
       </AppText>
       <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
@@ -33,7 +33,7 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               <View style={styles.right}>
                 <AppText variant="label" style={tabular}>{`TZS ${groupExact(payment.amount)}`}</AppText>
                 <View style={[styles.pill, { backgroundColor: look.background }]}>
-                  <AppText variant="eyebrow" color={look.color}>
+                  <AppText variant="tag" color={look.color}>
                     {look.label}
                   </AppText>
                 </View>
@@ -49,10 +49,6 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
 const styles = StyleSheet.create({
   section: {
     gap: Spacing.sm,
-  },
-  // The heading is shown in capitals; the status pill keeps its label's case. The style is already medium weight.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   card: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,13 +1,12 @@
 import { useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { AuthLogo } from "../../features/auth/AuthLogo";
 import { AuthScroll } from "../../features/auth/AuthScroll";
 import { firstParam } from "../../features/auth/failure";
 import { useAddPhone } from "../../features/auth/useAddPhone";
 import { useScreenView } from "../../service/events";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
+import { AppText, Button, Field, Logo } from "../../ui";
 
 export default function AddPhoneScreen() {
   useScreenView("add_phone");
@@ -19,7 +18,7 @@ export default function AddPhoneScreen() {
   return (
     <AuthScroll testID="add-phone-screen">
       <View style={styles.main}>
-        <AuthLogo width={168} height={66} />
+        <Logo width={168} height={66} />
         <AppText variant="h1" style={styles.centred} accessibilityRole="header">
           Add your phone number
         </AppText>

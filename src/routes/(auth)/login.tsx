@@ -2,13 +2,12 @@ import { useRef } from "react";
 import { Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { APP_VERSION } from "../../config";
-import { AuthLogo } from "../../features/auth/AuthLogo";
 import { AuthScroll } from "../../features/auth/AuthScroll";
 import { openPortalPage } from "../../features/auth/portal";
 import { useLogin } from "../../features/auth/useLogin";
 import { useScreenView } from "../../service/events";
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Card, Field } from "../../ui";
+import { Fonts, Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Button, Card, Field, Logo } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
@@ -19,7 +18,7 @@ export default function LoginScreen() {
   return (
     <AuthScroll hideScrollBar testID="login-screen">
       <View style={styles.main}>
-        <AuthLogo width={202} height={79} />
+        <Logo width={202} height={79} />
         <AppText variant="display" style={styles.centred} accessibilityRole="header">
           Karibu
         </AppText>
@@ -123,7 +122,7 @@ const styles = StyleSheet.create({
   },
   passwordBlock: { gap: Spacing.sm },
   forgot: { alignSelf: "flex-end" },
-  medium: { fontFamily: "GoogleSans-Medium" },
+  medium: { fontFamily: Fonts.medium },
   supportLine: { marginTop: Spacing.sm },
   footer: {
     alignItems: "center",

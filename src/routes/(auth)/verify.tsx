@@ -2,15 +2,14 @@ import { router, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
-import { AuthLogo } from "../../features/auth/AuthLogo";
 import { CodeBoxes } from "../../features/auth/CodeBoxes";
 import { codeHint } from "../../features/auth/code";
 import { firstParam } from "../../features/auth/failure";
 import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
 import { useVerify } from "../../features/auth/useVerify";
 import { track, useScreenView } from "../../service/events";
-import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Icon, Screen } from "../../ui";
+import { Fonts, Spacing, useTheme } from "../../theme";
+import { AppText, Button, Icon, Logo, Screen } from "../../ui";
 
 export default function VerifyScreen() {
   useScreenView("otp_verify");
@@ -50,7 +49,7 @@ export default function VerifyScreen() {
       </View>
 
       <View style={styles.block}>
-        <AuthLogo width={168} height={66} />
+        <Logo width={168} height={66} />
         <AppText variant="h1" style={styles.centred} accessibilityRole="header">
           Enter the code
         </AppText>
@@ -92,5 +91,5 @@ const styles = StyleSheet.create({
     gap: Spacing.lg,
   },
   centred: { textAlign: "center" },
-  medium: { fontFamily: "GoogleSans-Medium" },
+  medium: { fontFamily: Fonts.medium },
 });

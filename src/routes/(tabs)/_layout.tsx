@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { usePushRegistration } from "../../service/push";
-import { useTheme } from "../../theme";
+import { Fonts, useTheme } from "../../theme";
 import { Icon, TabScene, type IconName } from "../../ui";
 
 function tabIcon(name: IconName) {
@@ -39,7 +39,7 @@ export default function TabLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.marigold,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarLabelStyle: { fontFamily: "GoogleSans-Medium", fontSize: 10.5 },
+        tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 10.5 },
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,

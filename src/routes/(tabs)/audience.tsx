@@ -5,11 +5,9 @@ import { AddButton } from "../../features/audience/AddButton";
 import { AddContactSheet } from "../../features/audience/AddContactSheet";
 import { ContactRow } from "../../features/audience/ContactRow";
 import { CountPill } from "../../features/audience/CountPill";
-import { EmptyState } from "../../features/audience/EmptyState";
 import { GroupRow } from "../../features/audience/GroupRow";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
-import { Segmented, type SegmentOption } from "../../features/audience/Segmented";
 import { confirmDelete } from "../../features/audience/confirmDelete";
 import { countOf } from "../../features/audience/labels";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
@@ -17,7 +15,7 @@ import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, LoadFailure, Screen } from "../../ui";
+import { AppText, EmptyState, LoadFailure, Screen, Segmented, type SegmentOption } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
 
 type Tab = "contacts" | "groups";
@@ -59,7 +57,7 @@ export default function AudienceScreen() {
     <Screen header={<AppHeader />} padded={false}>
       <View style={styles.top}>
         <View style={styles.topRow}>
-          <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+          <AppText variant="eyebrow" color={palette.textMuted}>
             Audience
           </AppText>
           <CountPill text={countOf(count, onContacts ? "contact" : "group")} />
@@ -147,10 +145,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-  },
-  eyebrow: {
-    textTransform: "uppercase",
-    letterSpacing: 1,
   },
   list: {
     flex: 1,

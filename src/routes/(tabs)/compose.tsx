@@ -10,7 +10,6 @@ import { RecipientCard } from "../../features/compose/RecipientCard";
 import { RecipientPicker } from "../../features/compose/RecipientPicker";
 import { ReviewSheet } from "../../features/compose/ReviewSheet";
 import { SaveTemplateSheet } from "../../features/compose/SaveTemplateSheet";
-import { SectionLabel } from "../../features/compose/SectionLabel";
 import { SenderPicker } from "../../features/compose/SenderPicker";
 import { SendSuccess } from "../../features/compose/SendSuccess";
 import { TemplatesSheet } from "../../features/compose/TemplatesSheet";
@@ -19,7 +18,7 @@ import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppHeader } from "../../ui/AppHeader";
-import { AppText, Button, Field, Icon, LoadFailure, Screen } from "../../ui";
+import { AppText, Button, Field, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
 import { groupWhole } from "../../rules";
 
 export default function ComposeScreen() {
@@ -41,7 +40,7 @@ export default function ComposeScreen() {
       action={<Button testID="review-and-send" label="Review & send" onPress={c.openReview} disabled={!c.canReview} loading={c.resolving} />}
     >
       <View style={styles.stack}>
-        <AppText variant="eyebrow" color={palette.textMuted} style={styles.caps}>
+        <AppText variant="eyebrow" color={palette.textMuted}>
           Text message
         </AppText>
         <View style={styles.titleRow}>
@@ -163,7 +162,6 @@ export default function ComposeScreen() {
 
 const styles = StyleSheet.create({
   stack: { gap: Spacing.lg },
-  caps: { textTransform: "uppercase", letterSpacing: 0.8 },
   titleRow: { flexDirection: "row", alignItems: "flex-end", justifyContent: "space-between", marginTop: -Spacing.sm },
   balance: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
   section: { gap: Spacing.sm },

@@ -127,7 +127,7 @@ export default function DashboardScreen() {
             <SenderIdCard onPress={() => go("/sender-ids")} />
 
             <View style={styles.recentHeader}>
-              <AppText variant="eyebrow" color={palette.textMuted} style={styles.upper}>
+              <AppText variant="eyebrow" color={palette.textMuted}>
                 Recent
               </AppText>
               <Pressable
@@ -192,5 +192,4 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xl,
     marginBottom: Spacing.xs,
   },
-  upper: { textTransform: "uppercase", letterSpacing: 1 },
 });

@@ -8,14 +8,13 @@ import { RowsCard } from "../../features/settings/RowsCard";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
 import { Row } from "../../features/settings/Row";
-import { SectionLabel } from "../../features/settings/SectionLabel";
 import { openLink } from "../../platform/browser";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { track, useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Icon, Screen } from "../../ui";
+import { AppText, Icon, Screen, SectionLabel } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testID: string }[] = [
@@ -75,12 +74,12 @@ export default function SettingsScreen() {
     <Screen scroll header={header} testID="settings">
       <ProfileCard name={summary?.name} email={summary?.email} role={summary?.role} />
 
-      <SectionLabel>Appearance</SectionLabel>
+      <SectionLabel text="Appearance" heading style={styles.sectionLabel} />
       <RowsCard>
         <AppearanceToggle />
       </RowsCard>
 
-      <SectionLabel>Account</SectionLabel>
+      <SectionLabel text="Account" heading style={styles.sectionLabel} />
       <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
           <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => router.navigate(row.path)} />
@@ -97,7 +96,7 @@ export default function SettingsScreen() {
         ) : null}
       </RowsCard>
 
-      <SectionLabel>Support</SectionLabel>
+      <SectionLabel text="Support" heading style={styles.sectionLabel} />
       <RowsCard>
         {SUPPORT_ROWS.map((row) => (
           <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => openPage(row.page)} />
@@ -114,6 +113,11 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  sectionLabel: {
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
+    marginLeft: Spacing.xs,
+  },
   header: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
   version: { textAlign: "center", marginTop: Spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { Radii, Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
 
 export type SegmentOption<T extends string> = {
   value: T;
@@ -9,7 +9,7 @@ export type SegmentOption<T extends string> = {
   testID?: string;
 };
 
-type SegmentedProps<T extends string> = {
+export type SegmentedProps<T extends string> = {
   options: readonly SegmentOption<T>[];
   value: T;
   onChange: (value: T) => void;

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { Spacing, useTheme } from "../../theme";
-import { AppText, Icon, type IconName } from "../../ui";
+import { Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
+import { Icon, type IconName } from "./Icon";
 
-export type { IconName };
-
-type EmptyStateProps = {
+export type EmptyStateProps = {
   icon: IconName;
   text: string;
 };

@@ -1,16 +1,16 @@
 import { Image, StyleSheet } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "../theme";
 
-const logo = require("../../../assets/images/logo.png");
+const logo = require("../../assets/images/logo.png");
 
-export type AuthLogoProps = {
+export type LogoProps = {
   width: number;
   height: number;
 };
 
 /** The single-colour logo at a fixed box, tinted so it reads in either scheme. */
-export function AuthLogo({ width, height }: AuthLogoProps) {
+export function Logo({ width, height }: LogoProps) {
   const palette = useTheme();
   return (
     <Image
