@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { clearCache, queryClient } from "../../../service/queries";
+import { clearCache, keys, queryClient } from "../../../service/queries";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { renderWithInsets } from "../../../ui/__tests__/render";
 import { RecipientPicker } from "../RecipientPicker";
@@ -155,6 +155,17 @@ describe("lists", () => {
     expect(await screen.findByTestId(`picker-${tab}-failure-retry-spinner`)).toBeOnTheScreen();
     await act(async () => later.release({ status: 200, body: rows }));
     expect(await screen.findByTestId(row)).toBeOnTheScreen();
+  });
+
+  test("a failed read keeps the groups already held, with nothing added", async () => {
+    queryClient.setQueryData(keys.groups(), GROUPS);
+    serve("GET /api/v1/audience/groups", () => "offline");
+    show();
+    fireEvent.press(byId("tab-groups"));
+    act(() => void queryClient.invalidateQueries({ queryKey: keys.groups() }));
+    await waitFor(() => expect(queryClient.getQueryState(keys.groups())?.status).toBe("error"), { timeout: 4000 });
+    expect(byId("group-row-10")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your groups")).toBeNull();
   });
 
   test("contacts show their name and number; a nameless one its number twice", async () => {
