@@ -33,3 +33,5 @@ export { SectionLabel } from "./SectionLabel";
 export type { SectionLabelProps } from "./SectionLabel";
 export { Segmented } from "./Segmented";
 export type { SegmentOption, SegmentedProps } from "./Segmented";
+export { Sheet } from "./Sheet";
+export type { SheetProps } from "./Sheet";
