@@ -35,3 +35,5 @@ export { Segmented } from "./Segmented";
 export type { SegmentOption, SegmentedProps } from "./Segmented";
 export { Sheet } from "./Sheet";
 export type { SheetProps } from "./Sheet";
+export { Pill, StatusPill } from "./Pill";
+export type { PillProps, PillSize, StatusLook, StatusPillProps } from "./Pill";
