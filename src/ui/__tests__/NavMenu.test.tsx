@@ -5,8 +5,6 @@ import { openLink } from "../../platform/browser";
 import { renderApp, resetService, signedIn } from "../../features/session/__tests__/harness";
 import { menuPanelWidth } from "../NavMenu";
 
-jest.mock("../../platform/secureStore", () => jest.requireActual<typeof import("../../testing/memoryStore")>("../../testing/memoryStore").secureStoreMock);
-jest.mock("../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 beforeEach(() => {

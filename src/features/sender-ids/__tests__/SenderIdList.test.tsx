@@ -7,8 +7,6 @@ import { resetService, sent, serve } from "../../checkout/__tests__/harness";
 import { openSenderIds, sender } from "./flowHarness";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../checkout/__tests__/signedOut").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 beforeEach(() => resetService());
 

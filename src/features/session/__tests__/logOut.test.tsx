@@ -19,8 +19,6 @@ import {
 } from "./harness";
 import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 const summary = { name: "Amina Mushi", email: "amina@duka.tz", balance: 1200, sentCount: 40, deliveryRate: 96, role: "OWNER" };
