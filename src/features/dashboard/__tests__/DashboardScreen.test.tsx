@@ -16,7 +16,7 @@ import {
   settle,
   signedIn,
   type Answer,
-} from "../../session/__tests__/harness";
+} from "../../../testing/appHarness";
 import { shortDate } from "../dates";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));

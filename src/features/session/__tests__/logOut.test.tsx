@@ -16,7 +16,7 @@ import {
   settle,
   signedIn,
   type Answer,
-} from "./harness";
+} from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));

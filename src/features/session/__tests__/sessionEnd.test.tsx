@@ -5,7 +5,7 @@ import { showAlert } from "../../../platform/alert";
 import { keys, queryClient } from "../../../service/queries";
 import { saveTokens } from "../../../service/tokens";
 import { memoryStore } from "../../../testing/memoryStore";
-import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "./harness";
+import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
 
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));

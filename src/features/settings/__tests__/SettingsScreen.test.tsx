@@ -5,7 +5,7 @@ import { openLink } from "../../../platform/browser";
 import { openAppSettings } from "../../../platform/systemSettings";
 import { track, useScreenView } from "../../../service/events";
 import { Colors } from "../../../theme";
-import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../session/__tests__/harness";
+import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
