@@ -11,7 +11,7 @@ import SettingsScreen from "../routes/(tabs)/settings";
 import { queryClient, useDashboardSummary } from "../service/queries";
 import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
 import { memoryStore } from "./memoryStore";
-import { ThemeModeProvider, useTheme } from "../theme";
+import { THEME_MODE_KEY, ThemeModeProvider, useTheme } from "../theme";
 import { AppHeader } from "../ui/AppHeader";
 import { Screen } from "../ui/Screen";
 
@@ -107,9 +107,14 @@ const placeholder = (id: string) =>
     return <Placeholder id={id} />;
   };
 
-/** The signed-in tab group with the real dashboard and settings, opened at `initialUrl`. */
-export function renderApp(initialUrl: string) {
-  return renderRouter(
+/**
+ * The signed-in tab group with the real dashboard and settings, opened at `initialUrl`. The stored
+ * appearance mode is read while the router's renderer yields, outside act: the read waits until
+ * the first draw is done and then lands inside act.
+ */
+export async function renderApp(initialUrl: string) {
+  memoryStore.hold(THEME_MODE_KEY);
+  const app = await renderRouter(
     {
       _layout: Root,
       "(auth)/login": placeholder("login-screen"),
@@ -123,4 +128,6 @@ export function renderApp(initialUrl: string) {
     },
     { initialUrl },
   );
+  await act(async () => memoryStore.release());
+  return app;
 }

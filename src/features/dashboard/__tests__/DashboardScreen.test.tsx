@@ -234,7 +234,7 @@ describe("failures", () => {
 
   test("a failed recent-messages read says so, not that there are none, and its Retry asks for that list alone", async () => {
     serveAll({ [`GET ${MESSAGES}`]: "offline" });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     expect(await screen.findByText("Couldn't load your recent campaigns", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
     expect(screen.queryByText("No campaigns yet. Your sends will show up here.")).toBeNull();
@@ -256,7 +256,7 @@ describe("failures", () => {
   test("pull-to-refresh asks a failed recent-messages read again", async () => {
     let down = true;
     serveAll({ [`GET ${MESSAGES}`]: () => (down ? "offline" : ok({ data: messages })) });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByText("Couldn't load your recent campaigns", {}, { timeout: 5000 });
     down = false;
     pullToRefresh();
@@ -266,7 +266,7 @@ describe("failures", () => {
   test("a failed refetch of the recent messages keeps the rows already held", async () => {
     let down = false;
     serveAll({ [`GET ${MESSAGES}`]: () => (down ? "offline" : ok({ data: messages })) });
-    renderApp("/(tabs)/dashboard");
+    await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
     await settle(3);
     down = true;
