@@ -33,3 +33,7 @@ export { SectionLabel } from "./SectionLabel";
 export type { SectionLabelProps } from "./SectionLabel";
 export { Segmented } from "./Segmented";
 export type { SegmentOption, SegmentedProps } from "./Segmented";
+export { Sheet } from "./Sheet";
+export type { SheetProps } from "./Sheet";
+export { Pill, StatusPill } from "./Pill";
+export type { PillProps, PillSize, StatusLook, StatusPillProps } from "./Pill";

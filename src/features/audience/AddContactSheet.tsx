@@ -10,7 +10,7 @@ import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, Segmented, type SegmentOption } from "../../ui";
 import { countOf, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
 import { PhoneImport } from "./PhoneImport";
-import { Sheet } from "./Sheet";
+import { TitledSheet } from "./TitledSheet";
 import { skippedCaption, useContactFile } from "./useContactFile";
 
 type Mode = "manual" | "paste" | "phone";
@@ -97,7 +97,7 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
   };
 
   return (
-    <Sheet open={open} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
+    <TitledSheet open={open} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
       <Segmented options={MODES} value={mode} onChange={setMode} />
       {mode === "manual" && (
         <View style={styles.column}>
@@ -176,7 +176,7 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
         </View>
       )}
       {mode === "phone" && <PhoneImport onClose={onClose} />}
-    </Sheet>
+    </TitledSheet>
   );
 }
 

@@ -7,7 +7,7 @@ import { useGroupCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
 import { Button, Field } from "../../ui";
-import { Sheet } from "./Sheet";
+import { TitledSheet } from "./TitledSheet";
 
 type NewGroupSheetProps = {
   open: boolean;
@@ -37,7 +37,7 @@ export function NewGroupSheet({ open, onClose }: NewGroupSheetProps) {
   };
 
   return (
-    <Sheet open={open} onClose={onClose} title="New group" testID="new-group-sheet">
+    <TitledSheet open={open} onClose={onClose} title="New group" testID="new-group-sheet">
       <View style={styles.column}>
         <Field label="Group name" placeholder="VIP customers" value={name} onChangeText={setName} testID="group-name" />
         <Button
@@ -48,7 +48,7 @@ export function NewGroupSheet({ open, onClose }: NewGroupSheetProps) {
           testID="group-create"
         />
       </View>
-    </Sheet>
+    </TitledSheet>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, FitText } from "../../ui";
+import { AppText, FitText, Pill } from "../../ui";
 import { creditWord, estimatePill } from "./labels";
 import { groupWhole } from "../../rules";
 
@@ -27,11 +27,14 @@ export function EstimateCard({ credits, recipients, segments }: EstimateCardProp
       <AppText variant="body" color={palette.textMuted} testID="estimate-credit-word">
         {creditWord(credits)}
       </AppText>
-      <View style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
-        <AppText variant="caption" color={palette.textMuted} testID="estimate-pill">
-          {estimatePill(recipients, segments)}
-        </AppText>
-      </View>
+      <Pill
+        text={estimatePill(recipients, segments)}
+        color={palette.textMuted}
+        background={palette.surfaceMuted}
+        size="wide"
+        style={styles.pill}
+        textTestID="estimate-pill"
+      />
     </View>
   );
 }
@@ -45,10 +48,5 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
   },
   figure: { alignSelf: "stretch", textAlign: "center" },
-  pill: {
-    marginTop: Spacing.sm,
-    borderRadius: Radii.pill,
-    paddingVertical: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-  },
+  pill: { marginTop: Spacing.sm },
 });

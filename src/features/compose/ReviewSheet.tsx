@@ -1,8 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
-import { BottomSheet } from "./BottomSheet";
+import { AppText, Button, Sheet } from "../../ui";
 import { reviewCaption } from "./labels";
 import { Row } from "./Row";
 import type { SendReview } from "./send";
@@ -26,7 +25,7 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
 
   return (
     // Only Cancel, back or a send close the review.
-    <BottomSheet visible={review !== null} onRequestClose={onCancel} animationType="fade" testID="review-sheet" gap={Spacing.md}>
+    <Sheet visible={review !== null} onRequestClose={onCancel} animationType="fade" testID="review-sheet" gap={Spacing.md}>
       <AppText variant="h2" accessibilityRole="header">
         Confirm send
       </AppText>
@@ -45,7 +44,7 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
         <Button testID="review-cancel" label="Cancel" variant="secondary" onPress={onCancel} style={styles.half} />
         <Button testID="send-now" label="Send now" onPress={onSend} loading={sending} style={styles.half} />
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -3,8 +3,7 @@ import { track } from "../../service/events";
 import { useTemplateCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
-import { Button, Field } from "../../ui";
-import { BottomSheet } from "./BottomSheet";
+import { Button, Field, Sheet } from "../../ui";
 import { SheetHeader } from "./SheetHeader";
 
 export type SaveTemplateSheetProps = {
@@ -40,7 +39,7 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
   };
 
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
+    <Sheet visible={visible} onRequestClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
       <SheetHeader title="Save as template" onClose={onClose} closeTestID="save-template-close" />
       <Field
         testID="template-name"
@@ -50,6 +49,6 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
         onChangeText={onChangeName}
       />
       <Button testID="save-template" label="Save template" onPress={save} disabled={title === ""} loading={saving} />
-    </BottomSheet>
+    </Sheet>
   );
 }

@@ -4,8 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "reac
 import type { Template } from "../../service/api";
 import { loadFailed, useTemplates } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, LoadFailure } from "../../ui";
-import { BottomSheet } from "./BottomSheet";
+import { AppText, LoadFailure, Sheet } from "../../ui";
 import { SheetHeader } from "./SheetHeader";
 
 export const NO_TEMPLATES = "No templates yet. Write a message and tap “Save as template”.";
@@ -24,7 +23,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
   const list = templates.data ?? [];
 
   return (
-    <BottomSheet
+    <Sheet
       visible={visible}
       onRequestClose={onClose}
       animationType="slide"
@@ -65,7 +64,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
           )}
         />
       )}
-    </BottomSheet>
+    </Sheet>
   );
 });
 

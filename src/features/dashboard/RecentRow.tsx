@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
 import type { MessageRecord } from "../../service/api";
-import { FixedColors, Fonts, type Palette, Radii, Spacing, Typography, useTheme } from "../../theme";
+import { FixedColors, type Palette, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { friendlyStatus, type StatusTone } from "./campaignStatus";
 import { shortDate } from "./dates";
-import { Icon } from "../../ui";
+import { Icon, StatusPill } from "../../ui";
 import { groupWhole } from "../../rules";
 
 /** The failed tone's pill sits on a fixed red wash in both schemes. */
@@ -49,11 +49,7 @@ export function RecentRow({ message, first }: RecentRowProps) {
           {caption}
         </AppText>
       </View>
-      <View testID="status-pill" style={[styles.pill, { backgroundColor: pill.background }]}>
-        <AppText variant="caption" color={pill.text} style={styles.pillText} numberOfLines={1}>
-          {status.label}
-        </AppText>
-      </View>
+      <StatusPill testID="status-pill" look={{ label: status.label, color: pill.text, background: pill.background }} />
     </View>
   );
 }
@@ -62,6 +58,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: Spacing.md, paddingVertical: Spacing.md },
   glyph: { width: 40, height: 40, borderRadius: Radii.sm, alignItems: "center", justifyContent: "center" },
   text: { flex: 1, minWidth: 0, gap: 2 },
-  pill: { borderRadius: Radii.pill, paddingHorizontal: Spacing.sm + 2, paddingVertical: 3, flexShrink: 0 },
-  pillText: { fontFamily: Fonts.medium, fontSize: Typography.caption.fontSize },
 });

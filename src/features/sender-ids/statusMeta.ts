@@ -1,7 +1,7 @@
 import type { Palette } from "../../theme";
 import { FixedColors } from "../../theme";
+import { type StatusLook } from "../../ui";
 
-export type StatusLook = { label: string; color: string; background: string };
 
 /** The one stage, compared exactly, in which a request waits for its payment. */
 export const PENDING_PAYMENT = "PENDING_PAYMENT";

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { Payment } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, StatusPill } from "../../ui";
 import { payDate } from "./format";
 import { payStatus } from "./payStatus";
 import { groupExact } from "../../rules";
@@ -32,11 +32,7 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               </View>
               <View style={styles.right}>
                 <AppText variant="label" style={tabular}>{`TZS ${groupExact(payment.amount)}`}</AppText>
-                <View style={[styles.pill, { backgroundColor: look.background }]}>
-                  <AppText variant="tag" color={look.color}>
-                    {look.label}
-                  </AppText>
-                </View>
+                <StatusPill look={look} face="tag" size="snug" />
               </View>
             </View>
           );
@@ -70,10 +66,5 @@ const styles = StyleSheet.create({
   right: {
     alignItems: "flex-end",
     gap: Spacing.xs,
-  },
-  pill: {
-    borderRadius: Radii.pill,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
   },
 });

@@ -1,7 +1,7 @@
 import type { Palette } from "../../theme";
 import { FixedColors } from "../../theme";
+import { type StatusLook } from "../../ui";
 
-export type StatusLook = { label: string; color: string; background: string };
 
 
 /** Label and colours of a payment's status, whatever its case; a missing status reads as pending. */

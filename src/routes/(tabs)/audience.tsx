@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { AddButton } from "../../features/audience/AddButton";
 import { AddContactSheet } from "../../features/audience/AddContactSheet";
 import { ContactRow } from "../../features/audience/ContactRow";
-import { CountPill } from "../../features/audience/CountPill";
 import { GroupRow } from "../../features/audience/GroupRow";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
@@ -15,7 +14,7 @@ import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, EmptyState, LoadFailure, Screen, Segmented, type SegmentOption } from "../../ui";
+import { AppText, EmptyState, LoadFailure, Pill, Screen, Segmented, type SegmentOption } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
 
 type Tab = "contacts" | "groups";
@@ -60,7 +59,14 @@ export default function AudienceScreen() {
           <AppText variant="eyebrow" color={palette.textMuted}>
             Audience
           </AppText>
-          <CountPill text={countOf(count, onContacts ? "contact" : "group")} />
+          <Pill
+            text={countOf(count, onContacts ? "contact" : "group")}
+            color={palette.textMuted}
+            background={palette.surfaceMuted}
+            dot={palette.live}
+            size="count"
+            textTestID="audience-count"
+          />
         </View>
         <AppText variant="h1" accessibilityRole="header">
           Contacts & groups

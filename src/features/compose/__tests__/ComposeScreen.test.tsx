@@ -8,7 +8,6 @@ import { Modal, StyleSheet } from "react-native";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
   hapticLight: jest.fn(),
@@ -16,10 +15,8 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const alertMock = jest.mocked(showAlert);
 const trackMock = jest.mocked(track);

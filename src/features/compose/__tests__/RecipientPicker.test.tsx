@@ -10,8 +10,6 @@ import { RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, GROUPS, held, requestsTo, resetService, serve } from "./fakeService";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 let current: ComposeSelection = EMPTY;
 const changes: ComposeSelection[] = [];

@@ -13,8 +13,6 @@ import { SenderPicker } from "../SenderPicker";
 import { TemplatesSheet } from "../TemplatesSheet";
 import { resetService, sender } from "./fakeService";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 /** The bottom inset `renderWithInsets` gives: the system bar the sheets' modals draw beneath. */
 const NAV_BAR = 34;

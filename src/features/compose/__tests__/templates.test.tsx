@@ -5,12 +5,9 @@ import { track } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { held, renderCompose, requestsTo, resetService, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const TEMPLATES = "/api/v1/templates";
 const alertMock = jest.mocked(showAlert);

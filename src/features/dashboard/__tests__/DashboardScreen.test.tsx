@@ -16,11 +16,9 @@ import {
   settle,
   signedIn,
   type Answer,
-} from "../../session/__tests__/harness";
+} from "../../../testing/appHarness";
 import { shortDate } from "../dates";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 // The stored mode fixes the palette, whatever the test device reports.

@@ -3,12 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import { useScreenView } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
 import { held } from "../../../testing/fakeService";
-import { resetService, sent, serve } from "../../checkout/__tests__/harness";
+import { resetService, sent, serve } from "../../../testing/checkoutHarness";
 import { openSenderIds, sender } from "./flowHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../checkout/__tests__/signedOut").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 
 beforeEach(() => resetService());
 

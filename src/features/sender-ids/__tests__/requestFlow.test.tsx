@@ -6,10 +6,10 @@ import { pickDocument, type PickedFile } from "../../../platform/documents";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track } from "../../../service/events";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
-import { held, resetService, sent, serve, type Answer, type Request } from "../../checkout/__tests__/harness";
+import { held, resetService, sent, serve, type Answer, type Request } from "../../../testing/checkoutHarness";
 import { atLimit, catalog, openSenderIds, sender, submitButton, typeDetails } from "./flowHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../checkout/__tests__/signedOut").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
 jest.mock("../../../platform/documents", () => ({ pickDocument: jest.fn() }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -19,8 +19,6 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const pickMock = jest.mocked(pickDocument);
 const openCheckoutMock = jest.mocked(openCheckout);

@@ -5,10 +5,8 @@ import { showAlert } from "../../../platform/alert";
 import { keys, queryClient } from "../../../service/queries";
 import { saveTokens } from "../../../service/tokens";
 import { memoryStore } from "../../../testing/memoryStore";
-import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "./harness";
+import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

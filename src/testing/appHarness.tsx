@@ -5,17 +5,17 @@ import { useState } from "react";
 import { Text, TextInput, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import TabLayout from "../../../routes/(tabs)/_layout";
-import DashboardScreen from "../../../routes/(tabs)/dashboard";
-import SettingsScreen from "../../../routes/(tabs)/settings";
-import { queryClient, useDashboardSummary } from "../../../service/queries";
-import { byRoute, fakeService, type Answer, type Reply } from "../../../testing/fakeService";
-import { memoryStore } from "../../../testing/memoryStore";
-import { ThemeModeProvider, useTheme } from "../../../theme";
-import { AppHeader } from "../../../ui/AppHeader";
-import { Screen } from "../../../ui/Screen";
+import TabLayout from "../routes/(tabs)/_layout";
+import DashboardScreen from "../routes/(tabs)/dashboard";
+import SettingsScreen from "../routes/(tabs)/settings";
+import { queryClient, useDashboardSummary } from "../service/queries";
+import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
+import { memoryStore } from "./memoryStore";
+import { ThemeModeProvider, useTheme } from "../theme";
+import { AppHeader } from "../ui/AppHeader";
+import { Screen } from "../ui/Screen";
 
-export { held, type Answer } from "../../../testing/fakeService";
+export { held, type Answer } from "./fakeService";
 /** `path` carries the query string: "/api/v1/messages?limit=50". */
 export type Request = { method: string; path: string; authorization: string | undefined };
 

@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { router } from "expo-router";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 
-import { track } from "../../../service/events";
-import { keys, queryClient } from "../../../service/queries";
+import { track } from "../events";
+import { keys, queryClient } from "../queries";
 import {
   LOGOUT,
   SUMMARY,
@@ -16,12 +16,10 @@ import {
   settle,
   signedIn,
   type Answer,
-} from "./harness";
-import { memoryStore } from "../../../testing/memoryStore";
+} from "../../testing/appHarness";
+import { memoryStore } from "../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
+jest.mock("../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 const summary = { name: "Amina Mushi", email: "amina@duka.tz", balance: 1200, sentCount: 40, deliveryRate: 96, role: "OWNER" };
 

@@ -4,13 +4,13 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { queryClient } from "../../../service/queries";
-import { byRoute, fakeService, type Answer, type Reply } from "../../../testing/fakeService";
+import { queryClient } from "../service/queries";
+import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
 
 // The payment screens' view of the service: requests keep their query and parsed body, a
 // route nobody serves is answered 404, and an answer without a body reads as "{}".
 
-export { held, type Answer } from "../../../testing/fakeService";
+export { held, type Answer } from "./fakeService";
 export type Request = {
   method: string;
   /** Path and query, as the app wrote them. */
