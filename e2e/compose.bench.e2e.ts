@@ -35,36 +35,6 @@ async function openCompose(page: Page) {
   await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
 }
 
-/**
- * Types one character at a time into the message field inside the page, so the figures hold no
- * round trips to the test runner: each keystroke is timed from the input event until the
- * character meter shows the new count and the layout is up to date.
- */
-function typeInPage(page: Page, count: number): Promise<number[]> {
-  return page.evaluate(async (n) => {
-    const field = document.querySelector<HTMLTextAreaElement>('[data-testid="message-input"]');
-    const meter = document.querySelector<HTMLElement>('[data-testid="meter-chars"]');
-    if (!field || !meter) throw new Error("the message field is not on the page");
-    const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value")?.set;
-    if (!setValue) throw new Error("the field has no value setter");
-    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    const times: number[] = [];
-    let text = field.value;
-    for (let i = 0; i < n; i++) {
-      text += String.fromCharCode(97 + (i % 26));
-      const expected = `${text.length.toLocaleString("en-US")} chars`;
-      const started = performance.now();
-      setValue.call(field, text);
-      field.dispatchEvent(new Event("input", { bubbles: true }));
-      while (meter.textContent !== expected) await Promise.resolve();
-      void document.body.offsetHeight;
-      times.push(performance.now() - started);
-      await nextFrame();
-    }
-    return times;
-  }, count);
-}
-
 function mean(values: readonly number[]): number {
   return values.reduce((sum, v) => sum + v, 0) / Math.max(values.length, 1);
 }
@@ -122,6 +92,8 @@ async function slowDown(page: Page): Promise<void> {
 
 type Field = { page: Page; input: string; meter?: string };
 
+const messageField = (page: Page): Field => ({ page, input: "message-input", meter: "meter-chars" });
+
 /**
  * One character at a time, timed inside the page from the input event until React has drawn
  * the change (the counter, where the field has one, shows the new length) and layout is done.
@@ -159,22 +131,22 @@ function keystrokes({ page, input, meter }: Field, count: number): Promise<numbe
 test("a keystroke in the message with 5,000 chips against none", async ({ page }) => {
   await openCompose(page);
   // Warm-up, so both runs meet compiled code.
-  await typeInPage(page, 50);
+  await keystrokes(messageField(page), 50);
   await page.getByTestId("message-input").fill("");
-  const bare = await typeInPage(page, KEYSTROKES);
+  const bare = await keystrokes(messageField(page), KEYSTROKES);
 
   const numbers = Array.from({ length: CHIPS }, (_, i) => `07${String(10_000_000 + i)}`);
   await page.getByTestId("recipient-card").click();
   await page.getByTestId("tab-manual").click();
   await page.getByTestId("manual-numbers").fill(numbers.join(","));
   await page.getByTestId("add-numbers").click();
-  await expect(page.getByTestId("manual-count")).toHaveText(`${CHIPS} number(s) added`);
+  await expect(page.getByTestId("manual-count")).toHaveText("5,000 number(s) added");
   await page.getByTestId("recipient-picker-done").click();
   await expect(page.getByTestId("selected-count")).toHaveText("5,000 selected");
   await page.getByTestId("message-input").fill("");
-  await typeInPage(page, 50);
+  await keystrokes(messageField(page), 50);
   await page.getByTestId("message-input").fill("");
-  const loaded = await typeInPage(page, KEYSTROKES);
+  const loaded = await keystrokes(messageField(page), KEYSTROKES);
 
   console.log(`keystroke, 0 chips:     mean ${ms(mean(bare))}, median ${ms(median(bare))} over ${KEYSTROKES}`);
   console.log(`keystroke, ${CHIPS} chips: mean ${ms(mean(loaded))}, median ${ms(median(loaded))} over ${KEYSTROKES}`);
@@ -289,7 +261,7 @@ test("from the last group answer to the review, 10 groups of 5,000 members", asy
     await page.evaluate(() => ((window as unknown as { __answers: number[] }).__answers = []));
     await page.getByTestId("review-and-send").click();
     await expect(page.getByTestId("review-sheet")).toBeVisible();
-    await expect(page.getByTestId("review-recipients")).toContainText(String(GROUPS * MEMBERS));
+    await expect(page.getByTestId("review-recipients")).toContainText("50,000");
     await page.waitForFunction(() => (window as unknown as { __review: { painted: number }[] }).__review.at(-1)?.painted);
     const { answers, review } = await page.evaluate(() => {
       const w = window as unknown as { __answers: number[]; __review: { inserted: number; painted: number }[] };
