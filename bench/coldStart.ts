@@ -52,11 +52,19 @@ function drawnAt(text: string): number | false {
   return false;
 }
 
+/** A phone network for the page: round-trip latency and download rate, as Chromium emulates them. */
+export type Network = { latencyMs: number; bytesPerSecond: number };
+
 /**
  * Milliseconds from navigation start until FIRST_TEXT is on screen, each load in a fresh browser
  * context (no HTTP cache, no storage). The builds take turns so that machine noise hits both alike.
+ * With `network` each page loads through that emulated link instead of straight from localhost.
  */
-export async function coldStarts<K extends string>(builds: Record<K, string>, loads: number): Promise<Record<K, number[]>> {
+export async function coldStarts<K extends string>(
+  builds: Record<K, string>,
+  loads: number,
+  network?: Network,
+): Promise<Record<K, number[]>> {
   const names = Object.keys(builds) as K[];
   const urls = new Map<K, string>();
   const servers = await Promise.all(names.map((name) => serve(builds[name])));
@@ -72,6 +80,16 @@ export async function coldStarts<K extends string>(builds: Record<K, string>, lo
       for (const name of names) {
         const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
         const page = await context.newPage();
+        if (network) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Network.enable");
+          await cdp.send("Network.emulateNetworkConditions", {
+            offline: false,
+            latency: network.latencyMs,
+            downloadThroughput: network.bytesPerSecond,
+            uploadThroughput: network.bytesPerSecond,
+          });
+        }
         await page.goto(urls.get(name) ?? "", { waitUntil: "commit" });
         const shown = await page.waitForFunction(drawnAt, FIRST_TEXT, { polling: "raf", timeout: 30_000 });
         const ms = (await shown.jsonValue()) as number;

@@ -6,6 +6,7 @@
  *
  *   BENCH_PROJECT=<dir>   measure another checkout (with its own node_modules) instead of this one
  *   BENCH_LOADS=<n>       cold loads per web build (default 9)
+ *   BENCH_NET_LOADS=<n>   cold loads per web build over the emulated phone network (default 5; 0 skips them)
  *   BENCH_KEEP=1          keep the builds in the temporary folder
  */
 import { spawnSync } from "node:child_process";
@@ -15,12 +16,15 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
 import { writeBlankApp } from "./blankApp";
-import { coldStarts, median } from "./coldStart";
+import { coldStarts, median, type Network } from "./coldStart";
 import { webBuildEnv } from "../scripts/web-build.mjs";
 
 type Build = { web: string; android: string };
 
 const MB = 1024 * 1024;
+
+// A fair mobile link (10 Mbit/s, 60 ms round trip): there what the page fetches, and when, shows.
+const PHONE_NETWORK: Network = { latencyMs: 60, bytesPerSecond: 1_250_000 };
 
 function exportApp(dir: string, platform: "web" | "android", out: string, env: Record<string, string> = {}): void {
   const started = Date.now();
@@ -87,6 +91,7 @@ function makeBlank(dir: string, project: string, oneBundle: boolean): string {
 export async function run(): Promise<void> {
   const project = resolve(process.env.BENCH_PROJECT ?? join(__dirname, ".."));
   const loads = Number(process.env.BENCH_LOADS ?? 9);
+  const netLoads = Number(process.env.BENCH_NET_LOADS ?? 5);
   const work = mkdtempSync(join(tmpdir(), "orlavo-size-"));
   try {
     // The blank app as expo-router makes it, and the same app kept in one web bundle as the app is.
@@ -107,6 +112,7 @@ export async function run(): Promise<void> {
     const o = sizes(oneBundle);
     const starts = await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, loads);
     const [appStart, blankStart, oneBundleStart] = [starts.app, starts.blank, starts.oneBundle].map(median) as [number, number, number];
+    const netStarts = netLoads > 0 ? await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, netLoads, PHONE_NETWORK) : null;
     const ms = (n: number) => `${n.toFixed(0)} ms`;
 
     console.log("");
@@ -117,6 +123,10 @@ export async function run(): Promise<void> {
     console.log(
       row([`cold start, median of ${loads}`, ms(appStart), ms(blankStart), ratio(appStart, blankStart), ms(oneBundleStart), ratio(appStart, oneBundleStart), "   ≤ 1.30×"]),
     );
+    if (netStarts) {
+      const [appNet, blankNet, oneBundleNet] = [netStarts.app, netStarts.blank, netStarts.oneBundle].map(median) as [number, number, number];
+      console.log(row([`  10 Mbit/s, 60 ms, of ${netLoads}`, ms(appNet), ms(blankNet), ratio(appNet, blankNet), ms(oneBundleNet), ratio(appNet, oneBundleNet)]));
+    }
     for (const [label, times] of [["app", starts.app], ["blank", starts.blank], ["blank, 1 bundle", starts.oneBundle]] as const) {
       console.log(`  cold loads, ${label.padEnd(16)}${times.map((t) => t.toFixed(0)).join(" ")} ms`);
     }

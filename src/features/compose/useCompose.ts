@@ -159,6 +159,8 @@ export function useCompose() {
     hideSave,
     templateName,
     setTemplateName,
+    // The hidden sheet need not redraw on every keystroke: the text cannot change while it shows.
+    templateText: saveOpen ? message : "",
     templateSaved,
     review,
     resolving,

@@ -144,7 +144,7 @@ export default function ComposeScreen() {
         onClose={c.hideSave}
         name={c.templateName}
         onChangeName={c.setTemplateName}
-        message={c.message}
+        message={c.templateText}
         onSaved={c.templateSaved}
       />
       <ReviewSheet
