@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { demo, dismissAlert, enterCode, issuedCode, resetSandbox, signIn, submitLogin } from "./helpers";
+import { demo, dismissAlert, enterCode, issuedCode, noPhone, resetSandbox, signIn, submitLogin } from "./helpers";
 
 /**
  * Every screen's calls failing in three ways, driven through the sandbox's fault controls (and
@@ -30,11 +30,19 @@ test.beforeAll(async ({ request }) => {
 });
 
 let pageErrors: Error[] = [];
+/** Every answered or failed request of the page: its path and status (0 when it never got an answer). */
+let served: { path: string; status: number }[] = [];
 
 test.beforeEach(async ({ page, request }) => {
   await request.delete("/__test/faults");
   pageErrors = [];
+  served = [];
   page.on("pageerror", (error) => pageErrors.push(error));
+  page.on("requestfailed", (r) => served.push({ path: new URL(r.url()).pathname, status: 0 }));
+  page.on("requestfinished", async (r) => {
+    const answer = await r.response();
+    served.push({ path: new URL(r.url()).pathname, status: answer?.status() ?? 0 });
+  });
   // The shared pair goes in once per page; a cell that ends the session must not get it back on reload.
   await page.addInitScript(([access, refresh]) => {
     if (sessionStorage.getItem("seeded")) return;
@@ -102,8 +110,11 @@ type Read = {
   /** Brings the read's place into view once it has started. */
   show?: (page: Page) => Promise<void>;
   failed: (page: Page) => Promise<void>;
-  retry: string;
+  /** The failure state's Retry, or what the user does where the screen has none. */
+  retry: string | ((page: Page) => Promise<void>);
   loaded: (page: Page) => Promise<void>;
+  /** The read's place is the dashboard, where signing in again lands. */
+  onDashboard?: true;
 };
 
 async function toLoginSignedOut(page: Page) {
@@ -116,6 +127,18 @@ async function toLoginSignedOut(page: Page) {
 /** What the web preview treats as the app coming back to the foreground: stale reads run again. */
 async function regainFocus(page: Page) {
   await page.evaluate(() => window.dispatchEvent(new Event("visibilitychange")));
+}
+
+const PACKAGES = "/api/v1/credit-packages";
+
+/** A read with no failure state of its own: both of its attempts have ended without an answer. */
+async function bothAttemptsFailed(path: string) {
+  await expect.poll(() => served.filter((r) => r.path === path && r.status !== 200).length).toBeGreaterThanOrEqual(2);
+}
+
+async function reopenTopUp(page: Page) {
+  await page.getByTestId("topup-close").click();
+  await page.getByTestId("dashboard-topup").click();
 }
 
 const failureOf = async (page: Page, testId: string, title: string) => {
@@ -140,6 +163,7 @@ const reads: Read[] = [
     },
     retry: "dashboard-retry",
     loaded: (page) => expect(page.getByTestId("dashboard-balance")).toBeVisible(),
+    onDashboard: true,
   },
   {
     name: "dashboard recent campaigns",
@@ -149,6 +173,7 @@ const reads: Read[] = [
     failed: (page) => failureOf(page, "recent-failure", "Couldn't load your recent campaigns"),
     retry: "recent-failure-retry",
     loaded: (page) => expect(page.getByTestId("recent-row").first()).toBeVisible(),
+    onDashboard: true,
   },
   {
     name: "audience contact search",
@@ -210,6 +235,86 @@ const reads: Read[] = [
     retry: "senderids-failure-retry",
     loaded: (page) => expect(page.getByTestId(/^senderid-\d+$/).first()).toBeVisible(),
   },
+  // The dashboard reads the contacts too: the picker's list fails only when that read has failed.
+  {
+    name: "recipient picker contacts",
+    path: "/api/v1/contacts",
+    before: dashboardBefore,
+    start: dashboardStart,
+    show: async (page) => {
+      await page.getByTestId("dashboard-send").click();
+      await page.getByTestId("recipient-card").click();
+    },
+    failed: (page) => failureOf(page, "picker-contacts-failure", "Couldn't load your contacts"),
+    retry: "picker-contacts-failure-retry",
+    loaded: (page) => expect(page.getByTestId("recipient-picker").getByTestId(/^contact-row-/).first()).toBeVisible(),
+  },
+  {
+    name: "recipient picker groups",
+    path: "/api/v1/audience/groups",
+    before: openDashboard,
+    start: (page) => page.getByTestId("dashboard-send").click(),
+    show: async (page) => {
+      await page.getByTestId("recipient-card").click();
+      await page.getByTestId("tab-groups").click();
+    },
+    failed: (page) => failureOf(page, "picker-groups-failure", "Couldn't load your groups"),
+    retry: "picker-groups-failure-retry",
+    loaded: (page) => expect(page.getByTestId("recipient-picker").getByTestId(/^group-row-/).first()).toBeVisible(),
+  },
+  // The top-up screen tells nothing of a failed read: the built-in packages stand in, and the
+  // payments section stays away. It has no Retry; opening it again reads afresh.
+  {
+    name: "top-up credit packages",
+    path: PACKAGES,
+    before: openDashboard,
+    start: (page) => page.getByTestId("dashboard-topup").click(),
+    failed: async (page) => {
+      await bothAttemptsFailed(PACKAGES);
+      await expect(page.getByTestId(/^package-\d+$/)).toHaveCount(4);
+      await expect(page.getByTestId("package-3-buy")).toHaveText("Buy 25,000 credits");
+      await expect(page.getByTestId("package-3-buy")).toBeEnabled();
+    },
+    retry: reopenTopUp,
+    loaded: async (page) => {
+      await expect.poll(() => served.some((r) => r.path === PACKAGES && r.status === 200)).toBe(true);
+      await expect(page.getByTestId("package-3-buy")).toHaveText("Buy 25,000 credits");
+    },
+  },
+  {
+    name: "top-up payments",
+    path: "/api/v1/payments",
+    before: openDashboard,
+    start: (page) => page.getByTestId("dashboard-topup").click(),
+    failed: async (page) => {
+      await bothAttemptsFailed("/api/v1/payments");
+      await expect(page.getByTestId("package-3-buy")).toBeVisible();
+      await expect(page.getByText("Recent payments")).toHaveCount(0);
+      await expect(page.getByTestId(/^payment-/)).toHaveCount(0);
+    },
+    retry: reopenTopUp,
+    loaded: (page) => expect(page.getByTestId(/^payment-/).first()).toBeVisible(),
+  },
+  // Reached from a dashboard whose own read failed, so nothing is cached: the card keeps the
+  // texts it shows before the answer, and the next return to the foreground reads again.
+  {
+    name: "settings summary",
+    path: "/api/v1/dashboard/summary",
+    before: dashboardBefore,
+    start: async (page, kind) => {
+      if (kind !== "401 refused") return signIn(page);
+      await page.getByTestId("dashboard-account").click();
+      await regainFocus(page);
+    },
+    show: (page) => page.getByTestId("dashboard-account").click(),
+    failed: async (page) => {
+      await expect(page.getByTestId("profile-name")).toHaveText("Your account");
+      await expect(page.getByTestId("profile-email")).toHaveText("—");
+      await expect(page.getByTestId("profile-badge")).toHaveText("Phone verified");
+    },
+    retry: regainFocus,
+    loaded: (page) => expect(page.getByTestId("profile-name")).toHaveText("Neema Mwakyusa"),
+  },
 ];
 
 for (const read of reads) {
@@ -222,7 +327,7 @@ for (const read of reads) {
       if (kind === "401 refused") {
         await backThroughLogin(page);
         // Signed in again on the dashboard: open the read's screen the way the user would.
-        if (read.path !== "/api/v1/dashboard/summary" && read.path !== "/api/v1/messages") {
+        if (!read.onDashboard) {
           await read.before(page, "dropped");
           await read.start(page, "dropped");
           await read.show?.(page);
@@ -234,7 +339,8 @@ for (const read of reads) {
       await read.failed(page);
       await noSpinner(page);
       await lift(page);
-      await page.getByTestId(read.retry).click();
+      if (typeof read.retry === "string") await page.getByTestId(read.retry).click();
+      else await read.retry(page);
       await read.loaded(page);
       await noSpinner(page);
     });
@@ -261,6 +367,86 @@ async function reviewOneNumber(page: Page) {
 const sendTexts: Record<Kind, string> = {
   dropped: "Network error. Check your connection and try again.",
   "500 text": "Couldn't send. Please try again.",
+  "401 refused": "Injected fault (401).",
+};
+
+// The add-contact sheet's three ways to import, each kept as it was when the import fails.
+type Import = {
+  name: string;
+  fill: (page: Page, kind: Kind) => Promise<void>;
+  submit: string;
+  kept: (page: Page) => Promise<void>;
+};
+
+const imports: Import[] = [
+  {
+    name: "paste import",
+    fill: async (page, kind) => {
+      await page.getByTestId("add-mode-paste").click();
+      await page.getByTestId("add-paste").fill(`07190004${KINDS.indexOf(kind)}1\n07190004${KINDS.indexOf(kind)}2`);
+      await expect(page.getByTestId("add-paste-count")).toHaveText("2 valid numbers found");
+    },
+    submit: "add-paste-submit",
+    kept: async (page) => {
+      await expect(page.getByTestId("add-paste")).toHaveValue(/^07190004\d1\n07190004\d2$/);
+      await expect(page.getByTestId("add-paste-count")).toHaveText("2 valid numbers found");
+    },
+  },
+  {
+    name: "file import",
+    fill: async (page, kind) => {
+      await page.getByTestId("add-mode-paste").click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByTestId("add-file-choose").click();
+      const numbers = `07190005${KINDS.indexOf(kind)}1\n07190005${KINDS.indexOf(kind)}2\n`;
+      await (await chooser).setFiles({ name: "wateja.txt", mimeType: "text/plain", buffer: Buffer.from(numbers) });
+      await expect(page.getByTestId("add-file-name")).toHaveText("wateja.txt");
+    },
+    submit: "add-paste-submit",
+    kept: async (page) => {
+      await expect(page.getByTestId("add-file-name")).toHaveText("wateja.txt");
+      await expect(page.getByTestId("add-paste-count")).toHaveText("2 valid numbers found");
+    },
+  },
+  {
+    name: "phone import",
+    fill: async (page) => {
+      await page.getByTestId("add-mode-phone").click();
+      await page.getByTestId("phone-choose").click();
+      await page.getByTestId("phone-entry-255681234567").click();
+      await expect(page.getByTestId("phone-count")).toHaveText("8 with valid numbers · 1 selected");
+    },
+    submit: "phone-import",
+    kept: (page) => expect(page.getByTestId("phone-count")).toHaveText("8 with valid numbers · 1 selected"),
+  },
+];
+
+// The sender-ID request flow of the demo account, which is at its limit: a package, then the details.
+const senderLabels: Record<Kind, string> = { dropped: "FAULT DROP", "500 text": "FAULT TANO", "401 refused": "FAULT KIKAO" };
+// The sandbox reads a document's kind from its first bytes.
+const PROOF = { name: "brela-certificate.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n% proof\n%%EOF\n") };
+
+async function requestDetails(page: Page, kind: Kind) {
+  await openDashboard(page);
+  await page.getByTestId("dashboard-sender-ids").click();
+  await page.getByTestId("senderid-request").click();
+  await page.getByTestId("plan-pro").click();
+  await page.getByTestId("package-continue").click();
+  await expect(page.getByTestId("senderid-business")).toHaveValue("Duka Letu Ltd");
+  await page.getByTestId("senderid-label").fill(senderLabels[kind]);
+}
+
+async function chooseProof(page: Page, lands = true) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("senderid-upload").click();
+  await (await chooser).setFiles(PROOF);
+  if (lands) await expect(page.getByText(PROOF.name)).toBeVisible();
+}
+
+// Signed out, a 401 has nothing to renew: its own text shows.
+const signedOutTexts: Record<Kind, string> = {
+  dropped: "Something went wrong. Please try again.",
+  "500 text": "Request failed",
   "401 refused": "Injected fault (401).",
 };
 
@@ -390,13 +576,7 @@ for (const kind of KINDS) {
     await page.getByTestId("login-password").fill(demo.password);
     await page.getByTestId("login-submit").click();
 
-    // Signed out, a 401 has nothing to renew: its own text shows.
-    const texts: Record<Kind, string> = {
-      dropped: "Something went wrong. Please try again.",
-      "500 text": "Request failed",
-      "401 refused": "Injected fault (401).",
-    };
-    await expect(page.getByTestId("login-error")).toHaveText(texts[kind]);
+    await expect(page.getByTestId("login-error")).toHaveText(signedOutTexts[kind]);
     await noSpinner(page);
     await expect(page.getByTestId("login-email")).toHaveValue(demo.email);
     await lift(page);
@@ -412,13 +592,7 @@ for (const kind of KINDS) {
     await inject(page, kind, "POST", "/api/v1/auth/verify");
     await enterCode(page, code);
 
-    // Signed out, a 401 has nothing to renew: its own text shows.
-    const texts: Record<Kind, string> = {
-      dropped: "Something went wrong. Please try again.",
-      "500 text": "Request failed",
-      "401 refused": "Injected fault (401).",
-    };
-    await expect(page.getByTestId("verify-error")).toHaveText(texts[kind]);
+    await expect(page.getByTestId("verify-error")).toHaveText(signedOutTexts[kind]);
     await noSpinner(page);
     await expect(page.getByTestId("code-input")).toHaveValue(code);
     await lift(page);
@@ -434,6 +608,127 @@ for (const kind of KINDS) {
 
     // Log-out never fails towards the user.
     await backThroughLogin(page);
+  });
+
+  test(`write: add phone × ${kind}`, async ({ page }) => {
+    await toLoginSignedOut(page);
+    await submitLogin(page, noPhone);
+    await expect(page).toHaveURL(/\/add-phone(\?|$)/);
+    await page.getByTestId("add-phone-number").fill("0712 345 678");
+    await inject(page, kind, "POST", "/api/v1/auth/set-phone");
+    await page.getByTestId("add-phone-submit").click();
+
+    await expect(page.getByTestId("add-phone-screen").getByText(signedOutTexts[kind], { exact: true })).toBeVisible();
+    await noSpinner(page);
+    await expect(page.getByTestId("add-phone-number")).toHaveValue("0712 345 678");
+    await lift(page);
+    await page.getByTestId("add-phone-submit").click();
+    await expect(page).toHaveURL(/\/verify(\?|$)/);
+  });
+
+  test(`write: new group × ${kind}`, async ({ page }) => {
+    const group = `Kundi ${kind}`;
+    await openDashboard(page);
+    await page.getByTestId("dashboard-audience").click();
+    await page.getByTestId("audience-tab-groups").click();
+    await page.getByTestId("audience-add").click();
+    await page.getByTestId("group-name").fill(group);
+    await inject(page, kind, "POST", "/api/v1/audience/groups");
+    await page.getByTestId("group-create").click();
+
+    await dismissAlert(page, "Couldn't create group", "Please try again.");
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await noSpinner(page);
+    await expect(page.getByTestId("group-name")).toHaveValue(group);
+    await lift(page);
+    await page.getByTestId("group-create").click();
+    await expect(page.getByTestId("new-group-sheet")).toBeHidden();
+    await expect(page.getByTestId(/^group-row-/).filter({ hasText: group })).toBeVisible();
+  });
+
+  for (const way of imports) {
+    test(`write: ${way.name} × ${kind}`, async ({ page }) => {
+      await openDashboard(page);
+      await page.getByTestId("dashboard-audience").click();
+      await page.getByTestId("audience-add").click();
+      await way.fill(page, kind);
+      await inject(page, kind, "POST", "/api/v1/contacts/import");
+      await page.getByTestId(way.submit).click();
+
+      await dismissAlert(page, "Import failed", "Please try again.");
+      if (kind === "401 refused") {
+        await backThroughLogin(page);
+        return;
+      }
+      await noSpinner(page);
+      await way.kept(page);
+      await lift(page);
+      await page.getByTestId(way.submit).click();
+      await expect(page.getByTestId("add-contact-sheet")).toBeHidden();
+      await dismissAlert(page, "Imported", "contact(s) added.");
+    });
+  }
+
+  test(`write: sender-ID request × ${kind}`, async ({ page }) => {
+    await requestDetails(page, kind);
+    await chooseProof(page);
+    await inject(page, kind, "POST", "/api/v1/senderids");
+    await page.getByTestId("senderid-submit").click();
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await expect(page.getByTestId("senderid-error")).toHaveText(
+      kind === "dropped" ? "Couldn't send your request. Try again." : "Request failed",
+    );
+    await noSpinner(page);
+    await expect(page.getByTestId("senderid-label")).toHaveValue(senderLabels[kind]);
+    await lift(page);
+    const popup = page.waitForEvent("popup");
+    await page.getByTestId("senderid-submit").click();
+    await expect(await popup).toHaveURL(/\/checkout\//);
+  });
+
+  test(`write: sender-ID document upload × ${kind}`, async ({ page }) => {
+    await requestDetails(page, kind);
+    await inject(page, kind, "POST", "/api/v1/senderids/documents");
+    await chooseProof(page, false);
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await expect(page.getByTestId("senderid-error")).toHaveText(kind === "dropped" ? "Upload failed. Try again." : "Upload failed");
+    await noSpinner(page);
+    await expect(page.getByTestId("senderid-label")).toHaveValue(senderLabels[kind]);
+    await expect(page.getByTestId("senderid-submit")).toBeDisabled();
+    await lift(page);
+    await chooseProof(page);
+    await expect(page.getByTestId("senderid-submit")).toBeEnabled();
+  });
+
+  test(`write: sender-ID payment order × ${kind}`, async ({ page }) => {
+    await openDashboard(page);
+    await page.getByTestId("dashboard-sender-ids").click();
+    await page.getByText("Complete payment →").first().click();
+    await page.getByTestId("plan-enterprise").click();
+    await inject(page, kind, "POST", "/api/v1/pesapal/order");
+    await page.getByTestId("package-continue").click();
+    if (kind === "401 refused") {
+      await backThroughLogin(page);
+      return;
+    }
+    await expect(page.getByTestId("senderid-error")).toHaveText(
+      kind === "dropped" ? "Could not start checkout. Try again." : "Request failed",
+    );
+    await expect(page.getByText("Choose a Package")).toBeVisible();
+    await noSpinner(page);
+    await lift(page);
+    const popup = page.waitForEvent("popup");
+    await page.getByTestId("package-continue").click();
+    await expect(await popup).toHaveURL(/\/checkout\//);
   });
 }
 

@@ -1,4 +1,5 @@
 import { usePreventRemove, useRouter } from "expo-router";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { DetailsStep, DetailsSubmit } from "../features/sender-ids/DetailsStep";
@@ -8,6 +9,7 @@ import { PayingStep } from "../features/sender-ids/PayingStep";
 import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useScreenView } from "../service/events";
 import { loadFailed, useAllSenderIds } from "../service/queries";
+import { onSessionEnded } from "../service/sessionEnd";
 import { Spacing, useTheme } from "../theme";
 import { AppText, Icon, Screen } from "../ui";
 
@@ -21,7 +23,17 @@ export default function SenderIdsScreen() {
 
   // Outside the list, the system's back request does what the chevron does; leaving the screen
   // there would drop the typed fields and the documents already uploaded.
-  usePreventRemove(step !== "list", () => backToList());
+  // An ended session leads to the login screen from every step: the guard must not hold it back.
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const releaseGuard = usePreventRemove(step !== "list" && !sessionEnded, () => backToList());
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        setSessionEnded(true);
+        releaseGuard();
+      }),
+    [releaseGuard],
+  );
 
   const onChevron = () => (step === "list" ? router.back() : backToList());
 

@@ -31,6 +31,8 @@ beforeEach(async () => {
   await clearCache();
   holdEntry(keys.contacts(""));
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(clearCache);
 
 async function chooseFile(file: PickedTextFile | null) {
   jest.mocked(pickTextFile).mockResolvedValue(file);

@@ -33,6 +33,8 @@ beforeEach(async () => {
   await clearCache();
   holdEntry(keys.contacts(""));
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(clearCache);
 
 const submit = () => screen.getByTestId("add-contact-submit");
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;

@@ -20,6 +20,8 @@ beforeEach(() => {
   queryClient.clear();
   holdEntry(keys.groups());
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(() => queryClient.clear());
 
 function typeName(name: string) {
   renderWithCache(<NewGroupSheet open onClose={onClose} />);

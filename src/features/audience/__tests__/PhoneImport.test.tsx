@@ -47,6 +47,8 @@ beforeEach(() => {
   queryClient.clear();
   holdEntry(keys.contacts(""));
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(() => queryClient.clear());
 
 async function openPhoneMode() {
   renderWithCache(<Harness />);

@@ -68,6 +68,31 @@ describe("a session the service will not renew", () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 
+  test("found while a sender-ID request is being filled in still leads to the login screen", async () => {
+    signedIn();
+    serve({
+      [`GET ${SUMMARY}`]: { status: 200, body: summary },
+      [`GET ${MESSAGES}`]: { status: 200, body: { data: [] } },
+      [`GET ${CONTACTS}`]: { status: 200, body: { data: [] } },
+      "GET /api/v1/senderids?all=1": { status: 200, body: [] },
+      "GET /api/v1/plans": { status: 200, body: { currentLimits: { sender_ids: -1 }, plans: [], companyName: "Duka Letu Ltd" } },
+    });
+    await opened(renderRouter("./src/routes", { initialUrl: "/(tabs)/dashboard" }));
+    await screen.findByText("Credit balance");
+    act(() => router.navigate("/sender-ids"));
+    fireEvent.press(await screen.findByTestId("senderid-request"));
+    fireEvent.changeText(await screen.findByTestId("senderid-label"), "DUKA LETU");
+
+    // The screen guards its steps against a back request; the next read finds the session over.
+    serve({ "GET /api/v1/senderids?all=1": expired, [REFRESH]: refused });
+    act(() => void queryClient.invalidateQueries({ queryKey: keys.allSenderIds() }));
+
+    await screen.findByTestId("login-screen");
+    expect(movesToLogin()).toHaveLength(1);
+    expect(screen.queryByTestId("senderid-label")).toBeNull();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
   test("found by a send shows its Not sent alert first, then the login screen", async () => {
     signedIn();
     const seen: string[] = [];
