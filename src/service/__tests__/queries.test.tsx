@@ -208,6 +208,8 @@ describe("failures", () => {
     await act(async () => {
       await result.current.mutateAsync(undefined).catch(() => {});
     });
+    // The failure reaches the hook a tick after the call returns.
+    await waitFor(() => expect(result.current.isError).toBe(true));
 
     expect(change).toHaveBeenCalledTimes(1);
   });
@@ -268,7 +270,7 @@ describe("writes mark stale exactly what they change", () => {
   const refused = new ApiError(400, "Refused");
   const offline = new TypeError("Network request failed");
 
-  type Write = { mutateAsync: (input: never) => Promise<unknown> };
+  type Write = { mutateAsync: (input: never) => Promise<unknown>; isSuccess: boolean; isError: boolean };
   const cases: [string, string[], () => Write, unknown, unknown][] = [
     ["a send", ["dashboard-summary", "recent-messages"], useSmsSend, { to: ["255712345678"], message: "Hi" }, { recipients: 1 }],
     ["a send refused", [], useSmsSend, { to: ["255712345678"], message: "Hi" }, refused],
@@ -298,6 +300,8 @@ describe("writes mark stale exactly what they change", () => {
     await act(async () => {
       await result.current.mutateAsync(input as never).catch(() => {});
     });
+    // The outcome reaches the hook a tick after the call returns.
+    await waitFor(() => expect(result.current.isSuccess || result.current.isError).toBe(true));
 
     const marked = held.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map((key) => key.join(","));
     expect(marked).toEqual(stale);
