@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 
 import { pushProjectId } from "../config";
 import { isPhysicalDevice } from "../platform/device";
+import { FixedColors } from "../theme/tokens";
 import { registerDevice } from "./api";
 import { track } from "./events";
 
@@ -25,7 +26,7 @@ async function register(): Promise<void> {
     name: "Orlavo SMS",
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: "#F5A623",
+    lightColor: FixedColors.notificationLight,
   });
 
   let { granted } = await Notifications.getPermissionsAsync();

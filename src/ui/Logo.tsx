@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from "react-native";
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from "react-native";
 
 import { useTheme } from "../theme";
 
@@ -9,8 +9,10 @@ export type LogoProps = {
   height: number;
 };
 
-/** The single-colour logo at a fixed box, tinted so it reads in either scheme. */
-export function Logo({ width, height }: LogoProps) {
+type LogoImageProps = LogoProps & { testID: string; style: StyleProp<ImageStyle> };
+
+/** The single-colour logo artwork in a `width` × `height` box, tinted so it reads in either scheme. */
+export function LogoImage({ width, height, testID, style }: LogoImageProps) {
   const palette = useTheme();
   return (
     <Image
@@ -18,10 +20,15 @@ export function Logo({ width, height }: LogoProps) {
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel="Orlavo SMS"
-      testID="auth-logo"
-      style={[styles.logo, { width, height, tintColor: palette.text }]}
+      testID={testID}
+      style={[style, { width, height, tintColor: palette.text }]}
     />
   );
+}
+
+/** The logo at a fixed box, centred. */
+export function Logo({ width, height }: LogoProps) {
+  return <LogoImage width={width} height={height} testID="auth-logo" style={styles.logo} />;
 }
 
 const styles = StyleSheet.create({
