@@ -2,9 +2,32 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+/** Who may import whom (ARCHITECTURE.md); tests may reach across for harnesses. */
+const layers = [
+  { target: "./src/rules", from: "./src", except: ["./rules"], message: "Rules are pure: they import nothing of the app." },
+  { target: "./src/service", from: "./src/ui", message: "The service layer imports no UI." },
+  { target: "./src/service", from: "./src/features", message: "The service layer imports no feature." },
+  { target: "./src/service", from: "./src/routes", message: "The service layer imports no route." },
+  { target: "./src/ui", from: "./src/features", message: "The UI kit imports no feature." },
+  { target: "./src/ui", from: "./src/routes", message: "The UI kit imports no route." },
+  { target: "./src/features", from: "./src/routes", message: "Features import no route." },
+  { target: "./src/platform", from: "./src/service", message: "Device wrappers import no service." },
+  { target: "./src/platform", from: "./src/ui", message: "Device wrappers import no UI." },
+  { target: "./src/platform", from: "./src/features", message: "Device wrappers import no feature." },
+  { target: "./src/platform", from: "./src/routes", message: "Device wrappers import no route." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "test-results/*", "playwright-report/*"],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/__tests__/**", "src/testing/**"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: layers }],
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+    },
   },
 ]);

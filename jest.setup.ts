@@ -15,3 +15,11 @@ jest.mock("expo-notifications", () => ({
   ...jest.requireActual("expo-notifications"),
   setNotificationHandler: jest.fn(),
 }));
+
+// Mocks every test needs. A test file's own jest.mock of the same module takes their place.
+// The icon font loads asynchronously and redraws outside act(); a plain element keeps the glyph name readable.
+jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./src/testing/iconMock"));
+// Usage events record nothing; tests read what was tracked from these.
+jest.mock("./src/service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+// The device's secure store, in memory (src/testing/memoryStore).
+jest.mock("./src/platform/secureStore", () => jest.requireActual("./src/testing/memoryStore").secureStoreMock);

@@ -7,6 +7,7 @@
 import type { AddressBookEntry } from "../src/platform/addressBook";
 import { buildPhoneEntries } from "../src/features/audience/phoneEntries";
 import { seededRandom } from "../src/testing/seededRandom";
+import { medians, ms } from "./measure";
 
 const next = seededRandom(7);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
@@ -58,29 +59,6 @@ function book(size: number): AddressBookEntry[] {
   return entries;
 }
 
-/** Median milliseconds of each contender; they take turns within a round so load hits all alike. */
-function medians(rounds: number, contenders: Record<string, () => number>): Record<string, number> {
-  const names = Object.keys(contenders);
-  const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
-  let sink = 0;
-  const warmups = 2;
-  for (let round = 0; round < warmups + rounds; round++) {
-    for (const name of names) {
-      const start = performance.now();
-      sink += (contenders[name] as () => number)();
-      const ms = performance.now() - start;
-      if (round >= warmups) (times[name] as number[]).push(ms);
-    }
-  }
-  if (sink === -1) console.log(sink); // keeps the results alive
-  return Object.fromEntries(
-    names.map((name) => {
-      const sorted = (times[name] as number[]).sort((a, b) => a - b);
-      return [name, sorted[Math.floor(sorted.length / 2)] as number];
-    }),
-  );
-}
-
 /** The floor: touch every entry and its first number, nothing more. */
 function bareLoop(entries: readonly AddressBookEntry[]): number {
   let total = 0;
@@ -88,7 +66,7 @@ function bareLoop(entries: readonly AddressBookEntry[]): number {
   return total;
 }
 
-const fmt = (ms: number) => (ms >= 10 ? ms.toFixed(1) : ms.toPrecision(3)).padStart(9) + " ms";
+const fmt = ms;
 
 export function run(): void {
   const size = 10_000;

@@ -4,8 +4,11 @@ import { join } from "node:path";
 /** The text both web builds are timed to: the login screen's lead line, and the blank app's only text. */
 export const FIRST_TEXT = "Sign in to send SMS to your customers.";
 
-/** A blank expo-router app: one route drawing one Text, configured like the app for web. */
-export function writeBlankApp(dir: string): void {
+/**
+ * A blank expo-router app: one route drawing one Text. With `oneBundle` its web build keeps every
+ * route in the entry bundle, as the app's does, instead of expo-router's default split per route.
+ */
+export function writeBlankApp(dir: string, { oneBundle }: { oneBundle: boolean }): void {
   writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "blank", private: true, main: "expo-router/entry" }));
   writeFileSync(
     join(dir, "app.json"),
@@ -15,7 +18,7 @@ export function writeBlankApp(dir: string): void {
         slug: "blank",
         android: { package: "example.blank" },
         web: { output: "single", bundler: "metro" },
-        plugins: ["expo-router"],
+        plugins: oneBundle ? [["expo-router", { asyncRoutes: false }]] : ["expo-router"],
       },
     }),
   );
@@ -23,5 +26,36 @@ export function writeBlankApp(dir: string): void {
   writeFileSync(
     join(dir, "app", "index.tsx"),
     `import { Text } from "react-native";\n\nexport default function Index() {\n  return <Text>${FIRST_TEXT}</Text>;\n}\n`,
+  );
+}
+
+/**
+ * The keystroke reference: a blank expo-router app whose one screen holds a controlled
+ * multi-line TextInput and a character counter under it, and nothing else.
+ */
+export function writeBlankFieldApp(dir: string): void {
+  writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "blank-field", private: true, main: "expo-router/entry" }));
+  writeFileSync(
+    join(dir, "app.json"),
+    JSON.stringify({
+      expo: { name: "blank-field", slug: "blank-field", web: { output: "single", bundler: "metro" }, plugins: ["expo-router"] },
+    }),
+  );
+  mkdirSync(join(dir, "app"));
+  writeFileSync(
+    join(dir, "app", "index.tsx"),
+    `import { useState } from "react";
+import { Text, TextInput, View } from "react-native";
+
+export default function Index() {
+  const [text, setText] = useState("");
+  return (
+    <View style={{ padding: 24, gap: 12 }}>
+      <TextInput testID="blank-input" multiline value={text} onChangeText={setText} style={{ borderWidth: 1, minHeight: 96 }} />
+      <Text testID="blank-count">{\`\${text.length.toLocaleString("en-US")} chars\`}</Text>
+    </View>
+  );
+}
+`,
   );
 }

@@ -38,10 +38,33 @@ export function median(values: number[]): number {
 }
 
 /**
+ * Runs in the page: the time once the text is laid out and its font is ready. A text whose web
+ * font is still loading is laid out but not drawn, so layout alone would be too early.
+ */
+function drawnAt(text: string): number | false {
+  if (!document.body?.innerText.includes(text)) return false;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent?.includes(text) || !node.parentElement) continue;
+    const family = getComputedStyle(node.parentElement).fontFamily;
+    return document.fonts.check(`16px ${family}`) ? performance.now() : false;
+  }
+  return false;
+}
+
+/** A phone network for the page: round-trip latency and download rate, as Chromium emulates them. */
+export type Network = { latencyMs: number; bytesPerSecond: number };
+
+/**
  * Milliseconds from navigation start until FIRST_TEXT is on screen, each load in a fresh browser
  * context (no HTTP cache, no storage). The builds take turns so that machine noise hits both alike.
+ * With `network` each page loads through that emulated link instead of straight from localhost.
  */
-export async function coldStarts<K extends string>(builds: Record<K, string>, loads: number): Promise<Record<K, number[]>> {
+export async function coldStarts<K extends string>(
+  builds: Record<K, string>,
+  loads: number,
+  network?: Network,
+): Promise<Record<K, number[]>> {
   const names = Object.keys(builds) as K[];
   const urls = new Map<K, string>();
   const servers = await Promise.all(names.map((name) => serve(builds[name])));
@@ -57,12 +80,18 @@ export async function coldStarts<K extends string>(builds: Record<K, string>, lo
       for (const name of names) {
         const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
         const page = await context.newPage();
+        if (network) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Network.enable");
+          await cdp.send("Network.emulateNetworkConditions", {
+            offline: false,
+            latency: network.latencyMs,
+            downloadThroughput: network.bytesPerSecond,
+            uploadThroughput: network.bytesPerSecond,
+          });
+        }
         await page.goto(urls.get(name) ?? "", { waitUntil: "commit" });
-        const shown = await page.waitForFunction(
-          (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
-          FIRST_TEXT,
-          { polling: "raf", timeout: 30_000 },
-        );
+        const shown = await page.waitForFunction(drawnAt, FIRST_TEXT, { polling: "raf", timeout: 30_000 });
         const ms = (await shown.jsonValue()) as number;
         if (round >= 0) times[name].push(ms);
         await context.close();

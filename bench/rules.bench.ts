@@ -11,6 +11,7 @@ import { parsePhoneNumber } from "libphonenumber-js";
 
 import { billingCredits, resolveRecipients, segmentInfo, type RecipientSources } from "../src/rules";
 import { seededRandom } from "../src/testing/seededRandom";
+import { medians, ms } from "./measure";
 
 const next = seededRandom(42);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
@@ -66,35 +67,6 @@ function candidates(total: number): string[] {
   return JSON.parse(JSON.stringify(list)) as string[];
 }
 
-/**
- * Median milliseconds of each contender over `repetitions` rounds, after
- * `warmups` rounds that are not counted. The contenders take turns within a
- * round, so a burst of load on the machine or a collection hits all of them.
- */
-function medians(repetitions: number, contenders: Record<string, () => number>): Record<string, number> {
-  const names = Object.keys(contenders);
-  const times: Record<string, number[]> = {};
-  for (const name of names) times[name] = [];
-  let sink = 0;
-  const warmups = 2;
-  for (let round = 0; round < warmups + repetitions; round++) {
-    for (const name of names) {
-      const body = contenders[name] as () => number;
-      const start = performance.now();
-      sink += body();
-      const ms = performance.now() - start;
-      if (round >= warmups) (times[name] as number[]).push(ms);
-    }
-  }
-  if (sink === -1) console.log(sink); // keeps the results alive
-  const result: Record<string, number> = {};
-  for (const name of names) {
-    const sorted = (times[name] as number[]).sort((a, b) => a - b);
-    result[name] = sorted[Math.floor(sorted.length / 2)] as number;
-  }
-  return result;
-}
-
 function oracleSet(list: readonly string[]): number {
   const set = new Set<string>();
   for (const text of list) {
@@ -133,7 +105,7 @@ function countCodePoints(text: string): number {
   return count;
 }
 
-const fmt = (ms: number) => (ms >= 10 ? ms.toFixed(1) : ms.toPrecision(3)).padStart(9) + " ms";
+const fmt = ms;
 const ratio = (x: number) => x.toFixed(2) + "×";
 
 function benchRecipients(): void {

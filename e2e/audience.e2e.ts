@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { loggedRequests, resetSandbox, signIn } from "./helpers";
+import { dismissAlert, loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const CONTACTS = "/api/v1/contacts";
 const IMPORT = "/api/v1/contacts/import";
@@ -24,14 +24,6 @@ async function searchService(page: Page, q: string): Promise<{ id: number; mob_n
   });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: { id: number; mob_no: string }[] }).data;
-}
-
-async function dismissAlert(page: Page, title: string, message: string) {
-  const alert = page.getByTestId("alert");
-  await expect(alert).toContainText(title);
-  await expect(alert).toContainText(message);
-  await alert.getByTestId("alert-button-OK").click();
-  await expect(alert).toBeHidden();
 }
 
 test("the search bar keeps its clear button inside the bar while a text is typed", async ({ page }) => {

@@ -3,9 +3,17 @@
  * They print figures and never fail on a time; they run only when asked for:
  *
  *   E2E_BENCH=1 E2E_DIST=dist-<area> npx playwright test e2e/compose.bench.e2e.ts
+ *
+ * The keystroke measurement also builds a blank expo-router app with one controlled field
+ * (bench/blankApp.ts) from the project's own packages, and types into it in the same run.
  */
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "@playwright/test";
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join } from "node:path";
 
+import { writeBlankFieldApp } from "../bench/blankApp";
 import { resetSandbox, signIn } from "./helpers";
 
 test.skip(!process.env.E2E_BENCH, "a measurement; run with E2E_BENCH=1");
@@ -27,36 +35,6 @@ async function openCompose(page: Page) {
   await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
 }
 
-/**
- * Types one character at a time into the message field inside the page, so the figures hold no
- * round trips to the test runner: each keystroke is timed from the input event until the
- * character meter shows the new count and the layout is up to date.
- */
-function typeInPage(page: Page, count: number): Promise<number[]> {
-  return page.evaluate(async (n) => {
-    const field = document.querySelector<HTMLTextAreaElement>('[data-testid="message-input"]');
-    const meter = document.querySelector<HTMLElement>('[data-testid="meter-chars"]');
-    if (!field || !meter) throw new Error("the message field is not on the page");
-    const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value")?.set;
-    if (!setValue) throw new Error("the field has no value setter");
-    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    const times: number[] = [];
-    let text = field.value;
-    for (let i = 0; i < n; i++) {
-      text += String.fromCharCode(97 + (i % 26));
-      const expected = `${text.length.toLocaleString("en-US")} chars`;
-      const started = performance.now();
-      setValue.call(field, text);
-      field.dispatchEvent(new Event("input", { bubbles: true }));
-      while (meter.textContent !== expected) await Promise.resolve();
-      void document.body.offsetHeight;
-      times.push(performance.now() - started);
-      await nextFrame();
-    }
-    return times;
-  }, count);
-}
-
 function mean(values: readonly number[]): number {
   return values.reduce((sum, v) => sum + v, 0) / Math.max(values.length, 1);
 }
@@ -68,29 +46,167 @@ function median(values: readonly number[]): number {
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
+// A low-end Android phone, as Chromium's DevTools emulate one.
+const CPU_SLOWDOWN = 6;
+const SIDE_BY_SIDE_ROUNDS = 8;
+const PER_ROUND = 25;
+const BLANK_ORIGIN = "http://blank-field.test";
+
+/** Builds the blank app with one controlled field for web, into a fresh temporary folder. */
+function buildBlankField(): { web: string; cleanUp: () => void } {
+  const work = mkdtempSync(join(tmpdir(), "orlavo-blank-field-"));
+  const app = join(work, "app");
+  mkdirSync(app);
+  writeBlankFieldApp(app);
+  // The project's own packages, so both apps run the very same React, React Native Web and router.
+  symlinkSync(join(__dirname, "..", "node_modules"), join(app, "node_modules"), "dir");
+  const web = join(work, "web");
+  const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", web, "--clear"], {
+    cwd: app,
+    env: { ...process.env, CI: "1" },
+    encoding: "utf8",
+  });
+  if (built.status !== 0) throw new Error(`the blank app did not build:\n${built.stdout}\n${built.stderr}`);
+  return { web, cleanUp: () => rmSync(work, { recursive: true, force: true }) };
+}
+
+const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json" };
+
+/** Opens the blank app from disk under its own origin, with the single-page fallback. */
+async function openBlankField(browser: Browser, web: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  await page.route(`${BLANK_ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = extname(path) === "" ? "/index.html" : path;
+    return route.fulfill({ body: readFileSync(join(web, file)), contentType: TYPES[extname(file)] ?? "application/octet-stream" });
+  });
+  await page.goto(`${BLANK_ORIGIN}/`);
+  await expect(page.getByTestId("blank-input")).toBeVisible();
+  return page;
+}
+
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
+type Field = { page: Page; input: string; meter?: string };
+
+const messageField = (page: Page): Field => ({ page, input: "message-input", meter: "meter-chars" });
+
+/**
+ * One character at a time, timed inside the page from the input event until React has drawn
+ * the change (the counter, where the field has one, shows the new length) and layout is done.
+ */
+function keystrokes({ page, input, meter }: Field, count: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ n, input, meter }) => {
+      const field = document.querySelector<HTMLInputElement>(`[data-testid="${input}"]`);
+      const counter = meter ? document.querySelector<HTMLElement>(`[data-testid="${meter}"]`) : null;
+      if (!field || (meter && !counter)) throw new Error(`${input} is not on the page`);
+      const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value")?.set;
+      if (!setValue) throw new Error("the field has no value setter");
+      const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const times: number[] = [];
+      let text = field.value;
+      for (let i = 0; i < n; i++) {
+        text += String.fromCharCode(97 + (i % 26));
+        const shown = `${text.length.toLocaleString("en-US")} chars`;
+        const started = performance.now();
+        setValue.call(field, text);
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+        // React draws a typed character in a microtask of its own, queued by the event.
+        await Promise.resolve();
+        while (counter && counter.textContent !== shown) await Promise.resolve();
+        void document.body.offsetHeight;
+        times.push(performance.now() - started);
+        await nextFrame();
+      }
+      return times;
+    },
+    { n: count, input, meter },
+  );
+}
+
 test("a keystroke in the message with 5,000 chips against none", async ({ page }) => {
   await openCompose(page);
   // Warm-up, so both runs meet compiled code.
-  await typeInPage(page, 50);
+  await keystrokes(messageField(page), 50);
   await page.getByTestId("message-input").fill("");
-  const bare = await typeInPage(page, KEYSTROKES);
+  const bare = await keystrokes(messageField(page), KEYSTROKES);
 
   const numbers = Array.from({ length: CHIPS }, (_, i) => `07${String(10_000_000 + i)}`);
   await page.getByTestId("recipient-card").click();
   await page.getByTestId("tab-manual").click();
   await page.getByTestId("manual-numbers").fill(numbers.join(","));
   await page.getByTestId("add-numbers").click();
-  await expect(page.getByTestId("manual-count")).toHaveText(`${CHIPS} number(s) added`);
+  await expect(page.getByTestId("manual-count")).toHaveText("5,000 number(s) added");
   await page.getByTestId("recipient-picker-done").click();
   await expect(page.getByTestId("selected-count")).toHaveText("5,000 selected");
   await page.getByTestId("message-input").fill("");
-  await typeInPage(page, 50);
+  await keystrokes(messageField(page), 50);
   await page.getByTestId("message-input").fill("");
-  const loaded = await typeInPage(page, KEYSTROKES);
+  const loaded = await keystrokes(messageField(page), KEYSTROKES);
 
   console.log(`keystroke, 0 chips:     mean ${ms(mean(bare))}, median ${ms(median(bare))} over ${KEYSTROKES}`);
   console.log(`keystroke, ${CHIPS} chips: mean ${ms(mean(loaded))}, median ${ms(median(loaded))} over ${KEYSTROKES}`);
   console.log(`ratio ${CHIPS} chips / 0 chips: mean ${(mean(loaded) / mean(bare)).toFixed(2)}, median ${(median(loaded) / median(bare)).toFixed(2)}`);
+});
+
+test("a keystroke in the login e-mail and in the message with 5,000 chosen, beside a blank app's field", async ({ browser, page }) => {
+  const blankBuild = buildBlankField();
+  try {
+    const blank = await openBlankField(browser, blankBuild.web);
+    const login = await browser.newPage({ baseURL: test.info().project.use.baseURL, viewport: { width: 360, height: 640 } });
+    await login.goto("/");
+    await expect(login.getByTestId("login-email")).toBeVisible();
+
+    await openCompose(page);
+    const numbers = Array.from({ length: CHIPS }, (_, i) => `07${String(10_000_000 + i)}`);
+    await page.getByTestId("recipient-card").click();
+    await page.getByTestId("tab-manual").click();
+    await page.getByTestId("manual-numbers").fill(numbers.join(","));
+    await page.getByTestId("add-numbers").click();
+    await page.getByTestId("recipient-picker-done").click();
+    await expect(page.getByTestId("selected-count")).toHaveText("5,000 selected");
+
+    const fields: Record<string, Field> = {
+      "blank app's field": { page: blank, input: "blank-input", meter: "blank-count" },
+      "login e-mail": { page: login, input: "login-email" },
+      "compose message, 5,000 chosen": { page, input: "message-input", meter: "meter-chars" },
+    };
+    const names = Object.keys(fields);
+    const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
+    const rounds: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
+    for (const field of Object.values(fields)) {
+      await slowDown(field.page);
+      await keystrokes(field, 20);
+    }
+    // Rounds take turns, so a busy machine weighs on all three alike.
+    for (let round = 0; round < SIDE_BY_SIDE_ROUNDS; round++) {
+      for (let i = 0; i < names.length; i++) {
+        const name = names[(round + i) % names.length] ?? "";
+        const batch = await keystrokes(fields[name] as Field, PER_ROUND);
+        times[name]?.push(...batch);
+        rounds[name]?.push(median(batch));
+      }
+    }
+
+    // Other work on the machine only ever adds time, so the quietest round says the most.
+    const quietest = (name: string) => Math.min(...(rounds[name] ?? []));
+    const reference = { median: median(times[names[0] ?? ""] ?? []), quietest: quietest(names[0] ?? "") };
+    console.log(`one keystroke, CPU ${CPU_SLOWDOWN}× slower, ${SIDE_BY_SIDE_ROUNDS} rounds of ${PER_ROUND} per field in turns:`);
+    for (const name of names) {
+      const own = times[name] ?? [];
+      console.log(
+        `  ${name.padEnd(30)} median ${ms(median(own))} (${(median(own) / reference.median).toFixed(2)}×), ` +
+          `quietest round's median ${ms(quietest(name))} (${(quietest(name) / reference.quietest).toFixed(2)}×), mean ${ms(mean(own))}`,
+      );
+    }
+    console.log("  target: the compose message ≤ 2× the blank field");
+  } finally {
+    blankBuild.cleanUp();
+  }
 });
 
 test("from the last group answer to the review, 10 groups of 5,000 members", async ({ page }) => {
@@ -145,7 +261,7 @@ test("from the last group answer to the review, 10 groups of 5,000 members", asy
     await page.evaluate(() => ((window as unknown as { __answers: number[] }).__answers = []));
     await page.getByTestId("review-and-send").click();
     await expect(page.getByTestId("review-sheet")).toBeVisible();
-    await expect(page.getByTestId("review-recipients")).toContainText(String(GROUPS * MEMBERS));
+    await expect(page.getByTestId("review-recipients")).toContainText("50,000");
     await page.waitForFunction(() => (window as unknown as { __review: { painted: number }[] }).__review.at(-1)?.painted);
     const { answers, review } = await page.evaluate(() => {
       const w = window as unknown as { __answers: number[]; __review: { inserted: number; painted: number }[] };

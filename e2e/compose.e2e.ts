@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { groupNum } from "../src/features/dashboard/helpers";
-import { billingCredits, resolveRecipients } from "../src/rules";
 import { loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const SEND = "/api/v1/sms/send";
@@ -10,14 +8,6 @@ const MESSAGE = "Habari! Karibu dukani leo.";
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-/** Reads the service as the signed-in page would, with the token the app stored. */
-async function serviceGet<T>(page: Page, path: string): Promise<T> {
-  const token = await page.evaluate(() => localStorage.getItem("orlavo_access_token"));
-  const answer = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
-  expect(answer.ok(), `GET ${path}`).toBe(true);
-  return (await answer.json()) as T;
-}
 
 async function openCompose(page: Page) {
   await signIn(page);
@@ -54,33 +44,23 @@ async function setBalance(request: APIRequestContext, balance: number) {
 
 test("a group, a contact and a typed twin of a member: one duplicate removed, sent, and shown on the dashboard", async ({ page }) => {
   await openCompose(page);
-  await expect(page.getByTestId("compose-balance-figure")).not.toHaveText("—");
-  const before = await serviceGet<{ balance: number }>(page, "/api/v1/dashboard/summary");
-  await expect(page.getByTestId("compose-balance-figure")).toHaveText(groupNum(before.balance));
-
-  // What the review should find, worked out from the sandbox's own data.
-  const groups = await serviceGet<{ id: number; name: string }[]>(page, "/api/v1/audience/groups");
-  const staff = groups.find((g) => g.name === "Staff");
-  if (!staff) throw new Error("the seed has no Staff group");
-  const members = await serviceGet<{ mob_no: string }[]>(page, `/api/v1/audience/groups/${staff.id}/contacts`);
-  const contacts = await serviceGet<{ data: { fname?: string; lname?: string; mob_no: string }[] }>(
-    page,
-    "/api/v1/contacts?limit=50&q=",
-  );
-  const amina = contacts.data.find((c) => c.fname === "Amina" && c.lname === "Juma");
-  if (!amina) throw new Error("the seed has no Amina Juma");
-  const twin = members[1]?.mob_no ?? "";
-  const typed = `0${twin.replace(/\D/g, "").slice(-9)}`;
-  const expected = resolveRecipients({
-    manual: [`255${typed.slice(1)}`],
-    contactNumbers: [amina.mob_no],
-    groupMemberNumbers: members.map((m) => m.mob_no),
-  });
-  expect(expected.duplicateCount).toBeGreaterThanOrEqual(1);
+  // The sandbox's seed: 12,480 credits; the Staff group's six members hold Amina Juma's number
+  // (255712345678) and 255765432109, typed again below in its local form.
+  await expect(page.getByTestId("compose-balance-figure")).toHaveText("12,480");
+  const typed = "0765432109";
+  const numbers = [
+    "255765432109",
+    "255712345678",
+    "255754210987",
+    "255771477368",
+    "255761397743",
+    "255742147924",
+    "255774310754",
+  ];
 
   await page.getByTestId("recipient-card").click();
   await page.getByTestId("tab-groups").click();
-  await page.getByText(new RegExp(`^Staff · ${members.length}$`)).click();
+  await page.getByText(/^Staff · 6$/).click();
   await page.getByTestId("tab-contacts").click();
   await page.getByText("Amina Juma", { exact: true }).click();
   await addTypedNumbers(page, typed);
@@ -89,35 +69,30 @@ test("a group, a contact and a typed twin of a member: one duplicate removed, se
   await expect(page.getByTestId("selected-count")).toHaveText("3 selected");
 
   await page.getByTestId("message-input").fill(MESSAGE);
-  await expect(page.getByTestId("estimate-pill")).toHaveText(`${members.length + 2} recipients · 1 segment each`);
+  await expect(page.getByTestId("estimate-pill")).toHaveText("8 recipients · 1 segment each");
   await page.getByTestId("review-and-send").click();
 
   const review = page.getByTestId("review-sheet");
   await expect(review).toBeVisible();
-  await expect(page.getByTestId("review-recipients")).toContainText(String(expected.numbers.length));
-  await expect(page.getByTestId("review-credits")).toContainText(groupNum(billingCredits(MESSAGE, expected.numbers.length)));
-  const dropped = `${expected.invalidCount > 0 ? `${expected.invalidCount} invalid removed. ` : ""}${expected.duplicateCount} duplicate(s) removed.`;
-  await expect(page.getByTestId("review-caption")).toHaveText(dropped);
+  await expect(page.getByTestId("review-recipients")).toContainText("7");
+  await expect(page.getByTestId("review-credits")).toContainText("7");
+  await expect(page.getByTestId("review-caption")).toHaveText("1 duplicate(s) removed.");
 
   const answered = page.waitForResponse((r) => r.url().endsWith(SEND) && r.request().method() === "POST");
   await page.getByTestId("send-now").click();
-  const result = (await (await answered).json()) as { recipients: number; creditsUsed: number; optedOut?: string[] };
   const sentBody = (await (await answered).request().postDataJSON()) as Record<string, unknown>;
-  expect(sentBody).toEqual({ to: expected.numbers.join(","), message: MESSAGE });
+  expect(sentBody).toEqual({ to: numbers.join(","), message: MESSAGE });
 
-  const noun = (n: number, word: string) => (n === 1 ? word : `${word}s`);
-  await expect(page.getByTestId("send-success-text")).toHaveText(
-    `Sent to ${result.recipients} ${noun(result.recipients, "recipient")} · ${result.creditsUsed} ${noun(result.creditsUsed, "credit")} used.`,
-  );
+  await expect(page.getByTestId("send-success-text")).toHaveText("Sent to 7 recipients · 7 credits used.");
   await expect(review).toBeHidden();
   await page.getByTestId("send-success-done").click();
   await expect(page.getByTestId("message-input")).toHaveValue("");
   await expect(page.getByText("Add contacts, groups or numbers")).toBeVisible();
-  await expect(page.getByTestId("compose-balance-figure")).toHaveText(groupNum(before.balance - result.creditsUsed));
+  await expect(page.getByTestId("compose-balance-figure")).toHaveText("12,473");
 
   await page.getByRole("tab", { name: /Home/ }).click();
   await expect(page.getByTestId("recent-row").first()).toContainText(MESSAGE);
-  await expect(page.getByTestId("dashboard-balance")).toHaveText(groupNum(before.balance - result.creditsUsed));
+  await expect(page.getByTestId("dashboard-balance")).toHaveText("12,473");
 });
 
 test("a 402 shows the fixed credits text and keeps the review open", async ({ page, request }) => {

@@ -84,3 +84,12 @@ export async function signIn(
   await enterCode(page, await issuedCode(page.request, account.email));
   await expect(page).toHaveURL(/\/dashboard$/);
 }
+
+/** Checks the web preview's alert dialog for its title and message, then closes it with OK. */
+export async function dismissAlert(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.getByTestId("alert");
+  await expect(alert).toContainText(title);
+  await expect(alert).toContainText(message);
+  await alert.getByTestId("alert-button-OK").click();
+  await expect(alert).toBeHidden();
+}

@@ -40,7 +40,20 @@ export function charactersOf(texts: Iterable<string>): string[] {
   return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
 }
 
+/** Every text piece of src/ outside the tests. */
+export function appTexts(root: string): string[] {
+  return sourceFiles(join(root, "src")).flatMap((file) => textsOf(file, readFileSync(file, "utf8")));
+}
+
 export function appCharacters(root: string): string[] {
-  const texts = sourceFiles(join(root, "src")).flatMap((file) => textsOf(file, readFileSync(file, "utf8")));
-  return charactersOf([...texts, FORMATTER_CHARACTERS]).filter((char) => char >= " ");
+  return charactersOf([...appTexts(root), FORMATTER_CHARACTERS]).filter((char) => char >= " ");
+}
+
+/**
+ * The icon glyphs the app can draw: every literal that names one. Glyph names are typed, so a
+ * name the code passes is written out as a literal somewhere in it.
+ */
+export function appGlyphs(root: string, glyphMap: Record<string, number>): Record<string, number> {
+  const names = [...new Set(appTexts(root))].filter((text) => Object.hasOwn(glyphMap, text)).sort();
+  return Object.fromEntries(names.map((name) => [name, glyphMap[name] as number]));
 }

@@ -3,15 +3,18 @@
  * @expo-google-fonts/google-sans, keeping the Latin script the app's users write, the
  * punctuation, currency signs and arrows, and every character any text of the app shows.
  * Characters outside the subset fall back to the system font, glyph by glyph.
+ * It also cuts the Ionicons glyph table and font down to the glyphs the app names; the
+ * bundler serves those to the icon module (metro.config.js).
  */
-import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
 
-import { appCharacters } from "./appText";
+import { appCharacters, appGlyphs } from "./appText";
 
 const root = join(__dirname, "..");
 const originals = dirname(require.resolve("@expo-google-fonts/google-sans/package.json"));
+const icons = join(dirname(require.resolve("@expo/vector-icons/package.json")), "build/vendor/react-native-vector-icons");
 
 export const WEIGHTS = [
   ["Regular", "400Regular"],
@@ -54,6 +57,21 @@ async function main(): Promise<void> {
     console.log(`GoogleSans-${name}.ttf: ${original.length.toLocaleString("en-US")} B → ${subset.length.toLocaleString("en-US")} B`);
   }
   copyFileSync(join(originals, "LICENSE_FONT"), join(root, "assets/fonts/OFL.txt"));
+  await cutIcons();
+}
+
+async function cutIcons(): Promise<void> {
+  const glyphMap = JSON.parse(readFileSync(join(icons, "glyphmaps/Ionicons.json"), "utf8")) as Record<string, number>;
+  const used = appGlyphs(root, glyphMap);
+  const original = readFileSync(join(icons, "Fonts/Ionicons.ttf"));
+  const text = String.fromCodePoint(...Object.values(used));
+  const subset = await subsetFont(original, text, { targetFormat: "sfnt" });
+  mkdirSync(join(root, "assets/icons"), { recursive: true });
+  writeFileSync(join(root, "assets/icons/Ionicons.json"), `${JSON.stringify(used, null, 2)}\n`);
+  writeFileSync(join(root, "assets/icons/Ionicons.ttf"), subset);
+  copyFileSync(join(icons, "LICENSE"), join(root, "assets/icons/LICENSE"));
+  const count = Object.keys(used).length;
+  console.log(`Ionicons: ${count} of ${Object.keys(glyphMap).length} glyphs, ${original.length.toLocaleString("en-US")} B → ${subset.length.toLocaleString("en-US")} B`);
 }
 
 main().catch((error: unknown) => {

@@ -34,7 +34,7 @@ const steps = [
   ...["Europe/London", "Africa/Dar_es_Salaam"].map((zone) => [
     `local-date rules in ${zone}`,
     "npx",
-    ["jest", "src/features/dashboard/__tests__/helpers.test.ts", "--ci", "--selectProjects", "app"],
+    ["jest", "src/features/dashboard/__tests__/dates.test.ts", "--ci", "--selectProjects", "app"],
     { TZ: zone },
   ]),
   ["web export", "npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], webBuildEnv],

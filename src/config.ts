@@ -27,6 +27,11 @@ const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.
 export const API_URL = resolveBase(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL, pageOrigin);
 export const PORTAL_URL = resolveBase(process.env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_PORTAL_URL, pageOrigin);
 
+/** The one place a web portal address is built: the base setting and a fixed page path. */
+export function portalAddress(page: `/${string}`): string {
+  return PORTAL_URL + page;
+}
+
 export const APP_VERSION: string = Constants.expoConfig?.version || "1.0.0";
 
 /** The push project id, from the EAS settings or the build's own config. */

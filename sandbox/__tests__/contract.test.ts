@@ -2,10 +2,55 @@
  * Every endpoint the app calls, with the fields it sends and the fields it reads back.
  * Answers may carry more fields; the ones listed must be there with the right types.
  */
+import type * as Api from "../../src/service/api";
 import { DEMO, NEWCOMER, OTP, harness, type Call } from "./harness";
 
 type Kind = "text" | "number" | "flag" | "id" | "instant" | "list";
 type Shape = { [field: string]: Kind | `${Kind}?` | Shape };
+
+/** The kinds a field of this type may be checked as. */
+type KindFor<V> = [V] extends [boolean]
+  ? "flag"
+  : [V] extends [number]
+    ? "number" | "id"
+    : [V] extends [string]
+      ? "text" | "id" | "instant"
+      : [V] extends [readonly unknown[]]
+        ? "list"
+        : "id";
+type FieldShape<V> = [NonNullable<V>] extends [readonly unknown[]]
+  ? undefined extends V
+    ? "list?"
+    : "list"
+  : [NonNullable<V>] extends [Record<string, unknown>]
+    ? ShapeOf<NonNullable<V>>
+    : undefined extends V
+      ? `${KindFor<NonNullable<V>>}?`
+      : KindFor<V>;
+/** A record's shape as the app's own type has it: the same fields, optional where it is optional. */
+type ShapeOf<T> = { [F in keyof T]-?: FieldShape<T[F]> };
+
+/** Each checked answer by the app's record type, so the table and the app cannot drift apart. */
+type Records = {
+  SignInAttempt: Api.SignInAttempt;
+  TokenPair: Api.TokenPair;
+  DashboardSummary: Api.DashboardSummary;
+  MessageRecord: Api.MessageRecord;
+  Contact: Api.Contact;
+  AudienceGroup: Api.AudienceGroup;
+  Template: Api.Template;
+  SendResult: Api.SendResult;
+  ImportResult: Api.ImportResult;
+  SenderId: Api.SenderId;
+  SenderIdRequestResult: Api.SenderIdRequestResult;
+  UploadedDocument: Api.UploadedDocument;
+  PlanCatalog: Api.PlanCatalog;
+  Plan: Api.Plan;
+  CheckoutOrder: Api.CheckoutOrder;
+  Payment: Api.Payment;
+  CreditPackage: Api.CreditPackage;
+  PhoneHint: Api.SetPhoneResult;
+};
 
 function problems(value: unknown, shape: Shape, where = "answer"): string[] {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [`${where} is not an object`];
@@ -46,7 +91,7 @@ const records = {
   Payment: { id: "id", credits: "number", amount: "number", status: "text", createdAt: "instant" },
   CreditPackage: { id: "number", name: "text", credits: "number", price: "number", rate: "number", popular: "flag?" },
   PhoneHint: { phoneHint: "text" },
-} satisfies Record<string, Shape>;
+} satisfies { [N in keyof Records]: ShapeOf<Records[N]> } & Record<string, Shape>;
 type RecordName = keyof typeof records;
 
 /** The shape of an answer: one record, a bare list of records, a `data` list, or any JSON body. */

@@ -1,8 +1,9 @@
+// A failure here after a new text or icon means the shipped cuts are stale: run `npm run fonts`.
 import * as fontkit from "fontkit";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { appCharacters, charactersOf, textsOf } from "../appText";
+import { appCharacters, appGlyphs, charactersOf, textsOf } from "../appText";
 
 const root = join(__dirname, "../..");
 const fontNames = ["GoogleSans-Regular", "GoogleSans-Medium", "GoogleSans-SemiBold", "GoogleSans-Bold"];
@@ -52,5 +53,28 @@ describe.each(fontNames)("%s", (name) => {
     expect(new Set(advances).size).toBe(1);
     const proportional = font.layout("0123456789").glyphs.map((g) => g.advanceWidth);
     expect(new Set(proportional).size).toBeGreaterThan(1);
+  });
+});
+
+describe("the cut-down Ionicons set", () => {
+  const iconModule = require.resolve("@expo/vector-icons/build/Ionicons.js");
+  const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8")) as Record<string, number>;
+  const full = readJson(join(iconModule, "../vendor/react-native-vector-icons/glyphmaps/Ionicons.json"));
+  const shipped = readJson(join(root, "assets/icons/Ionicons.json"));
+
+  test("holds exactly the glyphs the app names, at the full set's code points", () => {
+    expect(shipped).toMatchObject({ "paper-plane-outline": full["paper-plane-outline"], "eye-off-outline": full["eye-off-outline"] });
+    expect(appGlyphs(root, full)).toEqual(shipped);
+  });
+
+  test("has a font that draws every one of them", () => {
+    const font = fontkit.create(readFileSync(join(root, "assets/icons/Ionicons.ttf"))) as fontkit.Font;
+    expect(Object.keys(shipped).filter((name) => !font.hasGlyphForCodePoint(shipped[name] ?? 0))).toEqual([]);
+  });
+
+  test("replaces files the icon module still imports under these paths", () => {
+    const source = readFileSync(iconModule, "utf8");
+    expect(source).toContain("'./vendor/react-native-vector-icons/glyphmaps/Ionicons.json'");
+    expect(source).toContain("'./vendor/react-native-vector-icons/Fonts/Ionicons.ttf'");
   });
 });

@@ -37,3 +37,17 @@ export async function clearAppData(): Promise<void> {
   const ours = keys.filter((key) => key.startsWith(PREFIX));
   if (ours.length > 0) await AsyncStorage.multiRemove(ours);
 }
+
+const OWNER_KEY = PREFIX + "owner";
+
+/**
+ * Hands what the device keeps to the account that is signing in. A session that ended without a
+ * log-out (the service refused to renew it) leaves its draft behind for the same account to pick
+ * up; any other account finds the data of the one before cleared first.
+ */
+export async function claimAppData(account: string): Promise<void> {
+  const owner = account.trim().toLowerCase();
+  if ((await AsyncStorage.getItem(OWNER_KEY)) === owner) return;
+  await clearAppData();
+  await AsyncStorage.setItem(OWNER_KEY, owner);
+}

@@ -1,22 +1,25 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 
 import { AlertHost } from "../platform/alert";
+import { useFontsReady } from "../platform/fonts";
 import { queryClient } from "../service/queries";
-import { ThemeModeProvider, useResolvedScheme } from "../theme";
+import { Fonts, ThemeModeProvider, useResolvedScheme } from "../theme";
 
-// Held before anything draws; released once the fonts have loaded or failed.
+// Held before anything draws; released once the first screen's fonts have loaded or failed.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-const fonts = {
-  "GoogleSans-Regular": require("../../assets/fonts/GoogleSans-Regular.ttf"),
-  "GoogleSans-Medium": require("../../assets/fonts/GoogleSans-Medium.ttf"),
-  "GoogleSans-SemiBold": require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
-  "GoogleSans-Bold": require("../../assets/fonts/GoogleSans-Bold.ttf"),
+const firstScreenFonts = {
+  [Fonts.regular]: require("../../assets/fonts/GoogleSans-Regular.ttf"),
+  [Fonts.medium]: require("../../assets/fonts/GoogleSans-Medium.ttf"),
+  [Fonts.semiBold]: require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
+};
+// Only the code boxes draw in Bold, screens after the first: it loads without holding the start.
+const laterFonts = {
+  [Fonts.bold]: require("../../assets/fonts/GoogleSans-Bold.ttf"),
 };
 
 function ThemedStatusBar() {
@@ -25,8 +28,7 @@ function ThemedStatusBar() {
 }
 
 export default function RootLayout() {
-  const [loaded, error] = useFonts(fonts);
-  const ready = loaded || error != null;
+  const ready = useFontsReady(firstScreenFonts, laterFonts);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});

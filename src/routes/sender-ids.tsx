@@ -1,16 +1,17 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { usePreventRemove, useRouter } from "expo-router";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { DetailsStep } from "../features/sender-ids/DetailsStep";
+import { DetailsStep, DetailsSubmit } from "../features/sender-ids/DetailsStep";
 import { ListStep } from "../features/sender-ids/ListStep";
 import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
 import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useScreenView } from "../service/events";
-import { useAllSenderIds } from "../service/queries";
+import { loadFailed, useAllSenderIds } from "../service/queries";
+import { onSessionEnded } from "../service/sessionEnd";
 import { Spacing, useTheme } from "../theme";
-import { AppText, Screen } from "../ui";
+import { AppText, Icon, Screen } from "../ui";
 
 export default function SenderIdsScreen() {
   useScreenView("sender-ids");
@@ -22,7 +23,17 @@ export default function SenderIdsScreen() {
 
   // Outside the list, the system's back request does what the chevron does; leaving the screen
   // there would drop the typed fields and the documents already uploaded.
-  usePreventRemove(step !== "list", () => backToList());
+  // An ended session leads to the login screen from every step: the guard must not hold it back.
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const releaseGuard = usePreventRemove(step !== "list" && !sessionEnded, () => backToList());
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        setSessionEnded(true);
+        releaseGuard();
+      }),
+    [releaseGuard],
+  );
 
   const onChevron = () => (step === "list" ? router.back() : backToList());
 
@@ -35,7 +46,7 @@ export default function SenderIdsScreen() {
         hitSlop={10}
         onPress={onChevron}
       >
-        <Ionicons name="chevron-back" size={24} color={palette.text} />
+        <Icon name="chevron-back" size={24} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
         Sender IDs
@@ -44,11 +55,29 @@ export default function SenderIdsScreen() {
   );
 
   return (
-    <Screen scroll header={header} testID="senderids">
+    <Screen
+      scroll
+      header={header}
+      testID="senderids"
+      avoidKeyboard
+      action={
+        step === "details" ? (
+          <DetailsSubmit
+            needsPackage={flow.needsPackage}
+            canSubmit={flow.canSubmit}
+            submitting={flow.submitting}
+            onSubmit={flow.submit}
+          />
+        ) : undefined
+      }
+    >
       {step === "list" && (
         <ListStep
           loading={senders.isLoading}
-          senders={!senders.isError && Array.isArray(senders.data) ? senders.data : []}
+          senders={Array.isArray(senders.data) ? senders.data : []}
+          failed={loadFailed(senders)}
+          retrying={senders.isFetching}
+          onRetry={() => void senders.refetch()}
           errorText={flow.errorText}
           onRequest={flow.openRequestFlow}
           onCompletePayment={flow.openResumeFlow}
@@ -75,13 +104,10 @@ export default function SenderIdsScreen() {
           needsPackage={flow.needsPackage}
           packageName={flow.selectedPlanName}
           errorText={flow.errorText}
-          canSubmit={flow.canSubmit}
-          submitting={flow.submitting}
           onBusinessName={flow.setBusinessName}
           onSenderName={flow.setSenderName}
           onDocumentKind={flow.setDocumentKind}
           onPickDocument={flow.pickDocument}
-          onSubmit={flow.submit}
         />
       )}
       {step === "paying" && <PayingStep />}

@@ -1,10 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { buy } from "../features/topup/buy";
+import { useBuy } from "../features/topup/useBuy";
 import { PackageCard } from "../features/topup/PackageCard";
 import { initialSelectedId, shownPackages } from "../features/topup/packages";
 import { RecentPayments } from "../features/topup/RecentPayments";
@@ -13,7 +12,7 @@ import type { CreditPackage } from "../service/api";
 import { track, useScreenView } from "../service/events";
 import { useCreditPackages, usePayments } from "../service/queries";
 import { Radii, Spacing, useTheme } from "../theme";
-import { AppText } from "../ui";
+import { AppText, Icon } from "../ui";
 
 export default function TopUpScreen() {
   useScreenView("topup");
@@ -24,9 +23,7 @@ export default function TopUpScreen() {
   const paymentsRead = usePayments();
 
   const [selectedId, setSelectedId] = useState(initialSelectedId);
-  const [buyingId, setBuyingId] = useState<number | null>(null);
-  // Two presses in one frame both see the old state; this sees the first at once.
-  const buying = useRef(false);
+  const { buyingId, buy } = useBuy();
 
   const packages = shownPackages(packagesRead.isError ? undefined : packagesRead.data);
   const payments = !paymentsRead.isError && Array.isArray(paymentsRead.data) ? paymentsRead.data : [];
@@ -35,18 +32,6 @@ export default function TopUpScreen() {
     hapticSelection();
     setSelectedId(pkg.id);
     track("package_selected", { package_name: pkg.name, credits: pkg.credits, value: pkg.price, currency: "TZS" });
-  }, []);
-
-  const startBuy = useCallback(async (pkg: CreditPackage) => {
-    if (buying.current) return;
-    buying.current = true;
-    setBuyingId(pkg.id);
-    try {
-      await buy(pkg);
-    } finally {
-      buying.current = false;
-      setBuyingId(null);
-    }
   }, []);
 
   return (
@@ -67,7 +52,7 @@ export default function TopUpScreen() {
             onPress={() => router.back()}
             style={[styles.close, { backgroundColor: palette.surfaceMuted }]}
           >
-            <Ionicons name="close" size={18} color={palette.textMuted} />
+            <Icon name="close" size={18} color={palette.textMuted} />
           </Pressable>
         </View>
       </View>
@@ -77,10 +62,12 @@ export default function TopUpScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >
         <View style={styles.intro}>
-          <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+          <AppText variant="eyebrow" color={palette.textMuted}>
             Credit packages
           </AppText>
-          <AppText variant="h1">Choose a package</AppText>
+          <AppText variant="h1" accessibilityRole="header">
+            Choose a package
+          </AppText>
           <AppText color={palette.textMuted}>
             Pay securely by mobile money or card. Credits are added automatically after payment.
           </AppText>
@@ -94,13 +81,13 @@ export default function TopUpScreen() {
               buying={buyingId === pkg.id}
               anyBuying={buyingId !== null}
               onSelect={select}
-              onBuy={startBuy}
+              onBuy={buy}
             />
           ))}
         </View>
         {payments.length > 0 && <RecentPayments payments={payments} />}
         <View style={styles.footer}>
-          <Ionicons name="lock-closed-outline" size={14} color={palette.textFaint} />
+          <Icon name="lock-closed-outline" size={14} color={palette.textFaint} />
           <AppText variant="caption" color={palette.textFaint} style={styles.footerText}>
             Processed securely by our payment partner. No card or mobile-money details are stored.
           </AppText>
@@ -144,10 +131,6 @@ const styles = StyleSheet.create({
   },
   intro: {
     gap: Spacing.sm,
-  },
-  // Eyebrow texts are written in mixed case and shown in capitals.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   packages: {
     gap: Spacing.md,

@@ -6,3 +6,6 @@ export { resolveRecipients, emptySelection } from "./recipients";
 export type { RecipientSelection, RecipientSources, ResolvedRecipients, SelectedContact, SelectedGroup } from "./recipients";
 export { MAX_CONTACT_FILE_BYTES, readContactFile } from "./contactFile";
 export type { ContactFileRead, ContactFileResult, FileContact } from "./contactFile";
+export { groupExact, groupWhole } from "./numbers";
+export { contactCaption, displayName } from "./contacts";
+export type { NamedContact } from "./contacts";

@@ -1,9 +1,10 @@
-import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
 import { pushProjectId } from "../config";
+import { isPhysicalDevice } from "../platform/device";
+import { FixedColors } from "../theme/tokens";
 import { registerDevice } from "./api";
 import { track } from "./events";
 
@@ -18,14 +19,14 @@ Notifications.setNotificationHandler({
 });
 
 async function register(): Promise<void> {
-  if (!Device.isDevice) return;
+  if (!isPhysicalDevice()) return;
 
   // The channel must exist before the permission prompt on Android.
   await Notifications.setNotificationChannelAsync("default", {
     name: "Orlavo SMS",
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: "#F5A623",
+    lightColor: FixedColors.notificationLight,
   });
 
   let { granted } = await Notifications.getPermissionsAsync();

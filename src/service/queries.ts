@@ -1,7 +1,22 @@
-import { QueryClient, useQuery, type QueryKey, type UseQueryResult } from "@tanstack/react-query";
-
 import {
+  QueryClient,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseMutationResult,
+  type UseQueryResult,
+} from "@tanstack/react-query";
+
+import { claimAppData, clearAppData } from "../platform/appData";
+import { openCheckout } from "../platform/browser";
+import {
+  createContact,
+  createGroup,
+  createTemplate,
+  deleteContact,
   getDashboardSummary,
+  importContacts,
   listContacts,
   listCreditPackages,
   listGroups,
@@ -9,15 +24,38 @@ import {
   listPayments,
   listSenderIds,
   listTemplates,
+  login,
+  orderCredits,
+  orderSenderIdPlan,
+  requestSenderId,
+  sendSms,
+  setPhone,
+  uploadSenderIdDocument,
+  verifyCode,
   type AudienceGroup,
   type Contact,
   type CreditPackage,
   type DashboardSummary,
+  type DocumentKind,
+  type Id,
+  type ImportEntry,
+  type ImportResult,
   type MessageRecord,
+  type NewContact,
   type Payment,
+  type PickedDocument,
+  type SendResult,
   type SenderId,
+  type SenderIdRequest,
+  type SenderIdRequestResult,
+  type SetPhoneResult,
+  type SignInAttempt,
+  type SmsToSend,
   type Template,
+  type UploadedDocument,
 } from "./api";
+import { ApiError } from "./client";
+import { isCompletePair, saveTokens } from "./tokens";
 
 const MINUTE = 60_000;
 
@@ -75,6 +113,15 @@ export async function clearCache(): Promise<void> {
   queryClient.clear();
 }
 
+/**
+ * The list's latest read failed and the cache holds nothing for it: screens show a failure
+ * state there, never the empty state. An entry retried after a failure counts as failed until
+ * an answer arrives (the cache puts it back to pending meanwhile).
+ */
+export function loadFailed(result: Pick<UseQueryResult<unknown>, "data" | "errorUpdatedAt">): boolean {
+  return result.data === undefined && result.errorUpdatedAt > 0;
+}
+
 // Shared reads
 
 export function useSenderIds(): UseQueryResult<SenderId[]> {
@@ -116,5 +163,131 @@ export function useCreditPackages(): UseQueryResult<CreditPackage[]> {
     queryKey: keys.creditPackages(),
     queryFn: listCreditPackages,
     staleTime: freshFor.creditPackages,
+  });
+}
+
+// Writes: each marks stale exactly the keys its change can alter. Callers never wait for those
+// fetches, so `onSuccess` starts them and returns at once.
+
+function markAll(client: QueryClient, prefixes: readonly QueryKey[]): void {
+  for (const queryKey of prefixes) void client.invalidateQueries({ queryKey });
+}
+
+export type Credentials = { email: string; password: string };
+
+/** An accepted login claims the device's account data, so one account never sees another's draft. */
+export function useLoginSubmit(): UseMutationResult<SignInAttempt, unknown, Credentials> {
+  return useMutation({
+    mutationFn: async ({ email, password }: Credentials) => {
+      const attempt = await login(email, password);
+      // A store that cannot say whose data it holds keeps none of it; the sign-in goes on either way.
+      await claimAppData(email).catch(() => clearAppData().catch(() => undefined));
+      return attempt;
+    },
+  });
+}
+
+export type PhoneToAdd = { attemptToken: string; phone: string };
+
+export function usePhoneAdd(): UseMutationResult<SetPhoneResult, unknown, PhoneToAdd> {
+  return useMutation({ mutationFn: ({ attemptToken, phone }: PhoneToAdd) => setPhone(attemptToken, phone) });
+}
+
+export type CodeToVerify = { attemptToken: string; pin: string; deviceInfo: string };
+
+/** Verifies the code and stores the token pair it earns; half a pair is a failure, never stored. */
+export function useCodeVerify(): UseMutationResult<void, unknown, CodeToVerify> {
+  return useMutation({
+    mutationFn: async ({ attemptToken, pin, deviceInfo }: CodeToVerify) => {
+      const answer: unknown = await verifyCode(attemptToken, pin, deviceInfo);
+      if (!isCompletePair(answer)) throw new Error("The sign-in answer carried no token pair.");
+      await saveTokens(answer.accessToken, answer.refreshToken);
+    },
+  });
+}
+
+/** A send without an answer may still have gone out, so the balance and the dashboard look again. */
+export function useSmsSend(): UseMutationResult<SendResult, unknown, SmsToSend> {
+  const client = useQueryClient();
+  const sent = () => markAll(client, [keys.summary(), keys.recentMessages()]);
+  return useMutation({
+    mutationFn: sendSms,
+    onSuccess: sent,
+    onError: (error) => {
+      if (!(error instanceof ApiError)) sent();
+    },
+  });
+}
+
+export function useContactCreate(): UseMutationResult<void, unknown, NewContact> {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: createContact, onSuccess: () => markAll(client, [keys.contactSearches()]) });
+}
+
+export function useContactsImport(): UseMutationResult<ImportResult, unknown, readonly ImportEntry[]> {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: importContacts, onSuccess: () => markAll(client, [keys.contactSearches()]) });
+}
+
+export function useContactDelete(): UseMutationResult<void, unknown, Id> {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: deleteContact, onSuccess: () => markAll(client, [keys.contactSearches()]) });
+}
+
+export function useGroupCreate(): UseMutationResult<void, unknown, string> {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: createGroup, onSuccess: () => markAll(client, [keys.groups()]) });
+}
+
+export type TemplateToSave = { title: string; content: string };
+
+export function useTemplateCreate(): UseMutationResult<void, unknown, TemplateToSave> {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ title, content }: TemplateToSave) => createTemplate(title, content),
+    onSuccess: () => markAll(client, [keys.templates()]),
+  });
+}
+
+/** A request that needs payment changes nothing the lists show until it is paid for. */
+export function useSenderIdRequest(): UseMutationResult<SenderIdRequestResult, unknown, SenderIdRequest> {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: requestSenderId,
+    onSuccess: (result) => {
+      if (!result.requiresPayment) markAll(client, [keys.senderIds()]);
+    },
+  });
+}
+
+export type DocumentToUpload = { file: PickedDocument; type: DocumentKind };
+
+export function useSenderIdDocumentUpload(): UseMutationResult<UploadedDocument, unknown, DocumentToUpload> {
+  return useMutation({ mutationFn: ({ file, type }: DocumentToUpload) => uploadSenderIdDocument(file, type) });
+}
+
+/**
+ * Orders credits and waits on the hosted checkout page until the user leaves it; the page's
+ * address comes from the service, so `openCheckout` refuses anything but a web page. A failed
+ * run may still have left an order on the service, which the payment list should show.
+ */
+export function useCreditCheckout(): UseMutationResult<void, unknown, Pick<CreditPackage, "price" | "credits">> {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (pkg: Pick<CreditPackage, "price" | "credits">) => openCheckout((await orderCredits(pkg)).redirect_url),
+    onSuccess: () => markAll(client, [keys.summary(), keys.payments()]),
+    onError: () => markAll(client, [keys.payments()]),
+  });
+}
+
+export type PlanToPay = { planSlug: string; pendingSenderIdId: Id };
+
+/** The sender-ID package's checkout; whatever its end, the request's state may have moved. */
+export function useSenderIdCheckout(): UseMutationResult<void, unknown, PlanToPay> {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ planSlug, pendingSenderIdId }: PlanToPay) =>
+      openCheckout((await orderSenderIdPlan(planSlug, pendingSenderIdId)).redirect_url),
+    onSettled: () => markAll(client, [keys.senderIds()]),
   });
 }

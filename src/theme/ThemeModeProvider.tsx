@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useColorScheme } from "react-native";
 
+import { applyAppearance } from "../platform/appearance";
 import { secureGet, secureSet } from "../platform/secureStore";
 import { Colors, type Palette, type Scheme } from "./tokens";
 
@@ -45,7 +46,10 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
     let active = true;
     settle(() => secureGet(THEME_MODE_KEY)).then(
       (stored) => {
-        if (active && !chosen.current && isThemeMode(stored)) setModeState(stored);
+        if (active && !chosen.current && isThemeMode(stored)) {
+          applyAppearance(stored);
+          setModeState(stored);
+        }
       },
       // An unreadable store leaves the default mode in place.
       () => undefined,
@@ -57,6 +61,8 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
 
   const setMode = useCallback((next: ThemeMode) => {
     chosen.current = true;
+    // Before the new mode draws: lifting an override changes what the device setting reads.
+    applyAppearance(next);
     setModeState(next);
     // A failed write only costs the choice at the next start.
     settle(() => secureSet(THEME_MODE_KEY, next)).catch(() => undefined);

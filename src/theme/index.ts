@@ -1,4 +1,4 @@
-export { Colors, Radii, Spacing, Typography, tabular } from "./tokens";
+export { Colors, FixedColors, Fonts, Radii, Spacing, Typography, tabular } from "./tokens";
 export type { Palette, Scheme, TypeStyle, TypographyVariant } from "./tokens";
 export {
   THEME_MODE_KEY,

@@ -82,10 +82,40 @@ export const Radii = {
   pill: 999,
 } as const;
 
+/** The four font files, by the names the root layout registers them under. */
+export const Fonts = {
+  regular: "GoogleSans-Regular",
+  medium: "GoogleSans-Medium",
+  semiBold: "GoogleSans-SemiBold",
+  bold: "GoogleSans-Bold",
+} as const;
+
+/** Colours drawn the same in both appearances. */
+export const FixedColors = {
+  /** The dimmed backdrop behind sheets, dialogs and the menu. */
+  scrim: "rgba(0,0,0,0.4)",
+  /** The send result's backdrop, a shade deeper. */
+  deepScrim: "rgba(0,0,0,0.45)",
+  /** Soft fills behind a failed or refused state's text. */
+  dangerSoft: "rgba(229,72,77,0.14)",
+  /** Soft fill behind a pending state's text. */
+  warningSoft: "rgba(245,166,35,0.15)",
+  /** The "Best value" badge's fill. */
+  badgeSoft: "rgba(245,166,35,0.16)",
+  /** The current recipient tab's label, on the accent fill in either appearance. */
+  onAccentTab: "#111111",
+  /** The Android notification light: the brand's marigold, with no appearance to follow. */
+  notificationLight: "#F5A623",
+  /** The tick on the profile's verified badge. */
+  tick: "#04231a",
+} as const;
+
 export type TypeStyle = {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly lineHeight: number;
+  readonly letterSpacing?: number;
+  readonly textTransform?: "uppercase";
 };
 
 export type TypographyVariant =
@@ -98,19 +128,23 @@ export type TypographyVariant =
   | "label"
   | "caption"
   | "eyebrow"
+  | "tag"
   | "accent";
 
 export const Typography: Readonly<Record<TypographyVariant, TypeStyle>> = {
-  hero: { fontFamily: "GoogleSans-SemiBold", fontSize: 56, lineHeight: 58 },
-  display: { fontFamily: "GoogleSans-SemiBold", fontSize: 30, lineHeight: 36 },
-  h1: { fontFamily: "GoogleSans-SemiBold", fontSize: 24, lineHeight: 30 },
-  h2: { fontFamily: "GoogleSans-SemiBold", fontSize: 19, lineHeight: 25 },
-  title: { fontFamily: "GoogleSans-Medium", fontSize: 16, lineHeight: 22 },
-  body: { fontFamily: "GoogleSans-Regular", fontSize: 15, lineHeight: 22 },
-  label: { fontFamily: "GoogleSans-Medium", fontSize: 13, lineHeight: 18 },
-  caption: { fontFamily: "GoogleSans-Regular", fontSize: 12, lineHeight: 16 },
-  eyebrow: { fontFamily: "GoogleSans-Medium", fontSize: 11, lineHeight: 14 },
-  accent: { fontFamily: "GoogleSans-SemiBold", fontSize: 20, lineHeight: 26 },
+  hero: { fontFamily: Fonts.semiBold, fontSize: 56, lineHeight: 58 },
+  display: { fontFamily: Fonts.semiBold, fontSize: 30, lineHeight: 36 },
+  h1: { fontFamily: Fonts.semiBold, fontSize: 24, lineHeight: 30 },
+  h2: { fontFamily: Fonts.semiBold, fontSize: 19, lineHeight: 25 },
+  title: { fontFamily: Fonts.medium, fontSize: 16, lineHeight: 22 },
+  body: { fontFamily: Fonts.regular, fontSize: 15, lineHeight: 22 },
+  label: { fontFamily: Fonts.medium, fontSize: 13, lineHeight: 18 },
+  caption: { fontFamily: Fonts.regular, fontSize: 12, lineHeight: 16 },
+  // Headings written in mixed case and shown in capitals.
+  eyebrow: { fontFamily: Fonts.medium, fontSize: 11, lineHeight: 14, letterSpacing: 0.8, textTransform: "uppercase" },
+  // The eyebrow's face for labels that keep their own case (a status pill, a field's name).
+  tag: { fontFamily: Fonts.medium, fontSize: 11, lineHeight: 14 },
+  accent: { fontFamily: Fonts.semiBold, fontSize: 20, lineHeight: 26 },
 };
 
 /** Equal-width digits, so changing figures do not shift sideways. */

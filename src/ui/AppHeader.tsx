@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Spacing, useTheme } from "../theme";
 import { BrandBar } from "./BrandBar";
 import { NavMenu } from "./NavMenu";
+import { Icon } from "./Icon";
 
 export type AppHeaderProps = {
   /** Placed at the right, before the account and menu icons. */
@@ -31,7 +31,7 @@ export function AppHeader({ right }: AppHeaderProps) {
           onPress={() => router.navigate("/(tabs)/settings")}
           style={styles.icon}
         >
-          <Ionicons name="person-circle-outline" size={28} color={palette.textMuted} />
+          <Icon name="person-circle-outline" size={28} color={palette.textMuted} />
         </Pressable>
         <Pressable
           testID="header-menu"
@@ -41,7 +41,7 @@ export function AppHeader({ right }: AppHeaderProps) {
           onPress={() => setMenuOpen(true)}
           style={styles.icon}
         >
-          <Ionicons name="menu" size={28} color={palette.text} />
+          <Icon name="menu" size={28} color={palette.text} />
         </Pressable>
       </View>
       <NavMenu open={menuOpen} onClose={() => setMenuOpen(false)} />

@@ -1,8 +1,6 @@
-import { Image, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { useTheme } from "../theme";
-
-const logo = require("../../assets/images/logo.png");
+import { LogoImage } from "./Logo";
 
 /** Width over height of the logo artwork (381 × 151). */
 const LOGO_ASPECT = 2.5231788079470197;
@@ -12,17 +10,7 @@ export type BrandBarProps = {
 };
 
 export function BrandBar({ height = 36 }: BrandBarProps) {
-  const palette = useTheme();
-  return (
-    <Image
-      source={logo}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Orlavo SMS"
-      testID="brand-bar"
-      style={[styles.logo, { height, width: Math.round(height * LOGO_ASPECT), tintColor: palette.text }]}
-    />
-  );
+  return <LogoImage width={Math.round(height * LOGO_ASPECT)} height={height} testID="brand-bar" style={styles.logo} />;
 }
 
 const styles = StyleSheet.create({

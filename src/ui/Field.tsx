@@ -1,17 +1,19 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import {
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from "react-native";
 
 import { Radii, Spacing, Typography, useTheme } from "../theme";
 import { AppText } from "./AppText";
+import { noBrowserOutline } from "./focus";
+import { Icon } from "./Icon";
 
 export type FieldProps = {
   label?: string;
@@ -25,6 +27,13 @@ export type FieldProps = {
   secureTextEntry?: boolean;
   /** Offers a show/hide button on a secure field. */
   secureToggle?: boolean;
+  /** What autofill and password managers may put here (both platforms' hints). */
+  autoComplete?: TextInputProps["autoComplete"];
+  textContentType?: TextInputProps["textContentType"];
+  returnKeyType?: TextInputProps["returnKeyType"];
+  /** The return key; a field that has one keeps the keyboard up rather than closing it. */
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInputInstance>;
   style?: StyleProp<ViewStyle>;
   /** Set on the input; the show/hide button gets `${testID}-toggle`. */
   testID?: string;
@@ -41,6 +50,11 @@ export function Field({
   autoCapitalize,
   secureTextEntry = false,
   secureToggle = false,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   style,
   testID,
 }: FieldProps) {
@@ -63,6 +77,7 @@ export function Field({
       )}
       <View>
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label ?? placeholder}
           value={value}
@@ -73,10 +88,16 @@ export function Field({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           secureTextEntry={concealed}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={onSubmitEditing && !multiline ? "submit" : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            noBrowserOutline,
             { borderColor, backgroundColor: palette.surfaceMuted, color: palette.text },
             hasToggle && styles.inputWithToggle,
             multiline ? styles.multiline : styles.singleLine,
@@ -91,7 +112,7 @@ export function Field({
               hitSlop={10}
               onPress={() => setHidden((h) => !h)}
             >
-              <Ionicons name={hidden ? "eye-outline" : "eye-off-outline"} size={20} color={palette.textMuted} />
+              <Icon name={hidden ? "eye-outline" : "eye-off-outline"} size={20} color={palette.textMuted} />
             </Pressable>
           </View>
         )}

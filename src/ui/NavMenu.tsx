@@ -3,10 +3,10 @@ import { useRouter } from "expo-router";
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { PORTAL_URL } from "../config";
-import { logOut } from "../features/session/logOut";
+import { portalAddress } from "../config";
+import { logOut } from "../service/session";
 import { openLink } from "../platform/browser";
-import { Spacing, useTheme } from "../theme";
+import { FixedColors, Spacing, useTheme } from "../theme";
 import { BrandBar } from "./BrandBar";
 import { Divider } from "./Divider";
 import { NavRow, type NavEntry } from "./NavRow";
@@ -25,7 +25,6 @@ const HELP_LINK: NavEntry = { icon: "help-circle-outline", label: "Help & suppor
 const LOG_OUT: NavEntry = { icon: "log-out-outline", label: "Log out" };
 
 /** The dimmed part of the menu; black at 40 %, the same in both schemes. */
-const SCRIM = "rgba(0,0,0,0.4)";
 
 /** The drawer takes 82 % of the window, never more than 330 points. */
 export function menuPanelWidth(windowWidth: number): number {
@@ -52,7 +51,7 @@ export function NavMenu({ open, onClose }: NavMenuProps) {
   const openHelp = () => {
     onClose();
     // Nothing waits on the browser; an address it refuses simply opens nothing.
-    openLink(`${PORTAL_URL}/portal/support`).catch(() => undefined);
+    openLink(portalAddress("/portal/support")).catch(() => undefined);
   };
 
   const signOut = () => {
@@ -95,7 +94,7 @@ export function NavMenu({ open, onClose }: NavMenuProps) {
           accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={onClose}
-          style={[styles.fill, { backgroundColor: SCRIM }]}
+          style={[styles.fill, { backgroundColor: FixedColors.scrim }]}
         />
       </View>
     </Modal>

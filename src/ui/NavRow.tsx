@@ -1,11 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
+import { Icon, type IconName } from "./Icon";
 
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+export type { IconName } from "./Icon";
 
 export type NavEntry = { icon: IconName; label: string };
 
@@ -28,7 +27,7 @@ export function NavRow({ entry, danger = false, onPress, testID }: NavRowProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
     >
-      <Ionicons name={entry.icon} size={22} color={iconColor} />
+      <Icon name={entry.icon} size={22} color={iconColor} />
       <AppText variant="title" color={labelColor} numberOfLines={1} style={styles.label}>
         {entry.label}
       </AppText>

@@ -1,15 +1,18 @@
-import type { ReactElement, ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
 import {
   ScrollView,
   StyleSheet,
+  TextInput,
   View,
   type RefreshControlProps,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Spacing, useTheme } from "../theme";
+import { KeyboardAvoider, revealOffset, useKeyboard } from "./keyboard";
 
 export type ScreenProps = {
   scroll?: boolean;
@@ -17,10 +20,20 @@ export type ScreenProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
   header?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Set on the body; the header bar gets `${testID}-header`. */
+  /** Keeps the body and the focused field above the software keyboard. */
+  avoidKeyboard?: boolean;
+  /**
+   * The screen's primary action: at the foot of the content, and pinned just above the keyboard
+   * while it is up. Implies `avoidKeyboard`.
+   */
+  action?: ReactNode;
+  /** Set on the body; the header bar gets `${testID}-header`, the pinned action `${testID}-action-bar`. */
   testID?: string;
   children?: ReactNode;
 };
+
+// Room kept under a focused field for what belongs to it, such as the counters under the message.
+const FIELD_ROOM = Spacing.xxl * 2;
 
 function bodyPadding(padded: boolean, hasHeader: boolean, topInset: number): ViewStyle {
   // The header bar carries the top inset when there is one.
@@ -29,52 +42,122 @@ function bodyPadding(padded: boolean, hasHeader: boolean, topInset: number): Vie
   return { paddingTop: top + Spacing.lg, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl };
 }
 
+/** Scrolls the focused input of a scroll view, and the room under it, into view once the keyboard is up. */
+function useRevealFocused(scrollRef: RefObject<ScrollViewInstance | null>, shown: boolean) {
+  const offset = useRef(0);
+  const [viewport, setViewport] = useState(0);
+
+  useEffect(() => {
+    const scrollView = scrollRef.current;
+    if (!shown || !scrollView || viewport === 0) return;
+    // The content view, so that the field's position is in content points whatever the scroll.
+    const content = scrollView.getInnerViewRef();
+    // The web has no software-keyboard events, and no focus registry either.
+    const focused = TextInput.State?.currentlyFocusedInput?.();
+    if (!content || !focused) return;
+    focused.measureLayout?.(
+      content,
+      (_x, top, _width, height) => {
+        const next = revealOffset({ top, height }, viewport, offset.current, FIELD_ROOM);
+        if (next !== offset.current) scrollView.scrollTo({ y: next, animated: true });
+      },
+      // A field outside this scroll view is someone else's to show.
+      () => undefined,
+    );
+  }, [scrollRef, shown, viewport]);
+
+  return {
+    onLayout: (height: number) => setViewport(height),
+    onScroll: (y: number) => {
+      offset.current = y;
+    },
+  };
+}
+
 export function Screen({
   scroll = false,
   padded = true,
   refreshControl,
   header,
   style,
+  avoidKeyboard = false,
+  action,
   testID,
   children,
 }: ScreenProps) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const hasHeader = header !== undefined && header !== null;
+  const hasAction = action !== undefined && action !== null;
+  const avoiding = avoidKeyboard || hasAction;
+  const keyboardUp = useKeyboard(avoiding) !== null;
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  const reveal = useRevealFocused(scrollRef, avoiding && scroll && keyboardUp);
+  const pinned = hasAction && avoiding && keyboardUp;
   const padding = bodyPadding(padded, hasHeader, insets.top);
   const background = { backgroundColor: palette.background };
+  const inlineAction = hasAction && !pinned ? <View style={styles.inlineAction}>{action}</View> : null;
 
   const body = scroll ? (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={[styles.fill, background, style]}
       contentContainerStyle={padding}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
+      onLayout={avoiding ? (event) => reveal.onLayout(event.nativeEvent.layout.height) : undefined}
+      onScroll={avoiding ? (event) => reveal.onScroll(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={avoiding ? 32 : undefined}
     >
       {children}
+      {inlineAction}
     </ScrollView>
   ) : (
     <View testID={testID} style={[styles.fill, background, padding, style]}>
       {children}
+      {inlineAction}
     </View>
   );
 
-  if (!hasHeader) return body;
+  const bar = pinned ? (
+    <View
+      testID={testID ? `${testID}-action-bar` : undefined}
+      style={[styles.actionBar, { backgroundColor: palette.background, borderTopColor: palette.border }]}
+    >
+      {action}
+    </View>
+  ) : null;
+
+  if (!hasHeader && !avoiding) return body;
+
+  const headerBar = hasHeader ? (
+    <View
+      testID={testID ? `${testID}-header` : undefined}
+      style={[
+        styles.headerBar,
+        { paddingTop: insets.top, backgroundColor: palette.surface, borderBottomColor: palette.border },
+      ]}
+    >
+      <View style={styles.headerContent}>{header}</View>
+    </View>
+  ) : null;
+
+  if (!avoiding) {
+    return (
+      <View style={[styles.fill, background]}>
+        {headerBar}
+        {body}
+      </View>
+    );
+  }
 
   return (
-    <View style={[styles.fill, background]}>
-      <View
-        testID={testID ? `${testID}-header` : undefined}
-        style={[
-          styles.headerBar,
-          { paddingTop: insets.top, backgroundColor: palette.surface, borderBottomColor: palette.border },
-        ]}
-      >
-        <View style={styles.headerContent}>{header}</View>
-      </View>
+    <KeyboardAvoider testID={testID ? `${testID}-keyboard` : undefined} style={background}>
+      {headerBar}
       {body}
-    </View>
+      {bar}
+    </KeyboardAvoider>
   );
 }
 
@@ -82,6 +165,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerBar: { borderBottomWidth: 1 },
   headerContent: {
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
+  },
+  inlineAction: { marginTop: Spacing.lg },
+  actionBar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.md,
   },

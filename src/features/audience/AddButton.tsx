@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import type { IconName } from "./EmptyState";
+import type { IconName } from "../../ui";
+import { Icon } from "../../ui";
 
 type AddButtonProps = {
   icon: IconName;
@@ -25,7 +25,7 @@ export function AddButton({ icon, label, onPress }: AddButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={icon} size={26} color={palette.marigoldInk} />
+      <Icon name={icon} size={26} color={palette.marigoldInk} />
     </Pressable>
   );
 }

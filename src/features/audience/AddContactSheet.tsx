@@ -2,17 +2,16 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
-import { normalizeTzNumber } from "../../rules";
-import { createContact, importContacts } from "../../service/api";
+import { groupWhole, normalizeTzNumber } from "../../rules";
 import { track } from "../../service/events";
+import { useContactCreate, useContactsImport } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
-import { countOf, fmt, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
+import { AppText, Button, Field, Segmented, type SegmentOption } from "../../ui";
+import { countOf, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
 import { PhoneImport } from "./PhoneImport";
-import { Segmented, type SegmentOption } from "./Segmented";
-import { Sheet } from "./Sheet";
+import { TitledSheet } from "./TitledSheet";
 import { skippedCaption, useContactFile } from "./useContactFile";
-import { useSingleFlight } from "./useSingleFlight";
 
 type Mode = "manual" | "paste" | "phone";
 
@@ -25,17 +24,18 @@ const MODES: readonly SegmentOption<Mode>[] = [
 type AddContactSheetProps = {
   open: boolean;
   onClose: () => void;
-  onDone: () => void;
 };
 
 /** Kept mounted by its screen: closing hides the panel but keeps the mode and the typed texts. */
-export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps) {
+export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
   const palette = useTheme();
   const [mode, setMode] = useState<Mode>("manual");
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
   const [mobile, setMobile] = useState("");
   const [pasted, setPasted] = useState("");
+  const { mutateAsync: createContact } = useContactCreate();
+  const { mutateAsync: importContacts } = useContactsImport();
   const [adding, runAdd] = useSingleFlight();
   const [importing, runImport] = useSingleFlight();
   const contactFile = useContactFile();
@@ -70,7 +70,6 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
         showAlert("Couldn't add", "Check the number and try again.");
         return;
       }
-      onDone();
       clearTexts();
       onClose();
       track("contact_added", { method: "manual" });
@@ -90,7 +89,6 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
         showAlert("Import failed", "Please try again.");
         return;
       }
-      onDone();
       clearTexts();
       onClose();
       track("contacts_imported", { method, count });
@@ -99,7 +97,7 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
   };
 
   return (
-    <Sheet open={open} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
+    <TitledSheet open={open} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
       <Segmented options={MODES} value={mode} onChange={setMode} />
       {mode === "manual" && (
         <View style={styles.column}>
@@ -166,7 +164,7 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
             </View>
           )}
           <AppText variant="caption" color={palette.textMuted} testID="add-paste-count">
-            {`${fmt(n)} valid number${plural(n)} found`}
+            {`${groupWhole(n)} valid number${plural(n)} found`}
           </AppText>
           <Button
             label={`Import ${countOf(n, "contact")}`}
@@ -177,8 +175,8 @@ export function AddContactSheet({ open, onClose, onDone }: AddContactSheetProps)
           />
         </View>
       )}
-      {mode === "phone" && <PhoneImport onDone={onDone} onClose={onClose} />}
-    </Sheet>
+      {mode === "phone" && <PhoneImport onClose={onClose} />}
+    </TitledSheet>
   );
 }
 

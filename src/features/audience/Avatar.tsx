@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme, type TypographyVariant } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 import { initials } from "./initials";
 
 type AvatarProps = {
@@ -20,7 +19,7 @@ export function Avatar({ name, size, variant }: AvatarProps) {
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: palette.surfaceMuted }]}
     >
       {letters === "" ? (
-        <Ionicons name="person" size={size * 0.45} color={palette.textFaint} testID="avatar-person" />
+        <Icon name="person" size={size * 0.45} color={palette.textFaint} testID="avatar-person" />
       ) : (
         <AppText variant={variant} color={palette.textMuted}>
           {letters}

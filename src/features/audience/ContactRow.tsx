@@ -1,12 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
+import { contactCaption, displayName } from "../../rules";
 import type { Contact } from "../../service/api";
-import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { useTheme } from "../../theme";
+import { Icon, ListRow } from "../../ui";
 import { Avatar } from "./Avatar";
-import { contactCaption, displayName } from "./labels";
 
 type ContactRowProps = {
   contact: Contact;
@@ -17,27 +16,25 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
   const palette = useTheme();
   const name = displayName(contact);
   return (
-    <View style={styles.row} testID={`contact-row-${contact.id}`}>
-      <Avatar name={name} size={44} variant="title" />
-      <View style={styles.text}>
-        <AppText variant="label" numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </AppText>
-        <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
-          {contactCaption(contact)}
-        </AppText>
-      </View>
-      <Pressable
-        testID={`contact-delete-${contact.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${name}`}
-        hitSlop={6}
-        onPress={() => onDelete(contact)}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-      >
-        <Ionicons name="trash-outline" size={20} color={palette.textFaint} />
-      </Pressable>
-    </View>
+    <ListRow
+      testID={`contact-row-${contact.id}`}
+      leading={<Avatar name={name} size={44} variant="title" />}
+      title={name}
+      caption={contactCaption(contact)}
+      captionOneLine
+      trailing={
+        <Pressable
+          testID={`contact-delete-${contact.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${name}`}
+          hitSlop={6}
+          onPress={() => onDelete(contact)}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <Icon name="trash-outline" size={20} color={palette.textFaint} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -45,17 +42,6 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
 export const ContactRow = memo(ContactRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Spacing.md,
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.xl,
-  },
-  text: {
-    flex: 1,
-    minWidth: 0,
-  },
   delete: {
     width: 40,
     height: 40,

@@ -2,22 +2,22 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
-import { createGroup } from "../../service/api";
 import { track } from "../../service/events";
+import { useGroupCreate } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
 import { Button, Field } from "../../ui";
-import { Sheet } from "./Sheet";
-import { useSingleFlight } from "./useSingleFlight";
+import { TitledSheet } from "./TitledSheet";
 
 type NewGroupSheetProps = {
   open: boolean;
   onClose: () => void;
-  onDone: () => void;
 };
 
 /** Creates an empty group; membership is not edited in the app. */
-export function NewGroupSheet({ open, onClose, onDone }: NewGroupSheetProps) {
+export function NewGroupSheet({ open, onClose }: NewGroupSheetProps) {
   const [name, setName] = useState("");
+  const { mutateAsync: createGroup } = useGroupCreate();
   const [creating, runCreate] = useSingleFlight();
   const trimmed = name.trim();
 
@@ -30,7 +30,6 @@ export function NewGroupSheet({ open, onClose, onDone }: NewGroupSheetProps) {
         showAlert("Couldn't create group", "Please try again.");
         return;
       }
-      onDone();
       setName("");
       onClose();
       track("group_created");
@@ -38,7 +37,7 @@ export function NewGroupSheet({ open, onClose, onDone }: NewGroupSheetProps) {
   };
 
   return (
-    <Sheet open={open} onClose={onClose} title="New group" testID="new-group-sheet">
+    <TitledSheet open={open} onClose={onClose} title="New group" testID="new-group-sheet">
       <View style={styles.column}>
         <Field label="Group name" placeholder="VIP customers" value={name} onChangeText={setName} testID="group-name" />
         <Button
@@ -49,7 +48,7 @@ export function NewGroupSheet({ open, onClose, onDone }: NewGroupSheetProps) {
           testID="group-create"
         />
       </View>
-    </Sheet>
+    </TitledSheet>
   );
 }
 

@@ -1,55 +1,51 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
-import { importContacts } from "../../service/api";
 import { track } from "../../service/events";
+import { useContactsImport } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
+import { AppText, Button, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
-import { countOf, fmt, importedCount, importedMessage } from "./labels";
+import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
-import { useSingleFlight } from "./useSingleFlight";
+import { groupWhole } from "../../rules";
 
 type PhoneImportProps = {
-  onDone: () => void;
   onClose: () => void;
 };
 
 const ROW_HEIGHT = 56;
 
 /** Lives only while its mode is shown, so every start reads the address book afresh. */
-export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
+export function PhoneImport({ onClose }: PhoneImportProps) {
   const palette = useTheme();
   const [entries, setEntries] = useState<PhoneEntry[] | null>(null);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
-  const [reading, setReading] = useState(false);
-  const readingRef = useRef(false);
+  const { mutateAsync: importContacts } = useContactsImport();
+  const [reading, runRead] = useSingleFlight();
   const [importing, runImport] = useSingleFlight();
 
-  const choose = async () => {
-    if (readingRef.current) return;
-    readingRef.current = true;
-    setReading(true);
-    try {
-      const granted = await requestContactsPermission();
-      track("contacts_permission", { granted });
-      if (!granted) {
-        showAlert("Permission needed", "Allow contacts access to import from your phone.");
+  const choose = () =>
+    runRead(async () => {
+      let read: PhoneEntry[];
+      try {
+        const granted = await requestContactsPermission();
+        track("contacts_permission", { granted });
+        if (!granted) {
+          showAlert("Permission needed", "Allow contacts access to import from your phone.");
+          return;
+        }
+        read = buildPhoneEntries(await readAddressBook());
+      } catch {
+        showAlert("Couldn't read contacts", "Please try again.");
         return;
       }
-      const read = buildPhoneEntries(await readAddressBook());
       setSelected(new Set());
       setEntries(read);
-    } catch {
-      showAlert("Couldn't read contacts", "Please try again.");
-    } finally {
-      readingRef.current = false;
-      setReading(false);
-    }
-  };
+    });
 
   const toggle = useCallback((id: string) => {
     setSelected((current) => {
@@ -67,7 +63,7 @@ export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
   if (entries === null) {
     return (
       <View style={styles.column}>
-        <Button label="Choose from phone" onPress={() => void choose()} loading={reading} testID="phone-choose" />
+        <Button label="Choose from phone" onPress={choose} loading={reading} testID="phone-choose" />
         <AppText variant="caption" color={palette.textMuted} style={styles.centred}>
           Only valid Tanzanian mobile numbers are imported.
         </AppText>
@@ -90,7 +86,6 @@ export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
         showAlert("Import failed", "Please try again.");
         return;
       }
-      onDone();
       onClose();
       track("contacts_imported", { method: "phone", count });
       showAlert("Imported", importedMessage(count));
@@ -100,7 +95,7 @@ export function PhoneImport({ onDone, onClose }: PhoneImportProps) {
   return (
     <View style={[styles.column, styles.fitted]}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
-        {`${fmt(entries.length)} with valid numbers · ${fmt(k)} selected`}
+        {`${groupWhole(entries.length)} with valid numbers · ${groupWhole(k)} selected`}
       </AppText>
       <FlatList
         data={entries}
@@ -159,7 +154,7 @@ const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowP
           {entry.mobile}
         </AppText>
       </View>
-      <Ionicons
+      <Icon
         name={selected ? "checkmark-circle" : "ellipse-outline"}
         size={24}
         color={selected ? palette.accent : palette.border}

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Radii, Spacing, Typography, useTheme } from "../../theme";
+import { Icon, noBrowserOutline, useFocused } from "../../ui";
 
 type SearchBarProps = {
   value: string;
@@ -10,9 +10,13 @@ type SearchBarProps = {
 
 export function SearchBar({ value, onChange }: SearchBarProps) {
   const palette = useTheme();
+  const [focused, focusHandlers] = useFocused();
   return (
-    <View style={[styles.bar, { backgroundColor: palette.surfaceMuted }]}>
-      <Ionicons name="search-outline" size={18} color={palette.textFaint} />
+    <View
+      testID="audience-search-bar"
+      style={[styles.bar, { backgroundColor: palette.surfaceMuted, borderColor: focused ? palette.accent : "transparent" }]}
+    >
+      <Icon name="search-outline" size={18} color={palette.textFaint} />
       <TextInput
         testID="audience-search"
         accessibilityLabel="Search contacts"
@@ -22,7 +26,8 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
         placeholderTextColor={palette.textMuted}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { color: palette.text }]}
+        {...focusHandlers}
+        style={[styles.input, noBrowserOutline, { color: palette.text }]}
       />
       {value !== "" && (
         <Pressable
@@ -32,7 +37,7 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
           hitSlop={8}
           onPress={() => onChange("")}
         >
-          <Ionicons name="close-circle" size={18} color={palette.textFaint} />
+          <Icon name="close-circle" size={18} color={palette.textFaint} />
         </Pressable>
       )}
     </View>
@@ -45,13 +50,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: Spacing.sm,
     borderRadius: Radii.md,
+    // Unseen at rest; the field's focus shows as this border in accent.
+    borderWidth: 1,
     paddingHorizontal: Spacing.md,
   },
   input: {
     flex: 1,
     // A browser's input keeps a width of its own otherwise, pushing the clear button out.
     minWidth: 0,
-    paddingVertical: Spacing.md,
+    // A point less than the bar's other rows: the bar's own border makes up the height.
+    paddingVertical: Spacing.md - 1,
     fontFamily: Typography.body.fontFamily,
     fontSize: Typography.body.fontSize,
     lineHeight: Typography.body.lineHeight,

@@ -1,6 +1,6 @@
 import { showAlert } from "../../platform/alert";
 import type { Contact, Id } from "../../service/api";
-import { displayName } from "./labels";
+import { displayName } from "../../rules";
 
 /** Asks before removing a contact; only "Delete" runs the action. */
 export function confirmDelete(contact: Contact, onDelete: (id: Id) => void): void {

@@ -2,9 +2,8 @@ import { useCallback, useState } from "react";
 
 import { showAlert } from "../../platform/alert";
 import { pickTextFile } from "../../platform/textFile";
-import { MAX_CONTACT_FILE_BYTES, readContactFile, type ContactFileResult } from "../../rules";
-import { fmt } from "./labels";
-import { useSingleFlight } from "./useSingleFlight";
+import { type ContactFileResult, groupWhole, MAX_CONTACT_FILE_BYTES, readContactFile } from "../../rules";
+import { useSingleFlight } from "../../service/useSingleFlight";
 
 /** A file read for import: its name and the contacts it holds. */
 export type ChosenFile = ContactFileResult & { name: string };
@@ -65,7 +64,7 @@ export function useContactFile() {
 /** "Skipped 2 invalid and 1 repeated.", naming only the counts above zero; "" when nothing was skipped. */
 export function skippedCaption(file: Pick<ContactFileResult, "invalidCount" | "duplicateCount">): string {
   const parts: string[] = [];
-  if (file.invalidCount > 0) parts.push(`${fmt(file.invalidCount)} invalid`);
-  if (file.duplicateCount > 0) parts.push(`${fmt(file.duplicateCount)} repeated`);
+  if (file.invalidCount > 0) parts.push(`${groupWhole(file.invalidCount)} invalid`);
+  if (file.duplicateCount > 0) parts.push(`${groupWhole(file.duplicateCount)} repeated`);
   return parts.length > 0 ? `Skipped ${parts.join(" and ")}.` : "";
 }

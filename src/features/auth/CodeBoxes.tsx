@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
+import { Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 import { CODE_LENGTH, isCaretBox } from "./code";
 
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.md - 1,
   },
   digit: {
-    fontFamily: "GoogleSans-Bold",
+    fontFamily: Fonts.bold,
     textAlign: "center",
   },
 });

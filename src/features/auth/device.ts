@@ -1,4 +1,4 @@
-import * as Device from "expo-device";
+import { deviceModel, systemVersion } from "../../platform/device";
 
 export const UNKNOWN_DEVICE = "Unknown device";
 
@@ -11,5 +11,5 @@ export function describeDevice(model: string | null, osVersion: string | number 
 
 /** The description of the device the app runs on; on Android the version is the API level. */
 export function deviceDescription(): string {
-  return describeDevice(Device.modelName, Device.platformApiLevel ?? Device.osVersion);
+  return describeDevice(deviceModel(), systemVersion());
 }

@@ -1,11 +1,7 @@
-import { PORTAL_URL } from "../../config";
+import { portalAddress } from "../../config";
 import { openLink } from "../../platform/browser";
 
 export type PortalPage = "/forgot-password" | "/support";
-
-export function portalAddress(page: PortalPage): string {
-  return PORTAL_URL + page;
-}
 
 /**
  * Opens a portal page without waiting for the browser. These links have no failure text of

@@ -1,9 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 
 export type ChipProps = {
   label: string;
@@ -15,7 +14,7 @@ export const Chip = memo(function Chip({ label, tone = "plain" }: ChipProps) {
   const group = tone === "group";
   return (
     <View style={[styles.pill, { backgroundColor: group ? palette.accentSoft : palette.surfaceMuted }]}>
-      {group && <Ionicons name="people" size={14} color={palette.accent} />}
+      {group && <Icon name="people" size={14} color={palette.accent} />}
       <AppText variant="label" color={group ? palette.accent : palette.text} numberOfLines={1} style={styles.label}>
         {label}
       </AppText>

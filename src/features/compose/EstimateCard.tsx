@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, FitText } from "../../ui";
-import { creditWord, estimatePill, fmt } from "./labels";
+import { AppText, FitText, Pill } from "../../ui";
+import { creditWord, estimatePill } from "./labels";
+import { groupWhole } from "../../rules";
 
 export type EstimateCardProps = {
   credits: number;
@@ -17,20 +18,23 @@ export function EstimateCard({ credits, recipients, segments }: EstimateCardProp
       testID="estimate-card"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
     >
-      <AppText variant="eyebrow" color={palette.textFaint} style={styles.caps}>
+      <AppText variant="eyebrow" color={palette.textFaint}>
         This send uses
       </AppText>
       <FitText variant="hero" style={[tabular, styles.figure]} testID="estimate-credits">
-        {fmt(credits)}
+        {groupWhole(credits)}
       </FitText>
       <AppText variant="body" color={palette.textMuted} testID="estimate-credit-word">
         {creditWord(credits)}
       </AppText>
-      <View style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
-        <AppText variant="caption" color={palette.textMuted} testID="estimate-pill">
-          {estimatePill(recipients, segments)}
-        </AppText>
-      </View>
+      <Pill
+        text={estimatePill(recipients, segments)}
+        color={palette.textMuted}
+        background={palette.surfaceMuted}
+        size="wide"
+        style={styles.pill}
+        textTestID="estimate-pill"
+      />
     </View>
   );
 }
@@ -43,12 +47,6 @@ const styles = StyleSheet.create({
     padding: Spacing.xl,
     gap: Spacing.xs,
   },
-  caps: { textTransform: "uppercase", letterSpacing: 0.8 },
   figure: { alignSelf: "stretch", textAlign: "center" },
-  pill: {
-    marginTop: Spacing.sm,
-    borderRadius: Radii.pill,
-    paddingVertical: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-  },
+  pill: { marginTop: Spacing.sm },
 });

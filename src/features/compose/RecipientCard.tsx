@@ -1,14 +1,14 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
+import { skipWhenOffscreen } from "../../ui/offscreen";
 import { Chip } from "./Chip";
-import { GroupCard } from "./GroupCard";
-import { displayName } from "../audience/labels";
+import { SectionCard } from "./SectionCard";
 import { groupLabel } from "./labels";
 import { chipCount, type ComposeSelection } from "./selection";
+import { displayName } from "../../rules";
 
 export type RecipientCardProps = {
   selection: ComposeSelection;
@@ -24,23 +24,23 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
   const empty = chipCount(selection) === 0;
 
   return (
-    <GroupCard>
+    <SectionCard>
       <Pressable
         testID="recipient-card"
         accessibilityRole="button"
         accessibilityLabel={empty ? "Add contacts, groups or numbers" : "Edit recipients"}
         onPress={onPress}
-        style={({ pressed }) => [styles.area, pressed && { backgroundColor: palette.surfaceMuted }]}
+        style={({ pressed }) => [styles.area, skipWhenOffscreen, pressed && { backgroundColor: palette.surfaceMuted }]}
       >
         {empty ? (
           <View style={styles.emptyRow}>
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-              <Ionicons name="person-add-outline" size={18} color={palette.accent} />
+              <Icon name="person-add-outline" size={18} color={palette.accent} />
             </View>
             <AppText variant="title" color={palette.textMuted} style={styles.grow}>
               Add contacts, groups or numbers
             </AppText>
-            <Ionicons name="chevron-forward" size={18} color={palette.textMuted} />
+            <Icon name="chevron-forward" size={18} color={palette.textMuted} />
           </View>
         ) : (
           <View style={styles.chipsRow}>
@@ -55,11 +55,11 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
                 <Chip key={`m-${number}`} label={number} />
               ))}
             </View>
-            <Ionicons name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
+            <Icon name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
           </View>
         )}
       </Pressable>
-    </GroupCard>
+    </SectionCard>
   );
 });
 

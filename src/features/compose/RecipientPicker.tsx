@@ -1,17 +1,16 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AudienceGroup, Contact } from "../../service/api";
-import { useContacts, useGroups } from "../../service/queries";
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field } from "../../ui";
-import { BACKDROP } from "./backdrop";
-import { displayName } from "../audience/labels";
-import { fmt, groupLabel } from "./labels";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
+import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
+import { groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
+import { displayName, groupWhole } from "../../rules";
 
 export type RecipientPickerProps = {
   visible: boolean;
@@ -23,8 +22,6 @@ export type RecipientPickerProps = {
 const TABS = ["manual", "contacts", "groups"] as const;
 type Tab = (typeof TABS)[number];
 
-/** The current tab's label colour, fixed whatever the palette. */
-const CURRENT_TAB_INK = "#111111";
 
 function tabTitle(tab: Tab): string {
   return tab.charAt(0).toUpperCase() + tab.slice(1);
@@ -39,6 +36,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
   const { height } = useWindowDimensions();
   // The modal draws under the system navigation bar: "Done" must stay above it.
   const insets = useSafeAreaInsets();
+  const keyboardUp = useKeyboard(visible) !== null;
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
   const [search, setSearch] = useState("");
@@ -56,12 +54,21 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
 
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
+      {/* The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it. */}
+      <KeyboardAvoider
+        testID="recipient-picker-keyboard"
+        style={[styles.fill, { backgroundColor: FixedColors.scrim, paddingTop: insets.top + Spacing.xl }]}
+      >
         <View
           testID="recipient-picker"
           style={[
             styles.sheet,
-            { height: height * 0.8, backgroundColor: palette.background, paddingBottom: Spacing.xl + insets.bottom },
+            {
+              height: height * 0.8,
+              backgroundColor: palette.background,
+              // The keyboard covers the navigation bar.
+              paddingBottom: Spacing.xl + (keyboardUp ? 0 : insets.bottom),
+            },
           ]}
         >
           <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
@@ -78,7 +85,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   onPress={() => setTab(name)}
                   style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
                 >
-                  <AppText variant="label" color={current ? CURRENT_TAB_INK : palette.textMuted}>
+                  <AppText variant="label" color={current ? FixedColors.onAccentTab : palette.textMuted}>
                     {tabTitle(name)}
                   </AppText>
                 </Pressable>
@@ -100,7 +107,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 />
                 <Button testID="add-numbers" label="Add numbers" variant="secondary" onPress={addTyped} />
                 <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-                  {`${fmt(selection.manual.length)} number(s) added`}
+                  {`${groupWhole(selection.manual.length)} number(s) added`}
                 </AppText>
               </View>
             )}
@@ -120,7 +127,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                   data={contacts.data ?? []}
                   keyExtractor={(contact) => String(contact.id)}
                   keyboardShouldPersistTaps="handled"
-                  ListEmptyComponent={<EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />}
+                  ListEmptyComponent={
+                    loadFailed(contacts) ? (
+                      <LoadFailure
+                        testID="picker-contacts-failure"
+                        title="Couldn't load your contacts"
+                        onRetry={() => void contacts.refetch()}
+                        retrying={contacts.isFetching}
+                      />
+                    ) : (
+                      <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
+                    )
+                  }
                   renderItem={({ item }) => (
                     <TickRow
                       testID={`contact-row-${String(item.id)}`}
@@ -139,7 +157,18 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
                 style={styles.list}
                 data={groups.data ?? []}
                 keyExtractor={(group) => String(group.id)}
-                ListEmptyComponent={<EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />}
+                ListEmptyComponent={
+                  loadFailed(groups) ? (
+                    <LoadFailure
+                      testID="picker-groups-failure"
+                      title="Couldn't load your groups"
+                      onRetry={() => void groups.refetch()}
+                      retrying={groups.isFetching}
+                    />
+                  ) : (
+                    <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
+                  )
+                }
                 renderItem={({ item }) => (
                   <TickRow
                     testID={`group-row-${String(item.id)}`}
@@ -154,7 +183,7 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
 
           <Button testID="recipient-picker-done" label="Done" onPress={onClose} />
         </View>
-      </View>
+      </KeyboardAvoider>
     </Modal>
   );
 });
@@ -196,7 +225,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
           </AppText>
         )}
       </View>
-      <Ionicons
+      <Icon
         name={ticked ? "checkmark-circle" : "ellipse-outline"}
         size={22}
         color={ticked ? palette.accent : palette.border}
@@ -209,6 +238,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
   sheet: {
+    flexShrink: 1,
     borderTopLeftRadius: Radii.lg,
     borderTopRightRadius: Radii.lg,
     padding: Spacing.xl,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
-import { BottomSheet } from "./BottomSheet";
-import { fmt, reviewCaption } from "./labels";
+import { AppText, Button, Sheet } from "../../ui";
+import { reviewCaption } from "./labels";
 import { Row } from "./Row";
 import type { SendReview } from "./send";
+import { groupWhole } from "../../rules";
 
 export type ReviewSheetProps = {
   review: SendReview | null;
@@ -25,15 +25,15 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
 
   return (
     // Only Cancel, back or a send close the review.
-    <BottomSheet visible={review !== null} onRequestClose={onCancel} animationType="fade" testID="review-sheet" gap={Spacing.md}>
+    <Sheet visible={review !== null} onRequestClose={onCancel} animationType="fade" testID="review-sheet" gap={Spacing.md}>
       <AppText variant="h2" accessibilityRole="header">
         Confirm send
       </AppText>
       <View>
-        <Row k="Recipients" v={fmt(count)} testID="review-recipients" />
-        <Row k="Segments" v={`${fmt(segments)} × ${fmt(count)}`} testID="review-segments" />
-        <Row k="Credits" v={fmt(review?.credits ?? 0)} testID="review-credits" />
-        <Row k="From" v={from} testID="review-from" />
+        <Row label="Recipients" value={groupWhole(count)} testID="review-recipients" />
+        <Row label="Segments" value={`${groupWhole(segments)} × ${groupWhole(count)}`} testID="review-segments" />
+        <Row label="Credits" value={groupWhole(review?.credits ?? 0)} testID="review-credits" />
+        <Row label="From" value={from} testID="review-from" />
       </View>
       {caption !== "" && (
         <AppText variant="caption" color={palette.textMuted} testID="review-caption">
@@ -44,7 +44,7 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
         <Button testID="review-cancel" label="Cancel" variant="secondary" onPress={onCancel} style={styles.half} />
         <Button testID="send-now" label="Send now" onPress={onSend} loading={sending} style={styles.half} />
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -4,21 +4,21 @@ import { Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 
 export type RowProps = {
-  k: string;
-  v: string;
+  label: string;
+  value: string;
   testID?: string;
 };
 
-/** One line of the review: the key at the left, its value at the right. */
-export function Row({ k, v, testID }: RowProps) {
+/** One line of the review: the label at the left, its value at the right. */
+export function Row({ label, value, testID }: RowProps) {
   const palette = useTheme();
   return (
     <View style={styles.row} testID={testID}>
       <AppText variant="body" color={palette.textMuted}>
-        {k}
+        {label}
       </AppText>
       <AppText variant="title" style={[tabular, styles.value]} numberOfLines={1}>
-        {v}
+        {value}
       </AppText>
     </View>
   );

@@ -1,12 +1,9 @@
-import { useRef, useState } from "react";
-
 import { showAlert } from "../../platform/alert";
-import { createTemplate } from "../../service/api";
 import { track } from "../../service/events";
-import { keys, markStale } from "../../service/queries";
+import { useTemplateCreate } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
-import { Button, Field } from "../../ui";
-import { BottomSheet } from "./BottomSheet";
+import { Button, Field, Sheet } from "../../ui";
 import { SheetHeader } from "./SheetHeader";
 
 export type SaveTemplateSheetProps = {
@@ -21,32 +18,28 @@ export type SaveTemplateSheetProps = {
 };
 
 export function SaveTemplateSheet({ visible, onClose, name, onChangeName, message, onSaved }: SaveTemplateSheetProps) {
-  const [saving, setSaving] = useState(false);
-  // Presses that arrive before the spinner has drawn must not post a second template.
-  const inFlight = useRef(false);
+  const { mutateAsync: createTemplate } = useTemplateCreate();
+  const [saving, runSave] = useSingleFlight();
   const title = name.trim();
 
-  const save = async () => {
-    if (inFlight.current || title === "") return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      // The content goes exactly as typed, white space and line breaks included.
-      await createTemplate(title, message);
-      void markStale(keys.templates());
+  const save = () => {
+    if (title === "") return;
+    runSave(async () => {
+      try {
+        // The content goes exactly as typed, white space and line breaks included.
+        await createTemplate({ title, content: message });
+      } catch {
+        showAlert("Couldn't save", "Please try again.");
+        return;
+      }
       onSaved();
       track("template_saved");
       showAlert("Saved", "Template saved for next time.");
-    } catch {
-      showAlert("Couldn't save", "Please try again.");
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
+    <Sheet visible={visible} onRequestClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
       <SheetHeader title="Save as template" onClose={onClose} closeTestID="save-template-close" />
       <Field
         testID="template-name"
@@ -56,6 +49,6 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
         onChangeText={onChangeName}
       />
       <Button testID="save-template" label="Save template" onPress={save} disabled={title === ""} loading={saving} />
-    </BottomSheet>
+    </Sheet>
   );
 }

@@ -1,10 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
-import { SUCCESS_BACKDROP } from "./backdrop";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Button, Icon } from "../../ui";
 import { optedOutCaption, successText } from "./labels";
 import type { SentSummary } from "./send";
 
@@ -17,11 +15,11 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
   const palette = useTheme();
   return (
     <Modal transparent visible={sent !== null} animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: SUCCESS_BACKDROP }]}>
+      <View style={[styles.fill, { backgroundColor: FixedColors.deepScrim }]}>
         {sent && (
           <View testID="send-success" style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.border }]}>
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-              <Ionicons name="checkmark" size={30} color={palette.success} />
+              <Icon name="checkmark" size={30} color={palette.success} />
             </View>
             <AppText variant="h2" accessibilityRole="header">
               Message sent

@@ -1,12 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SenderId } from "../../service/api";
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card } from "../../ui";
-import { BACKDROP } from "./backdrop";
+import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Card, Icon } from "../../ui";
 import { pickedLabel, senderLabel } from "./labels";
 
 export type SenderPickerProps = {
@@ -45,7 +43,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
         <AppText variant="body" color={hasSenders ? palette.text : palette.textMuted} style={styles.grow} numberOfLines={1}>
           {shown}
         </AppText>
-        {hasSenders && <Ionicons name="chevron-down" size={18} color={palette.textMuted} />}
+        {hasSenders && <Icon name="chevron-down" size={18} color={palette.textMuted} />}
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View testID="sender-list-frame" style={[styles.fill, { paddingBottom: Spacing.lg + insets.bottom }]}>
@@ -54,7 +52,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={() => setOpen(false)}
-            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
           />
           <Card style={styles.card}>
             <AppText variant="title" accessibilityRole="header">
@@ -75,7 +73,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
                     <AppText variant="body" style={styles.grow}>
                       {sender.isDefault ? `${sender.label}  (default)` : sender.label}
                     </AppText>
-                    {selected && <Ionicons name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />}
+                    {selected && <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />}
                   </Pressable>
                 );
               })}

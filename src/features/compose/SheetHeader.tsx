@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, Icon } from "../../ui";
 
 export type SheetHeaderProps = {
   title: string;
@@ -20,7 +19,7 @@ export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
         {title}
       </AppText>
       <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-        <Ionicons name="close" size={24} color={palette.text} />
+        <Icon name="close" size={24} color={palette.text} />
       </Pressable>
     </View>
   );

@@ -2,10 +2,9 @@ import { memo } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { Template } from "../../service/api";
-import { useTemplates } from "../../service/queries";
+import { loadFailed, useTemplates } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui";
-import { BottomSheet } from "./BottomSheet";
+import { AppText, LoadFailure, Sheet } from "../../ui";
 import { SheetHeader } from "./SheetHeader";
 
 export const NO_TEMPLATES = "No templates yet. Write a message and tap “Save as template”.";
@@ -24,7 +23,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
   const list = templates.data ?? [];
 
   return (
-    <BottomSheet
+    <Sheet
       visible={visible}
       onRequestClose={onClose}
       animationType="slide"
@@ -33,7 +32,14 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
       maxHeight={height * 0.7}
     >
       <SheetHeader title="Templates" onClose={onClose} closeTestID="templates-close" />
-      {list.length === 0 ? (
+      {list.length === 0 && loadFailed(templates) ? (
+        <LoadFailure
+          testID="templates-failure"
+          title="Couldn't load your templates"
+          onRetry={() => void templates.refetch()}
+          retrying={templates.isFetching}
+        />
+      ) : list.length === 0 ? (
         <AppText variant="body" color={palette.textMuted} testID="templates-empty">
           {templates.isLoading ? "Loading…" : NO_TEMPLATES}
         </AppText>
@@ -58,7 +64,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
           )}
         />
       )}
-    </BottomSheet>
+    </Sheet>
   );
 });
 

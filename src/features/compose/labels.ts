@@ -1,8 +1,5 @@
 import type { AudienceGroup, SenderId } from "../../service/api";
-import { groupNum } from "../dashboard/helpers";
-
-/** The dashboard's grouping rule, shared so that a figure reads the same on both screens. */
-export const fmt = groupNum;
+import { groupWhole } from "../../rules";
 
 export const DEFAULT_SENDER = "Default sender";
 
@@ -17,11 +14,15 @@ export function segmentSuffix(segments: number): string {
 }
 
 export function groupLabel(group: Pick<AudienceGroup, "name" | "_count">): string {
-  return `${group.name} · ${fmt(group._count.contacts)}`;
+  return `${group.name} · ${groupWhole(group._count.contacts)}`;
 }
 
-/** The label a send goes out under, as far as the app can tell: chosen, else the first listed. */
+/**
+ * The label a send goes out under, as far as the app can tell: chosen, else the first listed;
+ * with no senders listed the default sender, whatever was chosen before.
+ */
 export function senderLabel(senders: readonly Pick<SenderId, "label">[], chosen: string | null): string {
+  if (senders.length === 0) return DEFAULT_SENDER;
   return chosen ?? senders[0]?.label ?? DEFAULT_SENDER;
 }
 
@@ -36,13 +37,13 @@ export function creditWord(credits: number): string {
 
 /** "3 recipients · 2 segments each". */
 export function estimatePill(recipients: number, segments: number): string {
-  return `${fmt(recipients)} ${noun(recipients, "recipient")} · ${fmt(segments)} segment${segmentSuffix(segments)} each`;
+  return `${groupWhole(recipients)} ${noun(recipients, "recipient")} · ${groupWhole(segments)} segment${segmentSuffix(segments)} each`;
 }
 
 /** The review's note on what resolution dropped; empty when it dropped nothing. */
 export function reviewCaption(invalidCount: number, duplicateCount: number): string {
-  const invalid = invalidCount > 0 ? `${fmt(invalidCount)} invalid removed. ` : "";
-  const duplicates = duplicateCount > 0 ? `${fmt(duplicateCount)} duplicate(s) removed.` : "";
+  const invalid = invalidCount > 0 ? `${groupWhole(invalidCount)} invalid removed. ` : "";
+  const duplicates = duplicateCount > 0 ? `${groupWhole(duplicateCount)} duplicate(s) removed.` : "";
   return invalid + duplicates;
 }
 

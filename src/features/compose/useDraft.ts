@@ -75,9 +75,14 @@ export function useDraft({ message, setMessage, selection, setSelection, chosenS
     // Saving before the restore has finished would overwrite the stored draft with an empty screen.
     if (!restored) return;
     const since = appDataGeneration();
-    const text = isEmptyDraft(message, selection) ? null : serializeDraft({ message, sender: chosenSender, selection });
+    const empty = isEmptyDraft(message, selection);
+    // Serialised only when written: with thousands of recipients, doing it on every keystroke
+    // would cost the typing more than the write saves.
     pending.current = () =>
-      (text === null ? removeAppData(DRAFT_KEY, since) : writeAppData(DRAFT_KEY, text, since)).catch(ignore);
+      (empty
+        ? removeAppData(DRAFT_KEY, since)
+        : writeAppData(DRAFT_KEY, serializeDraft({ message, sender: chosenSender, selection }), since)
+      ).catch(ignore);
     clearTimeout(timer.current);
     timer.current = setTimeout(flush, DRAFT_SAVE_DELAY_MS);
   }, [restored, message, selection, chosenSender, flush]);

@@ -15,7 +15,7 @@ export function BalanceBlock({ balance, volume }: BalanceBlockProps) {
 
   return (
     <View style={styles.block}>
-      <AppText variant="eyebrow" color={palette.textFaint} style={styles.eyebrow}>
+      <AppText variant="eyebrow" color={palette.textFaint}>
         Credit balance
       </AppText>
       <FitText testID="dashboard-balance" variant="hero" style={tabular}>
@@ -31,6 +31,5 @@ export function BalanceBlock({ balance, volume }: BalanceBlockProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: "center", paddingTop: Spacing.xl, gap: Spacing.xs },
-  eyebrow: { textTransform: "uppercase", letterSpacing: 1 },
   chart: { marginTop: Spacing.md },
 });

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
+import { Icon } from "../../ui";
 
 export type ControlProps = {
   label: string;
@@ -28,7 +28,7 @@ export function Control({ label, glyph, accent = false, onPress, testID }: Contr
       style={({ pressed }) => [styles.control, pressed && styles.pressed]}
     >
       <View style={[styles.circle, circle]}>
-        <Ionicons name={glyph} size={24} color={accent ? palette.marigoldInk : palette.text} />
+        <Icon name={glyph} size={24} color={accent ? palette.marigoldInk : palette.text} />
       </View>
       <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
         {label}

@@ -1,13 +1,14 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { MessageRecord } from "../../service/api";
-import { Radii, Spacing, Typography, useTheme, type Palette } from "../../theme";
+import { FixedColors, type Palette, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
-import { friendlyStatus, groupNum, shortDate, type StatusTone } from "./helpers";
+import { friendlyStatus, type StatusTone } from "./campaignStatus";
+import { shortDate } from "./dates";
+import { Icon, StatusPill } from "../../ui";
+import { groupWhole } from "../../rules";
 
 /** The failed tone's pill sits on a fixed red wash in both schemes. */
-const FAILED_WASH = "rgba(229,72,77,0.14)";
 
 function pillColors(tone: StatusTone, palette: Palette): { text: string; background: string } {
   switch (tone) {
@@ -16,7 +17,7 @@ function pillColors(tone: StatusTone, palette: Palette): { text: string; backgro
     case "read":
       return { text: palette.live, background: palette.accentSoft };
     case "failed":
-      return { text: palette.danger, background: FAILED_WASH };
+      return { text: palette.danger, background: FixedColors.dangerSoft };
     case "sent":
       return { text: palette.textMuted, background: palette.surfaceMuted };
   }
@@ -31,14 +32,14 @@ export function RecentRow({ message, first }: RecentRowProps) {
   const palette = useTheme();
   const status = friendlyStatus(message.status);
   const pill = pillColors(status.tone, palette);
-  const caption = `${groupNum(message.totalRecipients ?? 0)} sent · ${shortDate(message.createdAt)}`;
+  const caption = `${groupWhole(message.totalRecipients ?? 0)} sent · ${shortDate(message.createdAt)}`;
   return (
     <View
       testID="recent-row"
       style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
     >
       <View style={[styles.glyph, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name="megaphone-outline" size={18} color={palette.textMuted} />
+        <Icon name="megaphone-outline" size={18} color={palette.textMuted} />
       </View>
       <View style={styles.text}>
         <AppText variant="label" numberOfLines={1} ellipsizeMode="tail">
@@ -48,11 +49,7 @@ export function RecentRow({ message, first }: RecentRowProps) {
           {caption}
         </AppText>
       </View>
-      <View testID="status-pill" style={[styles.pill, { backgroundColor: pill.background }]}>
-        <AppText variant="caption" color={pill.text} style={styles.pillText} numberOfLines={1}>
-          {status.label}
-        </AppText>
-      </View>
+      <StatusPill testID="status-pill" look={{ label: status.label, color: pill.text, background: pill.background }} />
     </View>
   );
 }
@@ -61,6 +58,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: Spacing.md, paddingVertical: Spacing.md },
   glyph: { width: 40, height: 40, borderRadius: Radii.sm, alignItems: "center", justifyContent: "center" },
   text: { flex: 1, minWidth: 0, gap: 2 },
-  pill: { borderRadius: Radii.pill, paddingHorizontal: Spacing.sm + 2, paddingVertical: 3, flexShrink: 0 },
-  pillText: { fontFamily: "GoogleSans-Medium", fontSize: Typography.caption.fontSize },
 });

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
+import { Icon } from "../../ui";
 
 export function SenderIdCard({ onPress }: { onPress: () => void }) {
   const palette = useTheme();
@@ -18,7 +18,7 @@ export function SenderIdCard({ onPress }: { onPress: () => void }) {
       ]}
     >
       <View style={[styles.glyph, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name="pricetag-outline" size={20} color={palette.text} />
+        <Icon name="pricetag-outline" size={20} color={palette.text} />
       </View>
       <View style={styles.text}>
         <AppText variant="title">Sender IDs</AppText>
@@ -26,7 +26,7 @@ export function SenderIdCard({ onPress }: { onPress: () => void }) {
           Register a name your customers see on your SMS
         </AppText>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={palette.textFaint} />
+      <Icon name="chevron-forward" size={18} color={palette.textFaint} />
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import type { DocumentKind } from "../../service/api";
 import { Radii, Spacing, Typography, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
+import { AppText, Button, Icon, noBrowserOutline, useFocused } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
 import { LABEL_LIMIT, documentKinds } from "./rules";
 import type { ProofDocument } from "./useRequestFlow";
@@ -18,18 +17,18 @@ export type DetailsStepProps = {
   /** Name of the chosen package, when one is chosen. */
   packageName: string | undefined;
   errorText: string | null;
-  canSubmit: boolean;
-  submitting: boolean;
   onBusinessName: (text: string) => void;
   onSenderName: (text: string) => void;
   onDocumentKind: (kind: DocumentKind) => void;
   onPickDocument: () => void;
-  onSubmit: () => void;
 };
 
 export function DetailsStep(props: DetailsStepProps) {
   const palette = useTheme();
   const fieldColors = { backgroundColor: palette.surfaceMuted, color: palette.text };
+  const [businessFocused, businessFocus] = useFocused();
+  const [labelFocused, labelFocus] = useFocused();
+  const focusBorder = (focused: boolean) => ({ borderColor: focused ? palette.accent : "transparent" });
   return (
     <View style={styles.column}>
       <View style={styles.intro}>
@@ -50,7 +49,8 @@ export function DetailsStep(props: DetailsStepProps) {
           onChangeText={props.onBusinessName}
           placeholder="e.g. Orlavo Group Ltd"
           placeholderTextColor={palette.textFaint}
-          style={[styles.input, fieldColors]}
+          {...businessFocus}
+          style={[styles.input, noBrowserOutline, fieldColors, focusBorder(businessFocused)]}
         />
       </View>
 
@@ -67,7 +67,8 @@ export function DetailsStep(props: DetailsStepProps) {
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={LABEL_LIMIT}
-            style={[styles.input, styles.withCounter, fieldColors]}
+            {...labelFocus}
+            style={[styles.input, styles.withCounter, noBrowserOutline, fieldColors, focusBorder(labelFocused)]}
           />
           <View style={styles.counterSlot} pointerEvents="none">
             <AppText testID="senderid-label-count" variant="caption" color={palette.textFaint}>
@@ -115,14 +116,14 @@ export function DetailsStep(props: DetailsStepProps) {
             </>
           ) : (
             <>
-              <Ionicons name="cloud-upload-outline" size={24} color={palette.textMuted} />
+              <Icon name="cloud-upload-outline" size={24} color={palette.textMuted} />
               <AppText color={palette.textMuted}>Choose file (PDF/JPG/PNG)</AppText>
             </>
           )}
         </Pressable>
         {props.documents.map((doc) => (
           <View key={String(doc.id)} testID={`senderid-doc-${doc.id}`} style={styles.doc}>
-            <Ionicons name="document-text-outline" size={16} color={palette.success} />
+            <Icon name="document-text-outline" size={16} color={palette.success} />
             <AppText variant="caption" color={palette.success} style={styles.docName}>
               {doc.filename}
             </AppText>
@@ -139,21 +140,34 @@ export function DetailsStep(props: DetailsStepProps) {
       )}
 
       <ErrorLine text={props.errorText} />
-      <Button
-        testID="senderid-submit"
-        label={props.needsPackage ? "Continue to Payment" : "Submit Request"}
-        disabled={!props.canSubmit}
-        loading={props.submitting}
-        onPress={props.onSubmit}
-      />
     </View>
+  );
+}
+
+export type DetailsSubmitProps = {
+  needsPackage: boolean;
+  canSubmit: boolean;
+  submitting: boolean;
+  onSubmit: () => void;
+};
+
+/** The step's primary action; the screen places it, so that it can stay above the keyboard. */
+export function DetailsSubmit({ needsPackage, canSubmit, submitting, onSubmit }: DetailsSubmitProps) {
+  return (
+    <Button
+      testID="senderid-submit"
+      label={needsPackage ? "Continue to Payment" : "Submit Request"}
+      disabled={!canSubmit}
+      loading={submitting}
+      onPress={onSubmit}
+    />
   );
 }
 
 function FieldLabel({ text }: { text: string }) {
   const palette = useTheme();
   return (
-    <AppText variant="eyebrow" color={palette.textMuted}>
+    <AppText variant="tag" color={palette.textMuted}>
       {text}
     </AppText>
   );
@@ -169,10 +183,12 @@ const styles = StyleSheet.create({
   group: {
     gap: Spacing.sm,
   },
+  // The border is unseen at rest and shows the focus in accent; the padding gives back its point.
   input: {
     borderRadius: Radii.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.md,
+    borderWidth: 1,
+    paddingHorizontal: Spacing.md - 1,
+    paddingVertical: Spacing.md - 1,
     fontFamily: Typography.title.fontFamily,
     fontSize: Typography.body.fontSize,
   },

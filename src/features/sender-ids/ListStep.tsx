@@ -1,22 +1,34 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { Id, SenderId } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Card } from "../../ui";
+import { AppText, Button, Card, Icon, LoadFailure } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
 import { SenderIdRow } from "./SenderIdRow";
 
 export type ListStepProps = {
   loading: boolean;
-  /** Empty when the read failed or holds nothing. */
+  /** The latest answer held, kept after a failed read; empty when there is none. */
   senders: readonly SenderId[];
+  /** The read failed with nothing held: a failure state stands where the empty card would. */
+  failed: boolean;
+  retrying: boolean;
+  onRetry: () => void;
   errorText: string | null;
   onRequest: () => void;
   onCompletePayment: (id: Id) => void;
 };
 
-export function ListStep({ loading, senders, errorText, onRequest, onCompletePayment }: ListStepProps) {
+export function ListStep({
+  loading,
+  senders,
+  failed,
+  retrying,
+  onRetry,
+  errorText,
+  onRequest,
+  onCompletePayment,
+}: ListStepProps) {
   const palette = useTheme();
   return (
     <View style={styles.column}>
@@ -26,14 +38,18 @@ export function ListStep({ loading, senders, errorText, onRequest, onCompletePay
       </AppText>
       <Button testID="senderid-request" label="Request Sender ID" onPress={onRequest} />
       <ErrorLine text={errorText} />
-      <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+      <AppText variant="eyebrow" color={palette.textMuted}>
         Your sender IDs
       </AppText>
-      {loading ? (
+      {failed ? (
+        <Card>
+          <LoadFailure testID="senderids-failure" title="Couldn't load your sender IDs" onRetry={onRetry} retrying={retrying} />
+        </Card>
+      ) : loading ? (
         <AppText color={palette.textMuted}>Loading…</AppText>
       ) : senders.length === 0 ? (
         <Card style={styles.empty}>
-          <Ionicons name="pricetag-outline" size={28} color={palette.textFaint} />
+          <Icon name="pricetag-outline" size={28} color={palette.textFaint} />
           <AppText color={palette.textMuted} style={styles.centred}>
             No sender IDs yet. Request one above to get started.
           </AppText>
@@ -52,10 +68,6 @@ export function ListStep({ loading, senders, errorText, onRequest, onCompletePay
 const styles = StyleSheet.create({
   column: {
     gap: Spacing.lg,
-  },
-  // Eyebrow texts are written in mixed case and shown in capitals.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   empty: {
     alignItems: "center",

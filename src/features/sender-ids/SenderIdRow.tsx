@@ -2,8 +2,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Id, SenderId } from "../../service/api";
-import { Radii, Spacing, Typography, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { Fonts, Spacing, useTheme } from "../../theme";
+import { AppText, Pill, StatusPill } from "../../ui";
 import { awaitsPayment, statusMeta } from "./statusMeta";
 
 export type SenderIdRowProps = {
@@ -25,18 +25,10 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
           {sender.label}
         </AppText>
         {sender.isDefault && (
-          <View style={[styles.badge, { backgroundColor: palette.surfaceMuted }]}>
-            <AppText variant="caption" color={palette.textMuted}>
-              Default
-            </AppText>
-          </View>
+          <Pill text="Default" color={palette.textMuted} background={palette.surfaceMuted} size="snug" />
         )}
         <View style={styles.spacer} />
-        <View style={[styles.pill, { backgroundColor: look.background }]}>
-          <AppText variant="caption" color={look.color} style={styles.medium}>
-            {look.label}
-          </AppText>
-        </View>
+        <StatusPill look={look} />
       </View>
       {!!sender.businessName && (
         <AppText variant="caption" color={palette.textFaint}>
@@ -85,19 +77,8 @@ const styles = StyleSheet.create({
   spacer: {
     flex: 1,
   },
-  badge: {
-    borderRadius: Radii.pill,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
-  pill: {
-    borderRadius: Radii.pill,
-    paddingHorizontal: Spacing.sm + 2,
-    paddingVertical: 3,
-  },
-  // The label style carries the medium weight.
   medium: {
-    fontFamily: Typography.label.fontFamily,
+    fontFamily: Fonts.medium,
   },
   link: {
     alignSelf: "flex-start",

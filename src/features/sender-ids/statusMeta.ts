@@ -1,12 +1,11 @@
 import type { Palette } from "../../theme";
+import { FixedColors } from "../../theme";
+import { type StatusLook } from "../../ui";
 
-export type StatusLook = { label: string; color: string; background: string };
 
 /** The one stage, compared exactly, in which a request waits for its payment. */
 export const PENDING_PAYMENT = "PENDING_PAYMENT";
 
-const REJECTED_BACKGROUND = "rgba(229,72,77,0.14)";
-const PENDING_BACKGROUND = "rgba(245,166,35,0.15)";
 
 export function awaitsPayment(stage: string): boolean {
   return stage === PENDING_PAYMENT;
@@ -19,7 +18,7 @@ export function statusMeta(status: string, stage: string, palette: Palette): Sta
   if (upper === "ACTIVE" || upper === "APPROVED") {
     return { label: "Active", color: palette.success, background: palette.accentSoft };
   }
-  if (upper === "REJECTED") return { label: "Rejected", color: palette.danger, background: REJECTED_BACKGROUND };
-  if (awaitsPayment(stage)) return { label: "Awaiting payment", color: palette.marigold, background: PENDING_BACKGROUND };
-  return { label: "Pending review", color: palette.marigold, background: PENDING_BACKGROUND };
+  if (upper === "REJECTED") return { label: "Rejected", color: palette.danger, background: FixedColors.dangerSoft };
+  if (awaitsPayment(stage)) return { label: "Awaiting payment", color: palette.marigold, background: FixedColors.warningSoft };
+  return { label: "Pending review", color: palette.marigold, background: FixedColors.warningSoft };
 }

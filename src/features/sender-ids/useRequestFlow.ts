@@ -2,266 +2,160 @@ import { useCallback, useRef, useState } from "react";
 
 import { pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
-import {
-  getPlans,
-  orderSenderIdPlan,
-  requestSenderId,
-  uploadSenderIdDocument,
-  type DocumentKind,
-  type Id,
-  type Plan,
-  type SenderIdRequestResult,
-} from "../../service/api";
+import { getPlans, type DocumentKind, type Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
-import { keys, markStale } from "../../service/queries";
-import { runCheckout } from "../checkout/checkout";
 import { failureStatus, failureText } from "../../service/failure";
-import { LABEL_LIMIT, atSenderIdLimit, offeredPlans, validLabel } from "./rules";
+import { useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
+import { runCheckout } from "../checkout/checkout";
+import { FlowText, INITIAL_FLOW, canContinue, canSubmit, requestFlow, type FlowAction, type FlowState } from "./requestFlow";
 
-export type Step = "list" | "package" | "details" | "paying";
-
-/** A proof document already uploaded for this request. */
-export type ProofDocument = { id: Id; type: DocumentKind; filename: string };
+export { FlowText, type ProofDocument, type Step } from "./requestFlow";
 
 export const SENDER_ID_STARTED_MESSAGE =
   "Once your payment completes, this request is automatically sent for review. You'll see it update here.";
 
-export const FlowText = {
-  planInfoFailed: "Couldn't load your plan info. Try again.",
-  packagesFailed: "Couldn't load packages. Try again.",
-  uploadFailed: "Upload failed. Try again.",
-  requestFailed: "Couldn't send your request. Try again.",
-  choosePackage: "Choose a package to continue.",
-  checkoutFailed: "Could not start checkout. Try again.",
-} as const;
+/**
+ * The flow's state with moves applied at once: answers that arrive after an await, and a
+ * second press in the same frame, meet the state as it is now, not as the last render saw it.
+ * `send` tells whether the rules took the move.
+ */
+function useFlowMachine(): [FlowState, (action: FlowAction) => boolean, () => FlowState] {
+  const [state, setState] = useState(INITIAL_FLOW);
+  const now = useRef(state);
+  const send = useCallback((action: FlowAction) => {
+    const next = requestFlow(now.current, action);
+    if (next === now.current) return false;
+    now.current = next;
+    setState(next);
+    return true;
+  }, []);
+  const current = useCallback(() => now.current, []);
+  return [state, send, current];
+}
 
 /** The state of the sender-ID screen and every move of its request flow. */
 export function useRequestFlow() {
-  const [step, setStepState] = useState<Step>("list");
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [plans, setPlans] = useState<Plan[]>([]);
-  const [needsPackage, setNeedsPackage] = useState(false);
-  const [selectedPlan, setSelectedPlan] = useState<string | null>(null);
-  const [resumeId, setResumeId] = useState<Id | null>(null);
-  const [senderName, setSenderNameState] = useState("");
-  const [businessName, setBusinessName] = useState("");
-  const [documentKind, setDocumentKindState] = useState<DocumentKind>("BRELA");
-  const [documents, setDocuments] = useState<ProofDocument[]>([]);
-  const [uploading, setUploading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  // Whether the catalogue of the flow now shown has arrived; "Continue" waits for it.
-  const [catalogueReady, setCatalogueReady] = useState(false);
+  const [state, send, current] = useFlowMachine();
+  const { mutateAsync: payForPlan } = useSenderIdCheckout();
+  const { mutateAsync: uploadDocument } = useSenderIdDocumentUpload();
+  const { mutateAsync: sendRequest } = useSenderIdRequest();
+  const [, runPick] = useSingleFlight();
 
-  // Answers arrive after awaits; these tell them what the screen shows by then.
-  const stepNow = useRef<Step>("list");
-  const flowNow = useRef(0);
-  const kindNow = useRef<DocumentKind>("BRELA");
-  const picking = useRef(false);
-  const submittingNow = useRef(false);
-
-  const goTo = useCallback((next: Step) => {
-    stepNow.current = next;
-    setStepState(next);
-  }, []);
-
-  /** A catalogue answer counts only for the flow that asked and while its package step is shown. */
-  const stillWaiting = (flow: number) => flowNow.current === flow && stepNow.current === "package";
-
-  const applyPlans = (catalogPlans: Plan[]) => {
-    setPlans(catalogPlans);
-    // A package picked from an earlier visit's list stays only if it is still on offer.
-    setSelectedPlan((slug) => (slug !== null && catalogPlans.some((p) => p.slug === slug) ? slug : null));
-    setCatalogueReady(true);
+  const loadCatalogue = (failedText: string) => {
+    const { flow } = current();
+    getPlans().then(
+      (catalog) => send({ type: "catalogue", flow, catalog }),
+      () => send({ type: "catalogueFailed", flow, text: failedText }),
+    );
   };
 
   const openRequestFlow = () => {
-    const flow = ++flowNow.current;
-    setErrorText(null);
-    setSenderNameState("");
-    setDocuments([]);
-    setSelectedPlan(null);
-    setResumeId(null);
-    setCatalogueReady(false);
-    goTo("package");
-    getPlans().then(
-      (catalog) => {
-        if (!stillWaiting(flow)) return;
-        const atLimit = atSenderIdLimit(catalog);
-        setNeedsPackage(atLimit);
-        applyPlans(offeredPlans(catalog));
-        setBusinessName(catalog.companyName ?? "");
-        goTo(atLimit ? "package" : "details");
-      },
-      () => {
-        if (!stillWaiting(flow)) return;
-        setErrorText(FlowText.planInfoFailed);
-        goTo("list");
-      },
-    );
+    send({ type: "openRequest" });
+    loadCatalogue(FlowText.planInfoFailed);
   };
 
   const openResumeFlow = (id: Id) => {
-    const flow = ++flowNow.current;
-    setErrorText(null);
-    setSelectedPlan(null);
-    setResumeId(id);
-    setCatalogueReady(false);
-    goTo("package");
-    getPlans().then(
-      (catalog) => {
-        if (!stillWaiting(flow)) return;
-        applyPlans(offeredPlans(catalog));
-        setNeedsPackage(true);
-      },
-      () => {
-        if (!stillWaiting(flow)) return;
-        setErrorText(FlowText.packagesFailed);
-        goTo("list");
-      },
+    send({ type: "openResume", id });
+    loadCatalogue(FlowText.packagesFailed);
+  };
+
+  const startCheckout = (slug: string, id: Id) => {
+    send({ type: "paying" });
+    track("begin_checkout", { currency: "TZS", items: [{ item_name: `plan:${slug}` }] });
+    runCheckout({
+      pay: () => payForPlan({ planSlug: slug, pendingSenderIdId: id }),
+      closedEvent: { currency: "TZS" },
+      startedMessage: SENDER_ID_STARTED_MESSAGE,
+    }).then(
+      () => send({ type: "back" }),
+      (error: unknown) => send({ type: "toPackage", text: failureText(error, FlowText.checkoutFailed) }),
     );
   };
 
-  const startCheckout = async (slug: string, id: Id) => {
-    goTo("paying");
-    track("begin_checkout", { currency: "TZS", items: [{ item_name: `plan:${slug}` }] });
-    try {
-      await runCheckout({
-        createOrder: () => orderSenderIdPlan(slug, id),
-        closedEvent: { currency: "TZS" },
-        staleAfter: [keys.senderIds()],
-        staleOnFailure: [keys.senderIds()],
-        startedMessage: SENDER_ID_STARTED_MESSAGE,
-      });
-      goTo("list");
-    } catch (error) {
-      setErrorText(failureText(error, FlowText.checkoutFailed));
-      goTo("package");
-    }
-  };
-
-  const canContinue = selectedPlan !== null && catalogueReady;
-
   const continueFromPackage = () => {
-    // A second press in the same frame finds the step already moved on.
-    if (selectedPlan === null || !catalogueReady || stepNow.current !== "package") return;
-    setErrorText(null);
-    if (resumeId !== null) void startCheckout(selectedPlan, resumeId);
-    else goTo("details");
+    const { selectedPlan, resumeId } = current();
+    if (!send({ type: "continue" })) return;
+    if (resumeId !== null && selectedPlan !== null) startCheckout(selectedPlan, resumeId);
   };
 
-  const setSenderName = (text: string) => {
-    setSenderNameState(text.slice(0, LABEL_LIMIT));
-    setErrorText(null);
-  };
-
-  const setDocumentKind = (kind: DocumentKind) => {
-    kindNow.current = kind;
-    setDocumentKindState(kind);
-  };
-
-  const pickDocument = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const pickDocument = () =>
+    runPick(async () => {
       let file;
       try {
         file = await pickFile();
       } catch (error) {
-        setErrorText(failureText(error, FlowText.uploadFailed));
+        send({ type: "failed", text: failureText(error, FlowText.uploadFailed) });
         hapticError();
         return;
       }
       if (!file) return;
-      setUploading(true);
-      setErrorText(null);
-      const kind = kindNow.current;
-      try {
-        const uploaded = await uploadSenderIdDocument(file, kind);
-        setDocuments((list) => [...list, { id: uploaded.documentId, type: kind, filename: file.name }]);
-        hapticSuccess();
-      } catch (error) {
-        setErrorText(failureText(error, FlowText.uploadFailed));
+      send({ type: "uploadStarted" });
+      const type = current().documentKind;
+      const filename = file.name;
+      await uploadDocument({ file, type }).then(
+        (uploaded) => {
+          send({ type: "uploaded", document: { id: uploaded.documentId, type, filename } });
+          hapticSuccess();
+        },
+        (error: unknown) => {
+          send({ type: "failed", text: failureText(error, FlowText.uploadFailed) });
+          hapticError();
+        },
+      );
+      send({ type: "uploadEnded" });
+    });
+
+  const submit = () => {
+    const form = current();
+    if (!send({ type: "submit" })) return;
+    sendRequest({
+      label: form.senderName.trim(),
+      businessName: form.businessName.trim(),
+      documentIds: form.documents.map((d) => d.id),
+      ...(form.needsPackage ? { planSlug: form.selectedPlan } : {}),
+    }).then(
+      (result) => {
+        send({ type: "submitEnded" });
+        if (!result.requiresPayment) {
+          hapticSuccess();
+          track("sender_id_requested");
+          send({ type: "back" });
+        } else if (form.selectedPlan !== null) {
+          startCheckout(form.selectedPlan, result.id);
+        } else {
+          send({ type: "toPackage", text: FlowText.choosePackage });
+        }
+      },
+      (error: unknown) => {
+        send({ type: "submitEnded" });
         hapticError();
-      } finally {
-        setUploading(false);
-      }
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  // An upload still running would be left out of the request without a word, so it blocks submitting.
-  const canSubmit =
-    validLabel(senderName) && businessName.trim() !== "" && documents.length > 0 && !submitting && !uploading;
-
-  const submit = async () => {
-    if (!canSubmit || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    let result: SenderIdRequestResult;
-    try {
-      result = await requestSenderId({
-        label: senderName.trim(),
-        businessName: businessName.trim(),
-        documentIds: documents.map((d) => d.id),
-        ...(needsPackage ? { planSlug: selectedPlan } : {}),
-      });
-    } catch (error) {
-      hapticError();
-      track("sender_id_request_failed", { status: failureStatus(error) });
-      if (error instanceof ApiError && error.status === 403) {
-        setNeedsPackage(true);
-        setErrorText(error.message);
-        goTo("package");
-      } else {
-        setErrorText(failureText(error, FlowText.requestFailed));
-      }
-      return;
-    } finally {
-      submittingNow.current = false;
-      setSubmitting(false);
-    }
-
-    if (!result.requiresPayment) {
-      hapticSuccess();
-      void markStale(keys.senderIds());
-      track("sender_id_requested");
-      goTo("list");
-    } else if (selectedPlan !== null) {
-      void startCheckout(selectedPlan, result.id);
-    } else {
-      setErrorText(FlowText.choosePackage);
-      goTo("package");
-    }
+        track("sender_id_request_failed", { status: failureStatus(error) });
+        if (error instanceof ApiError && error.status === 403) {
+          send({ type: "toPackage", text: error.message, needsPackage: true });
+        } else {
+          send({ type: "failed", text: failureText(error, FlowText.requestFailed) });
+        }
+      },
+    );
   };
 
   /** The chevron, and the system's back request, outside the list. */
-  const backToList = useCallback(() => goTo("list"), [goTo]);
+  const backToList = useCallback(() => void send({ type: "back" }), [send]);
 
   return {
-    step,
-    errorText,
-    plans,
-    needsPackage,
-    selectedPlan,
-    selectedPlanName: plans.find((p) => p.slug === selectedPlan)?.name,
-    resumeId,
-    senderName,
-    businessName,
-    documentKind,
-    documents,
-    uploading,
-    submitting,
-    canContinue,
-    canSubmit,
+    ...state,
+    selectedPlanName: state.plans.find((p) => p.slug === state.selectedPlan)?.name,
+    canContinue: canContinue(state),
+    canSubmit: canSubmit(state),
     openRequestFlow,
     openResumeFlow,
-    selectPlan: setSelectedPlan,
+    selectPlan: (slug: string) => void send({ type: "selectPlan", slug }),
     continueFromPackage,
-    setSenderName,
-    setBusinessName,
-    setDocumentKind,
+    setSenderName: (text: string) => void send({ type: "senderName", text }),
+    setBusinessName: (text: string) => void send({ type: "businessName", text }),
+    setDocumentKind: (kind: DocumentKind) => void send({ type: "documentKind", kind }),
     pickDocument,
     submit,
     backToList,

@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { track } from "../../service/events";
 import { Radii, Spacing, useTheme, useThemeMode, type ThemeMode } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
+import { Icon } from "../../ui";
 
 const SEGMENTS: readonly { mode: ThemeMode; label: string; glyph: IconName }[] = [
   { mode: "system", label: "System", glyph: "phone-portrait-outline" },
@@ -39,7 +39,7 @@ export function AppearanceToggle() {
               onPress={() => choose(segment.mode)}
               style={[styles.segment, selected && { backgroundColor: palette.marigold }]}
             >
-              <Ionicons name={segment.glyph} size={16} color={ink} />
+              <Icon name={segment.glyph} size={16} color={ink} />
               <AppText variant="label" color={ink} numberOfLines={1}>
                 {segment.label}
               </AppText>

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
+import { Icon } from "../../ui";
 
 export type LogoutButtonProps = {
   busy: boolean;
@@ -29,7 +29,7 @@ export function LogoutButton({ busy, onPress }: LogoutButtonProps) {
         <ActivityIndicator size="small" color={palette.danger} testID="settings-logout-spinner" />
       ) : (
         <>
-          <Ionicons name="log-out-outline" size={20} color={palette.danger} />
+          <Icon name="log-out-outline" size={20} color={palette.danger} />
           <AppText variant="title" color={palette.danger}>
             Log out
           </AppText>

@@ -1,12 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FixedColors, Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { badgeText, displayName } from "./nameFromEmail";
+import { Icon } from "../../ui";
 
 /** The badge's tick is dark on the bright disc in both schemes. */
-const TICK = "#04231a";
 
 export type ProfileCardProps = {
   name: string | undefined;
@@ -19,10 +18,11 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
   return (
     <View testID="profile-card" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
       <View style={[styles.avatar, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name="person" size={28} color={palette.textFaint} />
+        <Icon name="person" size={28} color={palette.textFaint} />
       </View>
       <View style={styles.text}>
-        <AppText variant="h2" numberOfLines={1} testID="profile-name">
+        {/* Whole, on as many lines as it takes: a long name cut short is no longer the account's. */}
+        <AppText variant="h2" testID="profile-name">
           {displayName(name, email)}
         </AppText>
         <AppText variant="caption" color={palette.textMuted} numberOfLines={1} testID="profile-email">
@@ -30,7 +30,7 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
         </AppText>
         <View style={styles.badge}>
           <View style={[styles.disc, { backgroundColor: palette.live }]}>
-            <Ionicons name="checkmark" size={10} color={TICK} />
+            <Icon name="checkmark" size={10} color={FixedColors.tick} />
           </View>
           <AppText variant="caption" style={styles.badgeText} numberOfLines={1} testID="profile-badge">
             {badgeText(role)}
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, minWidth: 0, gap: 2 },
   badge: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: Spacing.xs },
   disc: { width: 16, height: 16, borderRadius: 8, alignItems: "center", justifyContent: "center" },
-  badgeText: { fontFamily: "GoogleSans-Medium", flexShrink: 1 },
+  badgeText: { fontFamily: Fonts.medium, flexShrink: 1 },
 });

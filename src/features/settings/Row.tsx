@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
+import { Icon } from "../../ui";
 
 export type RowProps = {
   glyph: IconName;
@@ -23,12 +23,12 @@ export function Row({ glyph, label, onPress, testID }: RowProps) {
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
     >
       <View style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}>
-        <Ionicons name={glyph} size={18} color={palette.text} />
+        <Icon name={glyph} size={18} color={palette.text} />
       </View>
       <AppText variant="title" numberOfLines={1} style={styles.label}>
         {label}
       </AppText>
-      <Ionicons name="chevron-forward" size={18} color={palette.textFaint} />
+      <Icon name="chevron-forward" size={18} color={palette.textFaint} />
     </Pressable>
   );
 }

@@ -1,11 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { CreditPackage } from "../../service/api";
-import { Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
-import { fmt } from "./format";
+import { FixedColors, Radii, Spacing, tabular, useTheme } from "../../theme";
+import { AppText, Button, Icon } from "../../ui";
+import { groupExact } from "../../rules";
 
 export type PackageCardProps = {
   pkg: CreditPackage;
@@ -18,17 +17,16 @@ export type PackageCardProps = {
   onBuy: (pkg: CreditPackage) => void;
 };
 
-const BADGE_BACKGROUND = "rgba(245,166,35,0.16)";
 
 export const PackageCard = memo(function PackageCard({ pkg, selected, buying, anyBuying, onSelect, onBuy }: PackageCardProps) {
   const palette = useTheme();
-  const credits = fmt(pkg.credits);
+  const credits = groupExact(pkg.credits);
   // The whole card selects; the Buy button inside takes its own presses.
   return (
     <Pressable
       testID={`package-${pkg.id}`}
       accessibilityRole="radio"
-      accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${fmt(pkg.price)}`}
+      accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${groupExact(pkg.price)}`}
       accessibilityState={{ selected, checked: selected }}
       onPress={() => onSelect(pkg)}
       style={({ pressed }) => [
@@ -44,7 +42,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
             <AppText variant="title">{pkg.name}</AppText>
             {pkg.popular === true && (
               <View style={styles.badge}>
-                <AppText variant="eyebrow" color={palette.marigold} style={styles.badgeText}>
+                <AppText variant="eyebrow" color={palette.marigold}>
                   Best value
                 </AppText>
               </View>
@@ -55,7 +53,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
               TZS
             </AppText>
             <AppText variant="display" style={tabular}>
-              {fmt(pkg.price)}
+              {groupExact(pkg.price)}
             </AppText>
           </View>
           <AppText variant="caption" color={palette.textMuted}>
@@ -69,7 +67,7 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
             selected ? { backgroundColor: palette.marigold } : { borderWidth: 1.5, borderColor: palette.border },
           ]}
         >
-          {selected && <Ionicons name="checkmark" size={16} color={palette.marigoldInk} />}
+          {selected && <Icon name="checkmark" size={16} color={palette.marigoldInk} />}
         </View>
       </View>
       {selected && (
@@ -111,14 +109,10 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   badge: {
-    backgroundColor: BADGE_BACKGROUND,
+    backgroundColor: FixedColors.badgeSoft,
     borderRadius: Radii.pill,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
-  },
-  // The eyebrow style is already set in the medium weight.
-  badgeText: {
-    textTransform: "uppercase",
   },
   priceLine: {
     flexDirection: "row",

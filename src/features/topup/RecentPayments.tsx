@@ -3,15 +3,16 @@ import { StyleSheet, View } from "react-native";
 
 import type { Payment } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText } from "../../ui";
-import { fmt, payDate } from "./format";
+import { AppText, StatusPill } from "../../ui";
+import { payDate } from "./format";
 import { payStatus } from "./payStatus";
+import { groupExact } from "../../rules";
 
 export const RecentPayments = memo(function RecentPayments({ payments }: { payments: readonly Payment[] }) {
   const palette = useTheme();
   return (
     <View style={styles.section}>
-      <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+      <AppText variant="eyebrow" color={palette.textMuted}>
         Recent payments
       </AppText>
       <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
@@ -24,18 +25,14 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
             >
               <View style={styles.left}>
-                <AppText variant="label">{`${fmt(payment.credits)} credits`}</AppText>
+                <AppText variant="label">{`${groupExact(payment.credits)} credits`}</AppText>
                 <AppText variant="caption" color={palette.textFaint}>
                   {payDate(payment.createdAt)}
                 </AppText>
               </View>
               <View style={styles.right}>
-                <AppText variant="label" style={tabular}>{`TZS ${fmt(payment.amount)}`}</AppText>
-                <View style={[styles.pill, { backgroundColor: look.background }]}>
-                  <AppText variant="eyebrow" color={look.color}>
-                    {look.label}
-                  </AppText>
-                </View>
+                <AppText variant="label" style={tabular}>{`TZS ${groupExact(payment.amount)}`}</AppText>
+                <StatusPill look={look} face="tag" size="snug" />
               </View>
             </View>
           );
@@ -48,10 +45,6 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
 const styles = StyleSheet.create({
   section: {
     gap: Spacing.sm,
-  },
-  // The heading is shown in capitals; the status pill keeps its label's case. The style is already medium weight.
-  eyebrow: {
-    textTransform: "uppercase",
   },
   card: {
     borderWidth: StyleSheet.hairlineWidth,
@@ -73,10 +66,5 @@ const styles = StyleSheet.create({
   right: {
     alignItems: "flex-end",
     gap: Spacing.xs,
-  },
-  pill: {
-    borderRadius: Radii.pill,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
   },
 });

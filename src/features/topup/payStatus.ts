@@ -1,9 +1,8 @@
 import type { Palette } from "../../theme";
+import { FixedColors } from "../../theme";
+import { type StatusLook } from "../../ui";
 
-export type StatusLook = { label: string; color: string; background: string };
 
-const DANGER_BACKGROUND = "rgba(229,72,77,0.14)";
-const PENDING_BACKGROUND = "rgba(245,166,35,0.15)";
 
 /** Label and colours of a payment's status, whatever its case; a missing status reads as pending. */
 export function payStatus(status: string, palette: Palette): StatusLook {
@@ -12,10 +11,10 @@ export function payStatus(status: string, palette: Palette): StatusLook {
     case "PAID":
       return { label: "Paid", color: palette.success, background: palette.accentSoft };
     case "FAILED":
-      return { label: "Failed", color: palette.danger, background: DANGER_BACKGROUND };
+      return { label: "Failed", color: palette.danger, background: FixedColors.dangerSoft };
     case "CANCELLED":
-      return { label: "Cancelled", color: palette.danger, background: DANGER_BACKGROUND };
+      return { label: "Cancelled", color: palette.danger, background: FixedColors.dangerSoft };
     default:
-      return { label: "Pending", color: palette.marigold, background: PENDING_BACKGROUND };
+      return { label: "Pending", color: palette.marigold, background: FixedColors.warningSoft };
   }
 }

@@ -1,62 +1,25 @@
-import { router } from "expo-router";
-import { useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { useRef } from "react";
+import { Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { APP_VERSION } from "../../config";
-import { AuthLogo } from "../../features/auth/AuthLogo";
 import { AuthScroll } from "../../features/auth/AuthScroll";
-import { failureStatus, failureText } from "../../features/auth/failure";
 import { openPortalPage } from "../../features/auth/portal";
-import { login } from "../../service/api";
-import { track, useScreenView } from "../../service/events";
-import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Card, Field } from "../../ui";
+import { useLogin } from "../../features/auth/useLogin";
+import { useScreenView } from "../../service/events";
+import { Fonts, Radii, Spacing, useTheme } from "../../theme";
+import { AppText, Button, Card, Field, Logo } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
   const palette = useTheme();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // State updates land a render late; the ref stops a quick second press from sending twice.
-  const inFlight = useRef(false);
-
-  // Spaces count: the service, not the form, decides what a valid address or password is.
-  const canSubmit = email.length > 0 && password.length > 0;
-
-  const handleLogin = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setError(null);
-    setLoading(true);
-    track("login_attempt");
-    try {
-      const attempt = await login(email.trim(), password);
-      const requiresPhone = attempt.requiresPhone === true;
-      track("login_password_ok", { requires_phone: requiresPhone });
-      if (requiresPhone) {
-        router.push({ pathname: "/(auth)/add-phone", params: { attemptToken: attempt.attemptToken } });
-      } else {
-        router.push({
-          pathname: "/(auth)/verify",
-          params: { attemptToken: attempt.attemptToken, phoneHint: attempt.phoneHint ?? "" },
-        });
-      }
-    } catch (e) {
-      track("login_failed", { status: failureStatus(e) });
-      setError(failureText(e));
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
-  };
+  const form = useLogin();
+  const passwordInput = useRef<TextInputInstance>(null);
 
   return (
     <AuthScroll hideScrollBar testID="login-screen">
       <View style={styles.main}>
-        <AuthLogo width={202} height={79} />
-        <AppText variant="display" style={styles.centred}>
+        <Logo width={202} height={79} />
+        <AppText variant="display" style={styles.centred} accessibilityRole="header">
           Karibu
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>
@@ -66,22 +29,33 @@ export default function LoginScreen() {
         <Card style={styles.card}>
           <Field
             label="Email"
-            value={email}
-            onChangeText={setEmail}
+            value={form.email}
+            onChangeText={form.setEmail}
             placeholder="you@yourbusiness.co.tz"
             keyboardType="email-address"
             autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
             testID="login-email"
           />
           <View style={styles.passwordBlock}>
             <Field
               label="Password"
-              value={password}
-              onChangeText={setPassword}
+              value={form.password}
+              onChangeText={form.setPassword}
               placeholder="••••••••"
               secureTextEntry
               secureToggle
               autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (form.canSubmit) void form.submit();
+              }}
+              inputRef={passwordInput}
               testID="login-password"
             />
             <Pressable
@@ -96,12 +70,12 @@ export default function LoginScreen() {
               </AppText>
             </Pressable>
           </View>
-          {error !== null && (
+          {form.error !== null && (
             <AppText variant="caption" color={palette.danger} style={styles.centred} testID="login-error">
-              {error}
+              {form.error}
             </AppText>
           )}
-          <Button label="Log in" onPress={handleLogin} loading={loading} disabled={!canSubmit} testID="login-submit" />
+          <Button label="Log in" onPress={form.submit} loading={form.loading} disabled={!form.canSubmit} testID="login-submit" />
         </Card>
 
         <Pressable
@@ -148,7 +122,7 @@ const styles = StyleSheet.create({
   },
   passwordBlock: { gap: Spacing.sm },
   forgot: { alignSelf: "flex-end" },
-  medium: { fontFamily: "GoogleSans-Medium" },
+  medium: { fontFamily: Fonts.medium },
   supportLine: { marginTop: Spacing.sm },
   footer: {
     alignItems: "center",

@@ -1,18 +1,16 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Tabs } from "expo-router";
-import type { ComponentProps } from "react";
+import type { ReactElement } from "react";
 import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { usePushRegistration } from "../../service/push";
-import { useTheme } from "../../theme";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Fonts, useTheme } from "../../theme";
+import { Icon, TabScene, type IconName } from "../../ui";
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} color={color as string} size={size} />;
+    return <Icon name={name} color={color as string} size={size} />;
   };
 }
 
@@ -21,6 +19,10 @@ const HomeIcon = tabIcon("home-outline");
 const SendIcon = tabIcon("paper-plane-outline");
 const AudienceIcon = tabIcon("people-outline");
 const NoTabButton = () => null;
+
+function sceneLayout({ children }: { children: ReactElement }) {
+  return <TabScene>{children}</TabScene>;
+}
 
 export default function TabLayout() {
   const colors = useTheme();
@@ -32,11 +34,12 @@ export default function TabLayout() {
     <Tabs
       // Back from settings returns to whichever tab opened it.
       backBehavior="history"
+      screenLayout={sceneLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.marigold,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarLabelStyle: { fontFamily: "GoogleSans-Medium", fontSize: 10.5 },
+        tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 10.5 },
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,

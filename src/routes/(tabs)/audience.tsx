@@ -4,20 +4,17 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { AddButton } from "../../features/audience/AddButton";
 import { AddContactSheet } from "../../features/audience/AddContactSheet";
 import { ContactRow } from "../../features/audience/ContactRow";
-import { CountPill } from "../../features/audience/CountPill";
-import { EmptyState } from "../../features/audience/EmptyState";
 import { GroupRow } from "../../features/audience/GroupRow";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
-import { Segmented, type SegmentOption } from "../../features/audience/Segmented";
 import { confirmDelete } from "../../features/audience/confirmDelete";
 import { countOf } from "../../features/audience/labels";
-import { useContactDelete } from "../../features/audience/useContactDelete";
+import { useDeleteAction } from "../../features/audience/useDeleteAction";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
-import { keys, markStale, useContacts, useGroups } from "../../service/queries";
+import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Screen } from "../../ui";
+import { AppText, EmptyState, LoadFailure, Pill, Screen, Segmented, type SegmentOption } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
 
 type Tab = "contacts" | "groups";
@@ -33,8 +30,6 @@ const LIST_END_SPACE = 112;
 const contactKey = (contact: Contact) => String(contact.id);
 const groupKey = (group: AudienceGroup) => String(group.id);
 const renderGroup: ListRenderItem<AudienceGroup> = ({ item }) => <GroupRow group={item} />;
-const contactsDone = () => void markStale(keys.contactSearches());
-const groupsDone = () => void markStale(keys.groups());
 
 export default function AudienceScreen() {
   useScreenView("audience");
@@ -46,7 +41,7 @@ export default function AudienceScreen() {
 
   const contacts = useContacts(search);
   const groups = useGroups();
-  const deleteContact = useContactDelete();
+  const deleteContact = useDeleteAction();
 
   const onDelete = useCallback((contact: Contact) => confirmDelete(contact, deleteContact), [deleteContact]);
   const renderContact = useCallback<ListRenderItem<Contact>>(
@@ -61,10 +56,17 @@ export default function AudienceScreen() {
     <Screen header={<AppHeader />} padded={false}>
       <View style={styles.top}>
         <View style={styles.topRow}>
-          <AppText variant="eyebrow" color={palette.textMuted} style={styles.eyebrow}>
+          <AppText variant="eyebrow" color={palette.textMuted}>
             Audience
           </AppText>
-          <CountPill text={countOf(count, onContacts ? "contact" : "group")} />
+          <Pill
+            text={countOf(count, onContacts ? "contact" : "group")}
+            color={palette.textMuted}
+            background={palette.surfaceMuted}
+            dot={palette.live}
+            size="count"
+            textTestID="audience-count"
+          />
         </View>
         <AppText variant="h1" accessibilityRole="header">
           Contacts & groups
@@ -84,10 +86,19 @@ export default function AudienceScreen() {
           contentContainerStyle={styles.listEnd}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <EmptyState
-              icon="people-outline"
-              text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
-            />
+            loadFailed(contacts) ? (
+              <LoadFailure
+                testID="contacts-failure"
+                title="Couldn't load your contacts"
+                onRetry={() => void contacts.refetch()}
+                retrying={contacts.isFetching}
+              />
+            ) : (
+              <EmptyState
+                icon="people-outline"
+                text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
+              />
+            )
           }
         />
       ) : (
@@ -100,10 +111,19 @@ export default function AudienceScreen() {
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
-            <EmptyState
-              icon="albums-outline"
-              text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
-            />
+            loadFailed(groups) ? (
+              <LoadFailure
+                testID="groups-failure"
+                title="Couldn't load your groups"
+                onRetry={() => void groups.refetch()}
+                retrying={groups.isFetching}
+              />
+            ) : (
+              <EmptyState
+                icon="albums-outline"
+                text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
+              />
+            )
           }
         />
       )}
@@ -114,8 +134,8 @@ export default function AudienceScreen() {
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 
-      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} onDone={contactsDone} />
-      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} onDone={groupsDone} />
+      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} />
+      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} />
     </Screen>
   );
 }
@@ -131,10 +151,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-  },
-  eyebrow: {
-    textTransform: "uppercase",
-    letterSpacing: 1,
   },
   list: {
     flex: 1,

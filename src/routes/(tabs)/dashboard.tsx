@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
@@ -8,16 +7,18 @@ import { BalanceBlock } from "../../features/dashboard/BalanceBlock";
 import { Control } from "../../features/dashboard/Control";
 import { DashboardErrorCard } from "../../features/dashboard/DashboardErrorCard";
 import { DashboardSkeleton } from "../../features/dashboard/DashboardSkeleton";
-import { build14DayVolume, firstName, groupNum } from "../../features/dashboard/helpers";
+import { build14DayVolume } from "../../features/dashboard/dates";
+import { firstName } from "../../features/dashboard/greeting";
 import { readState } from "../../features/dashboard/readState";
 import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
 import { StatTile } from "../../features/dashboard/StatTile";
 import { useScreenView } from "../../service/events";
-import { useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
+import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, BrandBar } from "../../ui";
+import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
+import { groupWhole } from "../../rules";
 
 const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
   { label: "Send", glyph: "paper-plane", accent: true, path: "/(tabs)/compose", testID: "dashboard-send" },
@@ -42,7 +43,8 @@ export default function DashboardScreen() {
   const recentState = readState(recent);
   const volume = build14DayVolume(recent.data);
   const greeting = firstName(summary.data?.name, summary.data?.email);
-  const messages = recentState.failed ? [] : (recent.data ?? []);
+  // An earlier answer stays on show after a failed read; with none, the failure says so.
+  const messages = recent.data ?? [];
 
   const { refetch: refetchSummary } = summary;
   const { refetch: refetchRecent } = recent;
@@ -81,13 +83,13 @@ export default function DashboardScreen() {
             onPress={() => go("/(tabs)/settings")}
             style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}
           >
-            <Ionicons name="person-outline" size={20} color={palette.textMuted} />
+            <Icon name="person-outline" size={20} color={palette.textMuted} />
           </Pressable>
         </View>
 
         <View style={styles.greeting}>
           <AppText color={palette.textMuted}>Karibu tena,</AppText>
-          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting">
+          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" accessibilityRole="header">
             {greeting}
           </AppText>
         </View>
@@ -96,7 +98,7 @@ export default function DashboardScreen() {
           <DashboardErrorCard onRetry={refresh} retrying={summary.isFetching} />
         ) : summary.data ? (
           <>
-            <BalanceBlock balance={groupNum(summary.data.balance)} volume={volume} />
+            <BalanceBlock balance={groupWhole(summary.data.balance)} volume={volume} />
 
             <View style={styles.controls}>
               {CONTROLS.map((control) => (
@@ -112,7 +114,7 @@ export default function DashboardScreen() {
             </View>
 
             <View style={styles.tiles}>
-              <StatTile testID="tile-sent" label="Messages sent" value={groupNum(summary.data.sentCount)} sub="all time" />
+              <StatTile testID="tile-sent" label="Messages sent" value={groupWhole(summary.data.sentCount)} sub="all time" />
               <StatTile
                 testID="tile-delivery"
                 label="Delivery rate"
@@ -125,7 +127,7 @@ export default function DashboardScreen() {
             <SenderIdCard onPress={() => go("/sender-ids")} />
 
             <View style={styles.recentHeader}>
-              <AppText variant="eyebrow" color={palette.textMuted} style={styles.upper}>
+              <AppText variant="eyebrow" color={palette.textMuted}>
                 Recent
               </AppText>
               <Pressable
@@ -139,7 +141,14 @@ export default function DashboardScreen() {
                 </AppText>
               </Pressable>
             </View>
-            {recentState.firstLoad ? (
+            {loadFailed(recent) ? (
+              <LoadFailure
+                testID="recent-failure"
+                title="Couldn't load your recent campaigns"
+                onRetry={() => void refetchRecent()}
+                retrying={recent.isFetching}
+              />
+            ) : recentState.firstLoad ? (
               <AppText variant="caption" color={palette.textMuted}>
                 Loading…
               </AppText>
@@ -183,5 +192,4 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xl,
     marginBottom: Spacing.xs,
   },
-  upper: { textTransform: "uppercase", letterSpacing: 1 },
 });

@@ -1,22 +1,20 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
-import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { APP_VERSION, PORTAL_URL } from "../../config";
-import { logOut } from "../../features/session/logOut";
+import { APP_VERSION, portalAddress } from "../../config";
+import { logOut } from "../../service/session";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
-import { Group } from "../../features/settings/Group";
+import { RowsCard } from "../../features/settings/RowsCard";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
 import { Row } from "../../features/settings/Row";
-import { SectionLabel } from "../../features/settings/SectionLabel";
 import { openLink } from "../../platform/browser";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { track, useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Screen } from "../../ui";
+import { AppText, Icon, Screen, SectionLabel } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testID: string }[] = [
@@ -25,21 +23,21 @@ const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testI
   { label: "Audience & contacts", glyph: "people-outline", path: "/(tabs)/audience", testID: "settings-audience" },
 ];
 
-const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: string; testID: string }[] = [
+const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: `/${string}`; testID: string }[] = [
   { label: "Help & FAQ", glyph: "help-circle-outline", page: "/support", testID: "settings-help" },
   { label: "Contact support", glyph: "chatbubble-ellipses-outline", page: "/support", testID: "settings-contact" },
   { label: "Privacy policy", glyph: "shield-checkmark-outline", page: "/legal/privacy", testID: "settings-privacy" },
   { label: "Terms of service", glyph: "document-text-outline", page: "/legal/terms", testID: "settings-terms" },
 ];
 
+const LEFT_BY_REPLACE = new Promise<void>(() => {});
+
 export default function SettingsScreen() {
   useScreenView("settings");
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary().data;
-  const [loggingOut, setLoggingOut] = useState(false);
-  // The flag only reaches the button on the next draw; a second tap before that is dropped here.
-  const started = useRef(false);
+  const [loggingOut, runLogout] = useSingleFlight();
 
   const goBack = () => {
     // Tabs keep their history, so back returns to the tab that opened this screen.
@@ -47,24 +45,24 @@ export default function SettingsScreen() {
     else router.navigate("/(tabs)/dashboard");
   };
 
-  const openPage = (page: string) => {
+  const openPage = (page: `/${string}`) => {
     // The browser runs on its own; nothing here waits for it or reports on it.
-    openLink(`${PORTAL_URL}${page}`).catch(() => undefined);
+    openLink(portalAddress(page)).catch(() => undefined);
   };
 
-  const handleLogout = () => {
-    if (started.current) return;
-    started.current = true;
-    // Never cleared: the screen is left by the replace to the login route.
-    setLoggingOut(true);
-    void track("logout");
-    void logOut();
-  };
+  // Busy for good: the replace to the login route leaves the screen, and a redraw before that
+  // would read the account again into the emptied cache.
+  const handleLogout = () =>
+    runLogout(() => {
+      void track("logout");
+      void logOut();
+      return LEFT_BY_REPLACE;
+    });
 
   const header = (
     <View style={styles.header}>
       <Pressable testID="settings-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={goBack}>
-        <Ionicons name="chevron-back" size={26} color={palette.text} />
+        <Icon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
         Settings
@@ -76,13 +74,13 @@ export default function SettingsScreen() {
     <Screen scroll header={header} testID="settings">
       <ProfileCard name={summary?.name} email={summary?.email} role={summary?.role} />
 
-      <SectionLabel>Appearance</SectionLabel>
-      <Group>
+      <SectionLabel text="Appearance" heading style={styles.sectionLabel} />
+      <RowsCard>
         <AppearanceToggle />
-      </Group>
+      </RowsCard>
 
-      <SectionLabel>Account</SectionLabel>
-      <Group>
+      <SectionLabel text="Account" heading style={styles.sectionLabel} />
+      <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
           <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => router.navigate(row.path)} />
         ))}
@@ -96,14 +94,14 @@ export default function SettingsScreen() {
             }}
           />
         ) : null}
-      </Group>
+      </RowsCard>
 
-      <SectionLabel>Support</SectionLabel>
-      <Group>
+      <SectionLabel text="Support" heading style={styles.sectionLabel} />
+      <RowsCard>
         {SUPPORT_ROWS.map((row) => (
           <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => openPage(row.page)} />
         ))}
-      </Group>
+      </RowsCard>
 
       <LogoutButton busy={loggingOut} onPress={handleLogout} />
 
@@ -115,6 +113,11 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  sectionLabel: {
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
+    marginLeft: Spacing.xs,
+  },
   header: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
   version: { textAlign: "center", marginTop: Spacing.xl },
 });

@@ -2,20 +2,30 @@ import { QueryClientProvider, useMutation } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { apiFetch } from "../client";
+import { ApiError, apiFetch } from "../client";
 import {
   clearCache,
   keys,
   markStale,
   queryClient,
   useAllSenderIds,
+  useContactCreate,
+  useContactDelete,
   useContacts,
+  useContactsImport,
+  useCreditCheckout,
   useDashboardSummary,
+  useGroupCreate,
   useGroups,
+  useSenderIdCheckout,
+  useSenderIdRequest,
   useSenderIds,
+  useSmsSend,
+  useTemplateCreate,
 } from "../queries";
 
-jest.mock("../client", () => ({ apiFetch: jest.fn(), uploadFile: jest.fn() }));
+jest.mock("../client", () => ({ ...jest.requireActual("../client"), apiFetch: jest.fn(), uploadFile: jest.fn() }));
+jest.mock("../../platform/browser", () => ({ openCheckout: jest.fn(async () => undefined), openLink: jest.fn() }));
 
 const mockFetch = jest.mocked(apiFetch);
 
@@ -198,6 +208,8 @@ describe("failures", () => {
     await act(async () => {
       await result.current.mutateAsync(undefined).catch(() => {});
     });
+    // The failure reaches the hook a tick after the call returns.
+    await waitFor(() => expect(result.current.isError).toBe(true));
 
     expect(change).toHaveBeenCalledTimes(1);
   });
@@ -238,5 +250,60 @@ describe("marking stale", () => {
     await act(() => markStale(keys.senderIds()));
 
     expect(mockFetch.mock.calls.map(([p]) => p).sort()).toEqual([SENDERS, "/api/v1/senderids?all=1"]);
+  });
+});
+
+describe("writes mark stale exactly what they change", () => {
+  const held = [
+    ["dashboard-summary"],
+    ["recent-messages"],
+    ["contacts", ""],
+    ["contacts", "am"],
+    ["groups"],
+    ["templates"],
+    ["senderids"],
+    ["senderids", "all"],
+    ["payments"],
+    ["credit-packages"],
+  ];
+  const order = { redirect_url: "https://pay.example/checkout/1" };
+  const refused = new ApiError(400, "Refused");
+  const offline = new TypeError("Network request failed");
+
+  type Write = { mutateAsync: (input: never) => Promise<unknown>; isSuccess: boolean; isError: boolean };
+  const cases: [string, string[], () => Write, unknown, unknown][] = [
+    ["a send", ["dashboard-summary", "recent-messages"], useSmsSend, { to: ["255712345678"], message: "Hi" }, { recipients: 1 }],
+    ["a send refused", [], useSmsSend, { to: ["255712345678"], message: "Hi" }, refused],
+    ["a send without an answer", ["dashboard-summary", "recent-messages"], useSmsSend, { to: ["255712345678"], message: "Hi" }, offline],
+    ["a contact added", ["contacts,", "contacts,am"], useContactCreate, { firstName: "", lastName: "", mobile: "255712345678" }, {}],
+    ["a contact refused", [], useContactCreate, { firstName: "", lastName: "", mobile: "255712345678" }, refused],
+    ["contacts imported", ["contacts,", "contacts,am"], useContactsImport, [{ mobile: "255712345678" }], { imported: 1 }],
+    ["a contact deleted", ["contacts,", "contacts,am"], useContactDelete, 7, {}],
+    ["a group created", ["groups"], useGroupCreate, "VIP", {}],
+    ["a template saved", ["templates"], useTemplateCreate, { title: "Hi", content: "Hi" }, {}],
+    ["a sender ID accepted without payment", ["senderids", "senderids,all"], useSenderIdRequest, { label: "DUKA", businessName: "Duka", documentIds: [1] }, { id: 3, requiresPayment: false }],
+    ["a sender ID that waits for payment", [], useSenderIdRequest, { label: "DUKA", businessName: "Duka", documentIds: [1] }, { id: 3, requiresPayment: true }],
+    ["a credit checkout left", ["dashboard-summary", "payments"], useCreditCheckout, { price: 1000, credits: 40 }, order],
+    ["a credit checkout that failed", ["payments"], useCreditCheckout, { price: 1000, credits: 40 }, offline],
+    ["a sender-ID checkout left", ["senderids", "senderids,all"], useSenderIdCheckout, { planSlug: "basic", pendingSenderIdId: 3 }, order],
+    ["a sender-ID checkout that failed", ["senderids", "senderids,all"], useSenderIdCheckout, { planSlug: "basic", pendingSenderIdId: 3 }, refused],
+  ];
+
+  test.each(cases)("%s marks %j stale", async (_name, stale, useWrite, input, answer) => {
+    for (const key of held) queryClient.setQueryData(key, []);
+    mockFetch.mockImplementation(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const { result } = renderHook(() => useWrite(), { wrapper });
+
+    await act(async () => {
+      await result.current.mutateAsync(input as never).catch(() => {});
+    });
+    // The outcome reaches the hook a tick after the call returns.
+    await waitFor(() => expect(result.current.isSuccess || result.current.isError).toBe(true));
+
+    const marked = held.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map((key) => key.join(","));
+    expect(marked).toEqual(stale);
   });
 });

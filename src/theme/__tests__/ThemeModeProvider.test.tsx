@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
+import { applyAppearance } from "../../platform/appearance";
 import { secureGet, secureSet } from "../../platform/secureStore";
 import {
   Colors,
@@ -18,31 +19,48 @@ jest.mock("../../platform/secureStore", () => ({
   secureDelete: jest.fn(),
 }));
 
-// A stand-in for the device appearance that can change while a test runs.
+// A stand-in for the device appearance that can change while a test runs. As on a phone, an
+// app-level override set through the platform wrapper is what the hook reports until lifted.
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import("react")>("react");
   const listeners = new Set<() => void>();
   let current: string | null = "light";
+  let override: string | null = null;
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
+  const notify = () => listeners.forEach((listener) => listener());
   function useColorScheme() {
-    return useSyncExternalStore(subscribe, () => current);
+    return useSyncExternalStore(subscribe, () => override ?? current);
   }
   return {
     __esModule: true,
     default: useColorScheme,
     setDeviceScheme: (next: string | null) => {
       current = next;
-      listeners.forEach((listener) => listener());
+      notify();
+    },
+    setOverride: (next: string | null) => {
+      override = next;
+      notify();
     },
   };
 });
 
-const { setDeviceScheme } = jest.requireMock<{ setDeviceScheme: (next: string | null) => void }>(
-  "react-native/Libraries/Utilities/useColorScheme",
-);
+jest.mock("../../platform/appearance", () => ({
+  applyAppearance: jest.fn((choice: string) =>
+    jest
+      .requireMock<{ setOverride: (next: string | null) => void }>("react-native/Libraries/Utilities/useColorScheme")
+      .setOverride(choice === "system" ? null : choice),
+  ),
+}));
+
+const { setDeviceScheme, setOverride } = jest.requireMock<{
+  setDeviceScheme: (next: string | null) => void;
+  setOverride: (next: string | null) => void;
+}>("react-native/Libraries/Utilities/useColorScheme");
+const mockApply = jest.mocked(applyAppearance);
 
 const mockGet = jest.mocked(secureGet);
 const mockSet = jest.mocked(secureSet);
@@ -86,7 +104,11 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 beforeEach(() => {
   mockGet.mockReset().mockResolvedValue(null);
   mockSet.mockReset().mockResolvedValue(undefined);
-  act(() => setDeviceScheme("light"));
+  act(() => {
+    setOverride(null);
+    setDeviceScheme("light");
+  });
+  mockApply.mockClear();
 });
 
 describe("first start with nothing stored", () => {
@@ -189,6 +211,40 @@ describe("following the device", () => {
     act(() => setDeviceScheme("dark"));
     expect(text("scheme")).toBe("light");
     expect(text("dark")).toBe("false");
+  });
+});
+
+describe("the native parts", () => {
+  test.each<[ThemeMode, string]>([
+    ["light", "light"],
+    ["dark", "dark"],
+    ["system", "system"],
+  ])("choosing %s hands %s to them", async (choice, handed) => {
+    await renderHolder();
+    fireEvent.press(screen.getByTestId(`set-${choice}`));
+    expect(mockApply.mock.calls).toEqual([[handed]]);
+  });
+
+  test("a restored mode reaches them too, and nothing is handed while none is stored", async () => {
+    await renderHolder();
+    expect(mockApply).not.toHaveBeenCalled();
+    screen.unmount();
+    mockGet.mockResolvedValue("dark");
+    await renderHolder();
+    expect(mockApply.mock.calls).toEqual([["dark"]]);
+  });
+
+  test("after Dark, System follows the device again and keeps following it", async () => {
+    await renderHolder();
+    fireEvent.press(screen.getByTestId("set-dark"));
+    expect(text("scheme")).toBe("dark");
+    // The device is still light: the dark override must be lifted, not read as the device's.
+    fireEvent.press(screen.getByTestId("set-system"));
+    expect(text("scheme")).toBe("light");
+    act(() => setDeviceScheme("dark"));
+    expect(text("scheme")).toBe("dark");
+    act(() => setDeviceScheme("light"));
+    expect(text("background")).toBe(Colors.light.background);
   });
 });
 

@@ -79,7 +79,9 @@ test("the toggle needs a secure field", () => {
 
 test("the show/hide button flips the characters, its label and its icon", () => {
   const { input } = renderField({ secureTextEntry: true, secureToggle: true });
-  const icon = () => screen.getByTestId("icon");
+  // The glyph is decoration: screen readers never reach it, the button's label speaks for it.
+  expect(screen.queryByTestId("icon")).toBeNull();
+  const icon = () => screen.getByTestId("icon", { includeHiddenElements: true });
 
   expect(rightPadding(flat(input()))).toBe(46);
   expect(input().props.secureTextEntry).toBe(true);

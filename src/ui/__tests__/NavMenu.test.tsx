@@ -2,11 +2,9 @@ import { fireEvent, screen, waitFor, within } from "expo-router/testing-library"
 import { Dimensions, Modal, StyleSheet } from "react-native";
 
 import { openLink } from "../../platform/browser";
-import { renderApp, resetService, signedIn } from "../../features/session/__tests__/harness";
+import { renderApp, resetService, signedIn } from "../../testing/appHarness";
 import { menuPanelWidth } from "../NavMenu";
 
-jest.mock("../../platform/secureStore", () => jest.requireActual<typeof import("../../testing/memoryStore")>("../../testing/memoryStore").secureStoreMock);
-jest.mock("../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 beforeEach(() => {

@@ -4,20 +4,18 @@ import { join } from "node:path";
 
 import { pickTextFile, type PickedTextFile } from "../../../platform/textFile";
 import { track } from "../../../service/events";
-import { clearCache } from "../../../service/queries";
+import { clearCache, keys } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
 import { alertsShown } from "./alerts";
-import { IMPORT, callsTo, deferred, renderWithCache, serve } from "./fakeService";
+import { IMPORT, callsTo, deferred, holdEntry, markedStale, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
   apiFetch: jest.fn(),
 }));
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconMock"));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
 jest.mock("../../../platform/textFile", () => ({ pickTextFile: jest.fn() }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 
 const FIXTURES = join(__dirname, "../../../rules/__tests__/fixtures");
 
@@ -26,17 +24,19 @@ function picked(name: string, overrides: Partial<PickedTextFile> = {}): PickedTe
   return { name, mimeType: "", size: text.length, read: jest.fn(async () => text), ...overrides };
 }
 
-const onDone = jest.fn();
 const onClose = jest.fn();
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearCache();
+  holdEntry(keys.contacts(""));
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(clearCache);
 
 async function chooseFile(file: PickedTextFile | null) {
   jest.mocked(pickTextFile).mockResolvedValue(file);
-  renderWithCache(<AddContactSheet open onClose={onClose} onDone={onDone} />);
+  renderWithCache(<AddContactSheet open onClose={onClose} />);
   fireEvent.press(screen.getByTestId("add-mode-paste"));
   await act(async () => fireEvent.press(screen.getByTestId("add-file-choose")));
 }
@@ -60,7 +60,7 @@ describe("choosing a file", () => {
         ],
       },
     ]);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(markedStale(keys.contacts(""))).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith("contacts_imported", { method: "file", count: 2 });
     expect(alertsShown()).toEqual([["Imported", "2 contact(s) added."]]);
@@ -119,6 +119,6 @@ describe("choosing a file", () => {
     expect(callsTo(calls, "POST", IMPORT)).toHaveLength(1);
     expect(alertsShown()).toEqual([["Import failed", "Please try again."]]);
     expect(screen.getByTestId("add-file-name")).toHaveTextContent("v30-folded.vcf");
-    expect(onDone).not.toHaveBeenCalled();
+    expect(markedStale(keys.contacts(""))).toBe(false);
   });
 });

@@ -4,21 +4,18 @@ import { Pressable } from "react-native";
 
 import { ApiError } from "../../../service/client";
 import { track } from "../../../service/events";
-import { clearCache } from "../../../service/queries";
+import { clearCache, keys } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
 import { alertsShown } from "./alerts";
-import { IMPORT, callsTo, deferred, renderWithCache, serve } from "./fakeService";
+import { IMPORT, callsTo, deferred, renderWithCache, serve, holdEntry, markedStale } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
   apiFetch: jest.fn(),
 }));
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconMock"));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 
-const onDone = jest.fn();
 
 /** The sheet as its screen holds it: mounted throughout, opened and closed by a flag. */
 function Harness() {
@@ -26,7 +23,7 @@ function Harness() {
   return (
     <>
       <Pressable testID="reopen" accessibilityRole="button" onPress={() => setOpen(true)} />
-      <AddContactSheet open={open} onClose={() => setOpen(false)} onDone={onDone} />
+      <AddContactSheet open={open} onClose={() => setOpen(false)} />
     </>
   );
 }
@@ -34,7 +31,10 @@ function Harness() {
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearCache();
+  holdEntry(keys.contacts(""));
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(clearCache);
 
 const submit = () => screen.getByTestId("add-contact-submit");
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
@@ -76,7 +76,7 @@ describe("one by one", () => {
     fireEvent.changeText(screen.getByTestId("add-mobile"), "0712345678");
     await act(async () => fireEvent.press(submit()));
 
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(markedStale(keys.contacts(""))).toBe(true);
     expect(screen.queryByTestId("add-contact-sheet")).toBeNull();
     expect(track).toHaveBeenCalledWith("contact_added", { method: "manual" });
     expect(alertsShown()).toEqual([]);
@@ -95,6 +95,8 @@ describe("one by one", () => {
     fireEvent.press(submit());
 
     expect(screen.getByTestId("add-contact-submit-spinner")).toBeTruthy();
+    // The write hook starts its request a microtask after the press.
+    await act(async () => {});
     expect(callsTo(calls, "POST", "/api/v1/contacts")).toHaveLength(1);
     await act(async () => answer.resolve({ id: 9 }));
   });
@@ -107,7 +109,7 @@ describe("one by one", () => {
     await act(async () => fireEvent.press(submit()));
 
     expect(alertsShown()).toEqual([["Couldn't add", "Check the number and try again."]]);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(markedStale(keys.contacts(""))).toBe(false);
     expect(track).not.toHaveBeenCalled();
     expect(screen.getByTestId("add-first-name").props.value).toBe("Amina");
     expect(screen.getByTestId("add-mobile").props.value).toBe("0712345678");
@@ -147,7 +149,7 @@ describe("paste", () => {
       { contacts: [{ mobile: "255712345678" }, { mobile: "255713111222" }, { mobile: "255712345678" }] },
     ]);
     const count = Number(message.split(" ")[0]);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(markedStale(keys.contacts(""))).toBe(true);
     expect(screen.queryByTestId("add-contact-sheet")).toBeNull();
     expect(track).toHaveBeenCalledWith("contacts_imported", { method: "paste", count });
     expect(alertsShown()).toEqual([["Imported", message]]);
@@ -163,7 +165,7 @@ describe("paste", () => {
     await act(async () => fireEvent.press(screen.getByTestId("add-paste-submit")));
     expect(alertsShown()).toEqual([["Import failed", "Please try again."]]);
     expect(screen.getByTestId("add-paste").props.value).toBe("0712345678");
-    expect(onDone).not.toHaveBeenCalled();
+    expect(markedStale(keys.contacts(""))).toBe(false);
   });
 });
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import AudienceScreen from "../../../routes/(tabs)/audience";
 import { showAlert } from "../../../platform/alert";
 import { ApiError } from "../../../service/client";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
+import { Colors } from "../../../theme";
 import { alertsShown, pressAlertButton } from "./alerts";
 import { GROUPS, callsTo, contactsPath, deferred, renderWithCache, serve } from "./fakeService";
 
@@ -12,10 +14,8 @@ jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
   apiFetch: jest.fn(),
 }));
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconMock"));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
 
 const amina = { id: 1, fname: "Amina", lname: "Juma", mob_no: "255712345678" };
@@ -88,17 +88,46 @@ describe("lists", () => {
     expect(await screen.findByText("No groups yet. Create one to organise contacts.")).toBeTruthy();
   });
 
-  test("a list that fails to load shows the empty text, and no alert", async () => {
-    serve({
-      [`GET ${contactsPath("")}`]: () => Promise.reject(new ApiError(500, "Server down", "Server down")),
-      [`GET ${GROUPS}`]: [],
-    });
+  const tabs = [
+    { tab: "contacts", path: contactsPath(""), title: "Couldn't load your contacts", empty: "No contacts yet. Add your first with the button below.", rows: page([amina]), shown: "Amina Juma" },
+    { tab: "groups", path: GROUPS, title: "Couldn't load your groups", empty: "No groups yet. Create one to organise contacts.", rows: [vip], shown: "VIP" },
+  ];
+  const offline = () => Promise.reject(new TypeError("Network request failed"));
+
+  test.each(tabs)(
+    "$tab: a failed read with nothing cached says so instead of the empty state, and Retry loads it with its spinner",
+    async ({ tab, path, title, empty, rows, shown }) => {
+      let answer: () => Promise<unknown> = offline;
+      serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [], [`GET ${path}`]: () => answer() });
+      renderWithCache(<AudienceScreen />);
+      if (tab === "groups") fireEvent.press(screen.getByTestId("audience-tab-groups"));
+
+      expect(await screen.findByText(title, {}, { timeout: 4000 })).toBeTruthy();
+      expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(showAlert).not.toHaveBeenCalled();
+
+      const later = deferred();
+      answer = () => later.promise;
+      fireEvent.press(screen.getByTestId(`${tab}-failure-retry`));
+      expect(await screen.findByTestId(`${tab}-failure-retry-spinner`)).toBeTruthy();
+      await act(async () => later.resolve(rows));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
+
+  test.each(tabs)("$tab: a failed read keeps the earlier answer on show, with nothing added", async ({ tab, path, title, shown }) => {
+    queryClient.setQueryData(tab === "contacts" ? keys.contacts("") : keys.groups(), tab === "contacts" ? [amina] : [vip]);
+    const calls = serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [], [`GET ${path}`]: offline });
     renderWithCache(<AudienceScreen />);
-    expect(
-      await screen.findByText("No contacts yet. Add your first with the button below.", {}, { timeout: 4000 }),
-    ).toBeTruthy();
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.queryByText("Server down")).toBeNull();
+    if (tab === "groups") fireEvent.press(screen.getByTestId("audience-tab-groups"));
+
+    await waitFor(() => expect(callsTo(calls, "GET", path)).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText("Check your connection and try again.")).toBeNull();
   });
 });
 
@@ -141,6 +170,17 @@ describe("search", () => {
     fireEvent.press(screen.getByTestId("audience-tab-contacts"));
     expect(screen.getByTestId("audience-search").props.value).toBe("jum");
     expect(await screen.findByText("Amina Juma")).toBeTruthy();
+  });
+  test("the search bar shows its focus by an accent border, which it drops on leaving", async () => {
+    serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [] });
+    renderWithCache(<AudienceScreen />);
+    const border = () => StyleSheet.flatten(screen.getByTestId("audience-search-bar").props.style).borderColor;
+    expect(border()).toBe("transparent");
+    fireEvent(screen.getByTestId("audience-search"), "focus");
+    expect(border()).toBe(Colors.dark.accent);
+    fireEvent(screen.getByTestId("audience-search"), "blur");
+    expect(border()).toBe("transparent");
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   });
 });
 

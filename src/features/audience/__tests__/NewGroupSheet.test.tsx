@@ -2,25 +2,29 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ApiError } from "../../../service/client";
 import { track } from "../../../service/events";
+import { keys, queryClient } from "../../../service/queries";
 import { NewGroupSheet } from "../NewGroupSheet";
 import { alertsShown } from "./alerts";
-import { GROUPS, callsTo, renderWithCache, serve } from "./fakeService";
+import { GROUPS, callsTo, renderWithCache, serve, holdEntry, markedStale } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
   apiFetch: jest.fn(),
 }));
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconMock"));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 
-const onDone = jest.fn();
 const onClose = jest.fn();
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  queryClient.clear();
+  holdEntry(keys.groups());
+});
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(() => queryClient.clear());
 
 function typeName(name: string) {
-  renderWithCache(<NewGroupSheet open onClose={onClose} onDone={onDone} />);
+  renderWithCache(<NewGroupSheet open onClose={onClose} />);
   fireEvent.changeText(screen.getByTestId("group-name"), name);
 }
 
@@ -41,7 +45,7 @@ test("sends the name trimmed; a success runs the done action, clears the name, c
   await act(async () => fireEvent.press(screen.getByTestId("group-create")));
 
   expect(callsTo(calls, "POST", GROUPS).map((c) => c.body)).toEqual([{ name: "VIP customers" }]);
-  expect(onDone).toHaveBeenCalledTimes(1);
+  expect(markedStale(keys.groups())).toBe(true);
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(track).toHaveBeenCalledWith("group_created");
   expect(screen.getByTestId("group-name").props.value).toBe("");
@@ -54,6 +58,6 @@ test("a failure alerts with the fixed text and keeps the name", async () => {
 
   expect(alertsShown()).toEqual([["Couldn't create group", "Please try again."]]);
   expect(screen.getByTestId("group-name").props.value).toBe("VIP");
-  expect(onDone).not.toHaveBeenCalled();
+  expect(markedStale(keys.groups())).toBe(false);
   expect(onClose).not.toHaveBeenCalled();
 });

@@ -5,22 +5,20 @@ import { Pressable } from "react-native";
 import type { AddressBookEntry } from "../../../platform/addressBook";
 import { readAddressBook, requestContactsPermission } from "../../../platform/contacts";
 import { track } from "../../../service/events";
+import { keys, queryClient } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
 import { alertsShown } from "./alerts";
-import { IMPORT, callsTo, deferred, renderWithCache, serve } from "./fakeService";
+import { IMPORT, callsTo, deferred, renderWithCache, serve, holdEntry, markedStale } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
   apiFetch: jest.fn(),
 }));
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconMock"));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 
 const permission = jest.mocked(requestContactsPermission);
 const addressBook = jest.mocked(readAddressBook);
-const onDone = jest.fn();
 
 const BOOK: AddressBookEntry[] = [
   { name: "Zawadi Said", firstName: "Zawadi", lastName: "Said", phoneNumbers: ["0712 345 678"] },
@@ -37,7 +35,7 @@ function Harness() {
   return (
     <>
       <Pressable testID="reopen" accessibilityRole="button" onPress={() => setOpen(true)} />
-      <AddContactSheet open={open} onClose={() => setOpen(false)} onDone={onDone} />
+      <AddContactSheet open={open} onClose={() => setOpen(false)} />
     </>
   );
 }
@@ -46,7 +44,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   permission.mockResolvedValue(true);
   addressBook.mockResolvedValue(BOOK);
+  queryClient.clear();
+  holdEntry(keys.contacts(""));
 });
+// A held entry keeps a collection timer running; left behind, it holds the worker open.
+afterEach(() => queryClient.clear());
 
 async function openPhoneMode() {
   renderWithCache(<Harness />);
@@ -78,7 +80,7 @@ describe("reading the address book", () => {
     expect(screen.getByTestId("phone-import").props.accessibilityState.disabled).toBe(true);
     expect(track).toHaveBeenCalledWith("contacts_permission", { granted: true });
     // A nameless entry has no initials, so its avatar is the person icon.
-    expect(within(screen.getByTestId("phone-entry-255622908070")).getByTestId("avatar-person")).toBeTruthy();
+    expect(within(screen.getByTestId("phone-entry-255622908070")).getByTestId("avatar-person", { includeHiddenElements: true })).toBeTruthy();
   });
 
   test("a refused permission alerts, shows the button again, and a later press asks again", async () => {
@@ -166,7 +168,7 @@ describe("importing the selection", () => {
         ],
       },
     ]);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(markedStale(keys.contacts(""))).toBe(true);
     expect(screen.queryByTestId("add-contact-sheet")).toBeNull();
     expect(track).toHaveBeenCalledWith("contacts_imported", { method: "phone", count: 2 });
     expect(alertsShown()).toEqual([["Imported", "2 contact(s) added."]]);
@@ -196,6 +198,6 @@ describe("importing the selection", () => {
     expect(alertsShown()).toEqual([["Import failed", "Please try again."]]);
     expect(screen.getByText("3 with valid numbers · 1 selected")).toBeTruthy();
     expect(screen.getByTestId("phone-entry-255712345678").props.accessibilityState.checked).toBe(true);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(markedStale(keys.contacts(""))).toBe(false);
   });
 });

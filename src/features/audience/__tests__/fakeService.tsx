@@ -1,4 +1,4 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider, type QueryKey } from "@tanstack/react-query";
 import type { ReactElement } from "react";
 
 import { apiFetch } from "../../../service/client";
@@ -48,3 +48,12 @@ export function renderWithCache(ui: ReactElement) {
 export const contactsPath = (q: string) => `/api/v1/contacts?limit=50&q=${encodeURIComponent(q)}`;
 export const GROUPS = "/api/v1/audience/groups";
 export const IMPORT = "/api/v1/contacts/import";
+
+/** Holds an entry under `key`, so a test can see whether a change marks it stale. */
+export function holdEntry(key: QueryKey): void {
+  queryClient.setQueryData(key, []);
+}
+
+export function markedStale(key: QueryKey): boolean {
+  return queryClient.getQueryState(key)?.isInvalidated === true;
+}

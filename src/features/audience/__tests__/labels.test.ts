@@ -1,5 +1,6 @@
 import type { Contact } from "../../../service/api";
-import { contactCaption, countOf, displayName, importedCount, importedMessage, pastedNumbers } from "../labels";
+import { contactCaption, displayName } from "../../../rules";
+import { countOf, importedCount, importedMessage, pastedNumbers } from "../labels";
 
 const contact = (fields: Partial<Contact>): Contact => ({ id: 1, mob_no: "255712345678", ...fields });
 

@@ -4,10 +4,7 @@ import { Colors } from "../../../theme";
 import { track, useScreenView } from "../../../service/events";
 import { type Answer, pathname, renderSignIn, requests, resetService, searchParams, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const trackMock = jest.mocked(track);
 

@@ -1,10 +1,13 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { renderRouter } from "expo-router/testing-library";
+import type { ReactNode } from "react";
 import { Text } from "react-native";
 
 import AuthLayout from "../../../routes/(auth)/_layout";
 import AddPhoneScreen from "../../../routes/(auth)/add-phone";
 import LoginScreen from "../../../routes/(auth)/login";
 import VerifyScreen from "../../../routes/(auth)/verify";
+import { queryClient } from "../../../service/queries";
 import { fakeService, type Answer, type Reply } from "../../../testing/fakeService";
 import { memoryStore } from "../../../testing/memoryStore";
 
@@ -31,6 +34,11 @@ function Dashboard() {
   return <Text testID="dashboard">{memoryStore.get("orlavo_access_token") ?? "no token"}</Text>;
 }
 
+// The root layout holds the cache around every screen; the sign-in stack's writes run through it.
+function Cache({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
 let rendered: Awaited<ReturnType<typeof renderRouter>> | null = null;
 
 function current() {
@@ -52,7 +60,7 @@ export async function renderSignIn(initialUrl: string) {
       "(auth)/verify": VerifyScreen,
       "(tabs)/dashboard": Dashboard,
     },
-    { initialUrl },
+    { initialUrl, wrapper: Cache },
   );
   return rendered;
 }

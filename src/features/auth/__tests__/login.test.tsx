@@ -1,14 +1,14 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
+
+import { TextInput } from "react-native";
 
 import { PORTAL_URL } from "../../../config";
 import { openLink } from "../../../platform/browser";
 import { track, useScreenView } from "../../../service/events";
 import { type Answer, held, pathname, renderSignIn, requests, resetService, searchParams, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const trackMock = jest.mocked(track);
 
@@ -32,6 +32,15 @@ async function logIn(email = "demo@orlavo.test", password = "karibu123") {
   await waitFor(() => expect(requests).toHaveLength(1));
   await waitFor(() => expect(submit()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })));
 }
+
+test.each([
+  ["/login", "Karibu"],
+  ["/add-phone?attemptToken=att-1", "Add your phone number"],
+  ["/verify?attemptToken=att-1", "Enter the code"],
+])("%s announces %j as its heading", (url, title) => {
+  renderSignIn(url);
+  expect(screen.getByRole("header", { name: title })).toBeOnTheScreen();
+});
 
 describe("the Log in button", () => {
   test.each([
@@ -111,6 +120,24 @@ describe("a login the service accepts", () => {
     ]);
   });
 
+  test("hands the device's account data to the account signing in, and goes on when the store fails", async () => {
+    await AsyncStorage.multiSet([
+      ["orlavo_account_owner", "amina@duka.tz"],
+      ["orlavo_account_compose_draft", "Amina's draft"],
+    ]);
+    serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: true } });
+    await renderSignIn("/login");
+    await logIn("  Demo@Orlavo.test ", "karibu123");
+    await waitFor(() => expect(pathname()).toBe("/add-phone"));
+    expect(await AsyncStorage.getItem("orlavo_account_compose_draft")).toBeNull();
+    expect(await AsyncStorage.getItem("orlavo_account_owner")).toBe("demo@orlavo.test");
+
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error("no store"));
+    await renderSignIn("/login");
+    await logIn();
+    await waitFor(() => expect(pathname()).toBe("/add-phone"));
+  });
+
   test("an empty hint shows the code screen's hint-less sentence", async () => {
     serve({ status: 200, body: { attemptToken: "att-3", requiresPhone: false } });
     await renderSignIn("/login");
@@ -184,4 +211,42 @@ test.each([
   await renderSignIn("/login");
   fireEvent.press(screen.getByTestId(testID));
   expect(openLink).toHaveBeenCalledWith(PORTAL_URL + page);
+});
+
+describe("autofill and the return key", () => {
+  test.each([
+    ["login-email", "email", "emailAddress", "next"],
+    ["login-password", "current-password", "password", "go"],
+  ])("%s is marked for autofill as %s / %s and its return key reads %s", (testID, autoComplete, textContentType, returnKeyType) => {
+    renderSignIn("/login");
+    const field = screen.getByTestId(testID);
+    expect(field).toHaveProp("autoComplete", autoComplete);
+    expect(field).toHaveProp("textContentType", textContentType);
+    expect(field).toHaveProp("returnKeyType", returnKeyType);
+    // Moving on must not close the keyboard in between.
+    expect(field).toHaveProp("submitBehavior", "submit");
+  });
+
+  test("the e-mail's return key moves to the password field", () => {
+    const focus = jest.spyOn(TextInput.prototype, "focus");
+    renderSignIn("/login");
+    fireEvent.changeText(screen.getByTestId("login-email"), "demo@orlavo.test");
+    fireEvent(screen.getByTestId("login-email"), "submitEditing");
+    expect(focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID)).toEqual(["login-password"]);
+    expect(requests).toHaveLength(0);
+    focus.mockRestore();
+  });
+
+  test.each([
+    ["both fields filled in", 1, "demo@orlavo.test"],
+    ["no e-mail", 0, ""],
+  ])("the password's return key, pressed twice with %s, sends %i login(s)", async (_, count, email) => {
+    serve({ status: 200, body: { attemptToken: "att-1", requiresPhone: false } });
+    renderSignIn("/login");
+    fillIn(email, "karibu123");
+    fireEvent(screen.getByTestId("login-password"), "submitEditing");
+    fireEvent(screen.getByTestId("login-password"), "submitEditing");
+    await waitFor(() => expect(requests).toHaveLength(count));
+    if (count > 0) await waitFor(() => expect(pathname()).toBe("/verify"));
+  });
 });

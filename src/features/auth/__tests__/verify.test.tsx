@@ -6,10 +6,7 @@ import { track, useScreenView } from "../../../service/events";
 import { memoryStore } from "../../../testing/memoryStore";
 import { type Answer, held, pathname, renderSignIn, requests, resetService, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 jest.mock("expo-device", () => ({ modelName: "Pixel 7", platformApiLevel: 34, osVersion: "14" }));
 
 const trackMock = jest.mocked(track);

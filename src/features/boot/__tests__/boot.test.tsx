@@ -2,7 +2,6 @@ import { act, renderRouter, screen, testRouter, waitFor } from "expo-router/test
 
 import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 
 type Answer = { status: number; body?: unknown };
 

@@ -1,7 +1,6 @@
 import * as SplashScreen from "expo-splash-screen";
 import { renderRouter, screen, waitFor } from "expo-router/testing-library";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("expo-font", () => ({
   ...jest.requireActual("expo-font"),
   useFonts: () => [false, new Error("font file missing")],

@@ -5,7 +5,6 @@ import { ActivityIndicator, StatusBar, StyleSheet } from "react-native";
 import { Colors } from "../../../theme";
 import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 
 // The device's bottom inset, changed per test; the tab bar sizes itself from it.
 let mockBottomInset = 0;

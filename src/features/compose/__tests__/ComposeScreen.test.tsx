@@ -5,9 +5,9 @@ import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { Modal, StyleSheet } from "react-native";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
   hapticLight: jest.fn(),
@@ -15,10 +15,8 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const alertMock = jest.mocked(showAlert);
 const trackMock = jest.mocked(track);
@@ -121,6 +119,45 @@ describe("the screen before any input", () => {
     type("Hello");
     await review();
     expect(within(byId("review-from")).getByText("Default sender")).toBeOnTheScreen();
+  });
+});
+
+describe("a failed sender-ID read", () => {
+  const twoSenders = [
+    { id: 1, label: "DUKA", status: "ACTIVE", isDefault: false },
+    { id: 2, label: "SHOP", status: "ACTIVE", isDefault: true },
+  ];
+
+  test("with nothing held keeps the default-sender field, says the list could not be loaded, and Retry brings the senders", async () => {
+    serve("GET /api/v1/senderids", () => "offline");
+    renderCompose();
+    expect(await screen.findByText("Couldn't load your sender IDs", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(within(byId("sender-picker")).getByText("Default sender")).toBeOnTheScreen();
+    expect(screen.queryByTestId("sender-caption")).toBeNull();
+    fireEvent.press(byId("sender-picker"));
+    expect(screen.queryByText("Send from")).toBeNull();
+
+    const later = held();
+    serve("GET /api/v1/senderids", () => later.answer);
+    fireEvent.press(byId("senders-failure-retry"));
+    expect(await screen.findByTestId("senders-failure-retry-spinner")).toBeOnTheScreen();
+    await act(async () => later.release({ status: 200, body: twoSenders }));
+    await waitFor(() => expect(text("sender-caption")).toBe("Who the SMS appears to be from."));
+    expect(within(byId("sender-picker")).getByText("DUKA")).toBeOnTheScreen();
+  });
+
+  test("after an earlier answer still offers its senders, with nothing added", async () => {
+    queryClient.setQueryData(keys.senderIds(), twoSenders);
+    serve("GET /api/v1/senderids", () => "offline");
+    renderCompose();
+    act(() => void queryClient.invalidateQueries({ queryKey: keys.senderIds() }));
+    await waitFor(() => expect(queryClient.getQueryState(keys.senderIds())?.status).toBe("error"), { timeout: 4000 });
+
+    expect(text("sender-caption")).toBe("Who the SMS appears to be from.");
+    expect(screen.queryByText("Couldn't load your sender IDs")).toBeNull();
+    fireEvent.press(byId("sender-picker"));
+    fireEvent.press(await screen.findByTestId("sender-option-1"));
+    expect(within(byId("sender-picker")).getByText("SHOP")).toBeOnTheScreen();
   });
 });
 
@@ -428,6 +465,31 @@ describe("the send", () => {
     await screen.findByTestId("send-success");
     expect(requestsTo("POST", SEND)).toHaveLength(1);
     expect(byId("message-input")).toHaveProp("value", "");
+  });
+});
+
+describe("typing with the keyboard up", () => {
+  afterEach(hideKeyboard);
+
+  test("the screen ends at the keyboard and Review & send sits just above it, following the input", async () => {
+    await shown();
+    await addNumbers("0712345678");
+    // The screen ends 102 points above the window's foot, at the tab bar.
+    fireEvent(byId("compose-screen-keyboard"), "layout", layoutEvent(742));
+    fireEvent(byId("message-input"), "focus");
+    showKeyboard(484);
+
+    expect(StyleSheet.flatten(byId("compose-screen-keyboard").props.style).paddingBottom).toBe(258);
+    const bar = byId("compose-screen-action-bar");
+    expect(within(bar).getByTestId("review-and-send")).toBeDisabled();
+    type("Hello");
+    expect(within(bar).getByTestId("review-and-send")).toBeEnabled();
+    fireEvent.press(within(bar).getByTestId("review-and-send"));
+    await screen.findByTestId("review-sheet");
+
+    hideKeyboard();
+    expect(screen.queryByTestId("compose-screen-action-bar")).toBeNull();
+    expect(within(byId("compose-screen")).getByTestId("review-and-send")).toBeEnabled();
   });
 });
 

@@ -1,16 +1,15 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
-import { Pressable } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
-import { clearCache, queryClient } from "../../../service/queries";
+import { clearCache, keys, queryClient } from "../../../service/queries";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { renderWithInsets } from "../../../ui/__tests__/render";
 import { RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
-import { CONTACTS, requestsTo, resetService, serve } from "./fakeService";
+import { CONTACTS, GROUPS, held, requestsTo, resetService, serve } from "./fakeService";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 let current: ComposeSelection = EMPTY;
 const changes: ComposeSelection[] = [];
@@ -135,14 +134,36 @@ describe("lists", () => {
     expect(await screen.findByText("No contacts")).toBeOnTheScreen();
   });
 
-  test("a failed groups request ends in No groups and shows no error", async () => {
-    serve("GET /api/v1/audience/groups", () => ({ status: 500, body: { error: "down" } }));
+  test.each([
+    { tab: "contacts", route: "GET /api/v1/contacts", title: "Couldn't load your contacts", empty: "No contacts", row: "contact-row-1", rows: { data: CONTACTS } },
+    { tab: "groups", route: "GET /api/v1/audience/groups", title: "Couldn't load your groups", empty: "No groups", row: "group-row-10", rows: GROUPS },
+  ])("$tab: a failed read says what could not be loaded, not that there are none, and Retry loads it", async ({ tab, route, title, empty, row, rows }) => {
+    serve(route, () => ({ status: 500, body: { error: "down" } }));
     show();
-    fireEvent.press(byId("tab-groups"));
+    fireEvent.press(byId(`tab-${tab}`));
     expect(screen.getByText("Loading…")).toBeOnTheScreen();
     // Two attempts, a second apart, before the entry turns to error.
-    await waitFor(() => expect(screen.getByText("No groups")).toBeOnTheScreen(), { timeout: 4000 });
+    expect(await screen.findByText(title, {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByText(empty)).toBeNull();
     expect(screen.queryByText("down")).toBeNull();
+
+    const later = held();
+    serve(route, () => later.answer);
+    fireEvent.press(byId(`picker-${tab}-failure-retry`));
+    expect(await screen.findByTestId(`picker-${tab}-failure-retry-spinner`)).toBeOnTheScreen();
+    await act(async () => later.release({ status: 200, body: rows }));
+    expect(await screen.findByTestId(row)).toBeOnTheScreen();
+  });
+
+  test("a failed read keeps the groups already held, with nothing added", async () => {
+    queryClient.setQueryData(keys.groups(), GROUPS);
+    serve("GET /api/v1/audience/groups", () => "offline");
+    show();
+    fireEvent.press(byId("tab-groups"));
+    act(() => void queryClient.invalidateQueries({ queryKey: keys.groups() }));
+    await waitFor(() => expect(queryClient.getQueryState(keys.groups())?.status).toBe("error"), { timeout: 4000 });
+    expect(byId("group-row-10")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your groups")).toBeNull();
   });
 
   test("contacts show their name and number; a nameless one its number twice", async () => {
@@ -171,4 +192,26 @@ test("the tab, the typed numbers and the search survive hiding the sheet", async
   // The close icon hides the sheet too, without undoing anything.
   fireEvent.press(byId("recipient-picker-close"));
   expect(screen.queryByTestId("recipient-picker")).toBeNull();
+});
+
+test("with the keyboard up the sheet ends at its top, and drops the navigation bar's room", async () => {
+  show();
+  await screen.findByTestId("contact-row-1");
+  const frame = byId("recipient-picker-keyboard");
+  const padding = (id: string) => StyleSheet.flatten(byId(id).props.style).paddingBottom;
+  fireEvent(frame, "layout", layoutEvent(844));
+  // 24 of spacing under the list and "Done", plus the 34-point navigation bar.
+  expect(padding("recipient-picker")).toBe(58);
+
+  fireEvent(byId("contact-search"), "focus");
+  showKeyboard(520);
+  expect(padding("recipient-picker-keyboard")).toBe(324);
+  expect(padding("recipient-picker")).toBe(24);
+  // The sheet gives up height rather than reaching up past the screen.
+  expect(StyleSheet.flatten(byId("recipient-picker").props.style).flexShrink).toBe(1);
+  expect(byId("contact-row-1")).toBeOnTheScreen();
+
+  hideKeyboard();
+  expect(padding("recipient-picker-keyboard")).toBe(0);
+  expect(padding("recipient-picker")).toBe(58);
 });

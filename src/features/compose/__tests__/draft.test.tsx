@@ -5,7 +5,6 @@ import { showAlert } from "../../../platform/alert";
 import { clearCache, queryClient } from "../../../service/queries";
 import { renderCompose, requestsTo, resetService, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
   hapticLight: jest.fn(),
@@ -13,9 +12,7 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const KEY = "orlavo_account_compose_draft";
 

@@ -13,8 +13,6 @@ import { SenderPicker } from "../SenderPicker";
 import { TemplatesSheet } from "../TemplatesSheet";
 import { resetService, sender } from "./fakeService";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 /** The bottom inset `renderWithInsets` gives: the system bar the sheets' modals draw beneath. */
 const NAV_BAR = 34;
@@ -51,7 +49,7 @@ test.each([
   [
     "the save sheet",
     "save-template-sheet",
-    () => renderWithInsets(<SaveTemplateSheet visible onClose={noop} name="" onChangeName={noop} message="Hi" onSaved={noop} />),
+    () => renderWithInsets(withCache(<SaveTemplateSheet visible onClose={noop} name="" onChangeName={noop} message="Hi" onSaved={noop} />)),
   ],
   [
     "the review sheet",

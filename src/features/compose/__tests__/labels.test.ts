@@ -1,4 +1,4 @@
-import { displayName } from "../../audience/labels";
+import { displayName } from "../../../rules";
 import {
   estimatePill,
   groupLabel,
@@ -60,6 +60,7 @@ describe("sender labels", () => {
     ["none chosen names the first sender", two, null, "DUKA", "DUKA"],
     ["a chosen label wins", two, "SHOP", "SHOP", "SHOP"],
     ["an empty list names the default sender", [], null, "Default sender", undefined],
+    ["an empty list names the default sender whatever was chosen before", [], "SHOP", "Default sender", "SHOP"],
     ["two senders with one label", [{ label: "DUKA" }, { label: "DUKA" }], null, "DUKA", "DUKA"],
   ])("%s", (_case, senders, chosen, shown, picked) => {
     expect(senderLabel(senders, chosen)).toBe(shown);

@@ -2,15 +2,12 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
 import { track } from "../../../service/events";
-import { clearCache, queryClient } from "../../../service/queries";
+import { clearCache, keys, queryClient } from "../../../service/queries";
 import { held, renderCompose, requestsTo, resetService, serve } from "./harness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/memoryStore").secureStoreMock);
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The header's menu and log-out have their own tests.
 jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const TEMPLATES = "/api/v1/templates";
 const alertMock = jest.mocked(showAlert);
@@ -45,7 +42,7 @@ describe("the templates sheet", () => {
     expect(track).toHaveBeenCalledWith("template_used");
   });
 
-  test("says Loading… while the first fetch runs, then the empty text when it fails", async () => {
+  test("says Loading… while the first fetch runs, then what could not be loaded; Retry fetches the list again", async () => {
     const answer = held();
     serve(`GET ${TEMPLATES}`, () => answer.answer);
     await renderCompose();
@@ -55,12 +52,29 @@ describe("the templates sheet", () => {
     expect(byId("templates-empty")).toHaveTextContent("Loading…");
     serve(`GET ${TEMPLATES}`, () => "offline");
     await act(async () => answer.release("offline"));
-    await waitFor(
-      () => expect(byId("templates-empty")).toHaveTextContent("No templates yet. Write a message and tap “Save as template”."),
-      { timeout: 4000 },
+    expect(await screen.findByText("Couldn't load your templates", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+    expect(screen.queryByTestId("templates-empty")).toBeNull();
+
+    const retried = held();
+    serve(`GET ${TEMPLATES}`, () => retried.answer);
+    fireEvent.press(byId("templates-failure-retry"));
+    expect(await screen.findByTestId("templates-failure-retry-spinner")).toBeOnTheScreen();
+    await act(async () => retried.release({ status: 200, body: [] }));
+    await waitFor(() =>
+      expect(byId("templates-empty")).toHaveTextContent("No templates yet. Write a message and tap “Save as template”."),
     );
-    fireEvent.press(byId("templates-close"));
-    expect(screen.queryByTestId("templates-sheet")).toBeNull();
+  });
+
+  test("a failed refetch keeps the templates already held", async () => {
+    queryClient.setQueryData(keys.templates(), [{ id: 1, title: "Reminder", content: "Lipa leo" }]);
+    serve(`GET ${TEMPLATES}`, () => "offline");
+    renderCompose();
+    fireEvent.press(byId("use-template"));
+    await waitFor(() => expect(requestsTo("GET", TEMPLATES)).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByText("Reminder")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your templates")).toBeNull();
   });
 });
 

@@ -16,11 +16,9 @@ import {
   settle,
   signedIn,
   type Answer,
-} from "../../session/__tests__/harness";
-import { shortDate } from "../helpers";
+} from "../../../testing/appHarness";
+import { shortDate } from "../dates";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 // The stored mode fixes the palette, whatever the test device reports.
@@ -77,6 +75,7 @@ describe("with the account's data", () => {
 
     expect(await screen.findByText("1,235")).toBeTruthy();
     expect(screen.getByTestId("dashboard-greeting").props.children).toBe("Amina");
+    expect(screen.getByRole("header", { name: "Amina" })).toBeTruthy();
     expect(within(screen.getByTestId("tile-sent")).getByText("1,234,567")).toBeTruthy();
     expect(within(screen.getByTestId("tile-delivery")).getByText("97.5%")).toBeTruthy();
     expect(useScreenView).toHaveBeenCalledWith("dashboard");
@@ -224,7 +223,6 @@ describe("failures", () => {
   });
 
   test.each<[string, Answer]>([
-    ["failed", "offline"],
     ["came back empty", ok({ data: [] })],
     ["came back without a list", ok({})],
   ])("a recent-messages read that %s shows the no-campaigns text", async (_case, answer) => {
@@ -232,6 +230,51 @@ describe("failures", () => {
     await renderApp("/(tabs)/dashboard");
     expect(await screen.findByText("No campaigns yet. Your sends will show up here.", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId("recent-row")).toBeNull();
+  });
+
+  test("a failed recent-messages read says so, not that there are none, and its Retry asks for that list alone", async () => {
+    serveAll({ [`GET ${MESSAGES}`]: "offline" });
+    await renderApp("/(tabs)/dashboard");
+    expect(await screen.findByText("Couldn't load your recent campaigns", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
+    expect(screen.queryByText("No campaigns yet. Your sends will show up here.")).toBeNull();
+    // The account's figures stand; only the list failed.
+    expect(screen.getByText("1,235")).toBeTruthy();
+    await settle();
+    const before = { summary: callsTo("GET", SUMMARY).length, messages: callsTo("GET", MESSAGES).length };
+
+    const later = held();
+    serveAll({ [`GET ${MESSAGES}`]: () => later.answer });
+    fireEvent.press(screen.getByTestId("recent-failure-retry"));
+    expect(await screen.findByTestId("recent-failure-retry-spinner")).toBeTruthy();
+    await act(async () => later.release(ok({ data: messages })));
+    expect(await screen.findByTestId("recent-list")).toBeTruthy();
+    expect(callsTo("GET", SUMMARY)).toHaveLength(before.summary);
+    expect(callsTo("GET", MESSAGES)).toHaveLength(before.messages + 1);
+  });
+
+  test("pull-to-refresh asks a failed recent-messages read again", async () => {
+    let down = true;
+    serveAll({ [`GET ${MESSAGES}`]: () => (down ? "offline" : ok({ data: messages })) });
+    await renderApp("/(tabs)/dashboard");
+    await screen.findByText("Couldn't load your recent campaigns", {}, { timeout: 5000 });
+    down = false;
+    pullToRefresh();
+    expect(await screen.findByTestId("recent-list")).toBeTruthy();
+  });
+
+  test("a failed refetch of the recent messages keeps the rows already held", async () => {
+    let down = false;
+    serveAll({ [`GET ${MESSAGES}`]: () => (down ? "offline" : ok({ data: messages })) });
+    await renderApp("/(tabs)/dashboard");
+    await screen.findByTestId("recent-list");
+    await settle(3);
+    down = true;
+    pullToRefresh();
+    await waitFor(() => expect(callsTo("GET", MESSAGES)).toHaveLength(3), { timeout: 5000 });
+    await settle();
+    expect(screen.getByTestId("recent-list")).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your recent campaigns")).toBeNull();
   });
 });
 

@@ -1,12 +1,12 @@
-import { screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { useScreenView } from "../../../service/events";
-import { resetService, sent, serve } from "../../checkout/__tests__/harness";
+import { keys, queryClient } from "../../../service/queries";
+import { held } from "../../../testing/fakeService";
+import { resetService, sent, serve } from "../../../testing/checkoutHarness";
 import { openSenderIds, sender } from "./flowHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../checkout/__tests__/signedOut").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 
 beforeEach(() => resetService());
 
@@ -49,8 +49,6 @@ test("each row shows its label, badge, pill, details and, only for a pending pay
 test.each([
   ["an empty list", { status: 200, body: [] }, 1],
   ["an answer that is not a list", { status: 200, body: { data: [sender({ id: 1, label: "ORLAVO" })] } }, 1],
-  // A failed read is tried once more before it counts as failed.
-  ["a failed read", { status: 500, body: { error: "Down" } }, 2],
 ])("%s shows the empty card and nothing else", async (_, answer, attempts) => {
   serve({ "GET /api/v1/senderids?all=1": answer });
   await openSenderIds();
@@ -61,4 +59,36 @@ test.each([
   expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(attempts);
   expect(screen.queryByText("Down")).toBeNull();
   expect(screen.queryByTestId("senderid-error")).toBeNull();
+});
+
+describe("a failed read", () => {
+  const down = { status: 500, body: { error: "Down" } };
+
+  test("with nothing held says the list could not be loaded, never that there are none, and Retry loads it", async () => {
+    serve({ "GET /api/v1/senderids?all=1": down });
+    await openSenderIds();
+    // A failed read is tried once more before it counts as failed.
+    expect(await screen.findByText("Couldn't load your sender IDs", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(2);
+    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+    expect(screen.queryByText("No sender IDs yet. Request one above to get started.")).toBeNull();
+    expect(screen.queryByText("Down")).toBeNull();
+
+    const later = held();
+    serve({ "GET /api/v1/senderids?all=1": () => later.answer });
+    fireEvent.press(screen.getByTestId("senderids-failure-retry"));
+    expect(await screen.findByTestId("senderids-failure-retry-spinner")).toBeOnTheScreen();
+    await act(async () => later.release({ status: 200, body: [sender({ id: 1, label: "ORLAVO", status: "ACTIVE" })] }));
+    expect(await screen.findByText("ORLAVO")).toBeOnTheScreen();
+  });
+
+  test("after an earlier answer keeps its rows, with nothing added", async () => {
+    queryClient.setQueryData(keys.allSenderIds(), [sender({ id: 1, label: "ORLAVO", status: "ACTIVE" })]);
+    serve({ "GET /api/v1/senderids?all=1": down });
+    await openSenderIds();
+    await waitFor(() => expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByText("ORLAVO")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your sender IDs")).toBeNull();
+  });
 });

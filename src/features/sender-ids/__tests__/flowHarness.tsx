@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, testRouter, waitFor } from "expo-route
 
 import SenderIdsScreen from "../../../routes/sender-ids";
 import type { PlanCatalog, SenderId } from "../../../service/api";
-import { Home, Providers, StackLayout, sent } from "../../checkout/__tests__/harness";
+import { Home, Providers, StackLayout, sent } from "../../../testing/checkoutHarness";
 
 export const plans = [
   { slug: "free", name: "Free", monthlyPrice: 0 },

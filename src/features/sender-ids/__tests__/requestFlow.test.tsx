@@ -5,10 +5,11 @@ import { openCheckout } from "../../../platform/browser";
 import { pickDocument, type PickedFile } from "../../../platform/documents";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track } from "../../../service/events";
-import { held, resetService, sent, serve, type Answer, type Request } from "../../checkout/__tests__/harness";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
+import { held, resetService, sent, serve, type Answer, type Request } from "../../../testing/checkoutHarness";
 import { atLimit, catalog, openSenderIds, sender, submitButton, typeDetails } from "./flowHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../checkout/__tests__/signedOut").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
 jest.mock("../../../platform/documents", () => ({ pickDocument: jest.fn() }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -18,8 +19,6 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const pickMock = jest.mocked(pickDocument);
 const openCheckoutMock = jest.mocked(openCheckout);
@@ -320,6 +319,23 @@ describe("the details step", () => {
     await openDetails();
     for (const label of ["Business name", "Sender name", "Proof document (required)"]) {
       expect(screen.getByText(label)).not.toHaveStyle({ textTransform: "uppercase" });
+    }
+  });
+
+  test("with the keyboard up the form ends at it and the submission sits just above it", async () => {
+    await openDetails();
+    fireEvent(screen.getByTestId("senderids-keyboard"), "layout", layoutEvent(844));
+    fireEvent(screen.getByTestId("senderid-label"), "focus");
+    showKeyboard(560);
+    try {
+      expect(screen.getByTestId("senderids-keyboard")).toHaveStyle({ paddingBottom: 284 });
+      const bar = screen.getByTestId("senderids-action-bar");
+      typeDetails("DUKA", "Duka Letu Ltd");
+      await upload(brela);
+      fireEvent.press(within(bar).getByText("Submit Request"));
+      await waitFor(() => expect(requestBodies()).toHaveLength(1));
+    } finally {
+      hideKeyboard();
     }
   });
 

@@ -5,10 +5,8 @@ import { showAlert } from "../../../platform/alert";
 import { keys, queryClient } from "../../../service/queries";
 import { saveTokens } from "../../../service/tokens";
 import { memoryStore } from "../../../testing/memoryStore";
-import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "./harness";
+import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -67,6 +65,31 @@ describe("a session the service will not renew", () => {
 
     await screen.findByTestId("login-screen");
     expect(movesToLogin()).toHaveLength(1);
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test("found while a sender-ID request is being filled in still leads to the login screen", async () => {
+    signedIn();
+    serve({
+      [`GET ${SUMMARY}`]: { status: 200, body: summary },
+      [`GET ${MESSAGES}`]: { status: 200, body: { data: [] } },
+      [`GET ${CONTACTS}`]: { status: 200, body: { data: [] } },
+      "GET /api/v1/senderids?all=1": { status: 200, body: [] },
+      "GET /api/v1/plans": { status: 200, body: { currentLimits: { sender_ids: -1 }, plans: [], companyName: "Duka Letu Ltd" } },
+    });
+    await opened(renderRouter("./src/routes", { initialUrl: "/(tabs)/dashboard" }));
+    await screen.findByText("Credit balance");
+    act(() => router.navigate("/sender-ids"));
+    fireEvent.press(await screen.findByTestId("senderid-request"));
+    fireEvent.changeText(await screen.findByTestId("senderid-label"), "DUKA LETU");
+
+    // The screen guards its steps against a back request; the next read finds the session over.
+    serve({ "GET /api/v1/senderids?all=1": expired, [REFRESH]: refused });
+    act(() => void queryClient.invalidateQueries({ queryKey: keys.allSenderIds() }));
+
+    await screen.findByTestId("login-screen");
+    expect(movesToLogin()).toHaveLength(1);
+    expect(screen.queryByTestId("senderid-label")).toBeNull();
     expect(testRouter.canGoBack()).toBe(false);
   });
 

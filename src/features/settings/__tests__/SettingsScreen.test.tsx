@@ -5,11 +5,9 @@ import { openLink } from "../../../platform/browser";
 import { openAppSettings } from "../../../platform/systemSettings";
 import { track, useScreenView } from "../../../service/events";
 import { Colors } from "../../../theme";
-import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../session/__tests__/harness";
+import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual<typeof import("../../../testing/memoryStore")>("../../../testing/memoryStore").secureStoreMock);
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 jest.mock("../../../platform/systemSettings", () => ({ canOpenAppSettings: true, openAppSettings: jest.fn(async () => undefined) }));
 

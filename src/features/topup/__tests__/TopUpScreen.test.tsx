@@ -5,9 +5,9 @@ import { showAlert } from "../../../platform/alert";
 import { openCheckout } from "../../../platform/browser";
 import { track, useScreenView } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
-import { Home, Providers, StackLayout, held, requests, resetService, sent, serve, type Answer } from "../../checkout/__tests__/harness";
+import { Home, Providers, StackLayout, held, requests, resetService, sent, serve, type Answer } from "../../../testing/checkoutHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../checkout/__tests__/signedOut").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
@@ -16,8 +16,6 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const openCheckoutMock = jest.mocked(openCheckout);
 const showAlertMock = jest.mocked(showAlert);

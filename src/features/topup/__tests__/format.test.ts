@@ -1,26 +1,9 @@
 import { Colors } from "../../../theme";
-import { fmt, payDate } from "../format";
+import { payDate } from "../format";
 import { builtInPackages, initialSelectedId, shownPackages } from "../packages";
 import { payStatus } from "../payStatus";
 
 const palette = Colors.light;
-
-describe("fmt", () => {
-  test.each([
-    [22000, "22,000"],
-    [1200000, "1,200,000"],
-    [450000, "450,000"],
-    [999, "999"],
-    [1000, "1,000"],
-    [0, "0"],
-    // Not rounded, and the fraction is never grouped.
-    [18.5, "18.5"],
-    [12345.678, "12,345.678"],
-    [-2500, "-2,500"],
-  ])("%p prints as %p", (value, text) => {
-    expect(fmt(value)).toBe(text);
-  });
-});
 
 describe("payDate", () => {
   // Instants a minute either side of the local midnight, sent as the service sends them (UTC).

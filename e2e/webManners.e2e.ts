@@ -1,0 +1,58 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+import { resetSandbox, signIn } from "./helpers";
+
+/** The test id of the element with the keyboard focus, and whether it lies on the dashboard. */
+async function focusedSpot(page: Page): Promise<{ id: string | null; onDashboard: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      id: element?.getAttribute("data-testid") ?? null,
+      onDashboard: element?.closest('[data-testid="dashboard-screen"]') != null,
+    };
+  });
+}
+
+async function outline(field: Locator) {
+  return field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: style.outlineWidth, border: style.borderTopColor };
+  });
+}
+
+test("headings, tab names without glyphs, focus only in the shown tab, and the design's own focus border", async ({ page, request }) => {
+  await resetSandbox(request);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Karibu", exact: true })).toBeVisible();
+
+  // The browser's ring is off; the field's border turns accent (#34D399 dark, #0F9D6B light) instead.
+  await page.getByTestId("login-email").focus();
+  const focused = await outline(page.getByTestId("login-email"));
+  expect(focused.width).toBe("0px");
+  expect(focused.style).not.toBe("auto");
+  expect(["rgb(15, 157, 107)", "rgb(52, 211, 153)"]).toContain(focused.border);
+
+  await signIn(page);
+  for (const name of ["Home", "Send", "Audience"]) await expect(page.getByRole("tab", { name, exact: true })).toHaveCount(1);
+
+  await page.getByRole("tab", { name: "Send", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "New message", exact: true })).toBeVisible();
+  // The dashboard stays in the page behind the compose screen, but neither assistive technology nor Tab reaches it.
+  await expect(page.getByRole("button", { name: "Top up", exact: true })).toHaveCount(0);
+  await expect(page.getByTestId("dashboard-topup")).toHaveCount(1);
+  await page.getByTestId("message-input").focus();
+  const walked: { id: string | null; onDashboard: boolean }[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press("Tab");
+    walked.push(await focusedSpot(page));
+  }
+  expect(walked.filter((spot) => spot.onDashboard)).toEqual([]);
+  expect(walked.map((spot) => spot.id)).toContain("header-menu");
+
+  await page.getByRole("tab", { name: "Audience", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Contacts & groups", exact: true })).toBeVisible();
+  await page.getByTestId("audience-search").focus();
+  expect((await outline(page.getByTestId("audience-search"))).width).toBe("0px");
+  const bar = await page.getByTestId("audience-search-bar").evaluate((element) => getComputedStyle(element).borderTopColor);
+  expect(["rgb(15, 157, 107)", "rgb(52, 211, 153)"]).toContain(bar);
+});

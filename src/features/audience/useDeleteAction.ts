@@ -1,0 +1,30 @@
+import { useCallback } from "react";
+
+import { showAlert } from "../../platform/alert";
+import type { Id } from "../../service/api";
+import { track } from "../../service/events";
+import { useContactDelete } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
+
+/**
+ * The delete action for contacts. Different contacts delete side by side, but a confirm for a
+ * contact whose delete is still under way is dropped: a second DELETE would fail on the service
+ * and report "Couldn't delete" after a delete that worked.
+ */
+export function useDeleteAction(): (id: Id) => void {
+  const { mutateAsync } = useContactDelete();
+  const [, run] = useSingleFlight();
+
+  return useCallback(
+    (id: Id) =>
+      run(
+        () =>
+          mutateAsync(id).then(
+            () => track("contact_deleted"),
+            () => showAlert("Couldn't delete", "Please try again."),
+          ),
+        String(id),
+      ),
+    [run, mutateAsync],
+  );
+}

@@ -1,0 +1,42 @@
+import { router } from "expo-router";
+import { useEffect, useEffectEvent, useState } from "react";
+
+import { track } from "../../service/events";
+import { useCodeVerify } from "../../service/queries";
+import { useSingleFlight } from "../../service/useSingleFlight";
+import { CODE_LENGTH } from "./code";
+import { deviceDescription } from "./device";
+import { failureStatus, failureText } from "./failure";
+
+/** The code screen's state: the typed code, its error, and the check that signs the device in. */
+export function useVerify(attemptToken: string) {
+  const [pin, setPin] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const { mutateAsync: verify } = useCodeVerify();
+  // The sixth digit and a press of "Verify" can arrive before the spinner draws: one check runs.
+  const [loading, run] = useSingleFlight();
+
+  const submit = () =>
+    run(async () => {
+      setError(null);
+      try {
+        await verify({ attemptToken, pin, deviceInfo: deviceDescription() });
+      } catch (e) {
+        track("otp_failed", { status: failureStatus(e) });
+        setError(failureText(e));
+        return;
+      }
+      track("login", { method: "otp" });
+      router.replace("/(tabs)/dashboard");
+    });
+
+  // Only a change of the code submits by itself; a refused code waits for "Verify" or an edit.
+  const submitTyped = useEffectEvent(() => {
+    if (pin.length === CODE_LENGTH) submit();
+  });
+  useEffect(() => {
+    submitTyped();
+  }, [pin]);
+
+  return { pin, setPin, error, loading, canSubmit: pin.length === CODE_LENGTH, submit };
+}

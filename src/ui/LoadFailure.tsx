@@ -1,0 +1,71 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
+
+export type LoadFailureProps = {
+  /** What could not be loaded, as the user reads it: "Couldn't load your contacts". */
+  title: string;
+  onRetry: () => void;
+  /** A fetch of the list is under way: the button shows its spinner and waits. */
+  retrying: boolean;
+  testID?: string;
+};
+
+/**
+ * Stands where a list's empty state would stand when the list could not be read and nothing
+ * is cached, so a failed read never passes for an empty account.
+ */
+export function LoadFailure({ title, onRetry, retrying, testID = "load-failure" }: LoadFailureProps) {
+  const palette = useTheme();
+  return (
+    <View testID={testID} style={styles.column}>
+      <AppText variant="title" style={styles.centred}>
+        {title}
+      </AppText>
+      <AppText color={palette.textMuted} style={styles.centred}>
+        Check your connection and try again.
+      </AppText>
+      <Pressable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
+          pressed && styles.pressed,
+        ]}
+      >
+        {retrying ? (
+          <ActivityIndicator size="small" color={palette.text} testID={`${testID}-retry-spinner`} />
+        ) : (
+          <AppText variant="label">Retry</AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: "center",
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+  },
+  centred: { textAlign: "center" },
+  retry: {
+    marginTop: Spacing.xs,
+    borderRadius: Radii.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.lg,
+    minHeight: 36,
+    minWidth: 80,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
+
+export type SegmentOption<T extends string> = {
+  value: T;
+  label: string;
+  testID?: string;
+};
+
+export type SegmentedProps<T extends string> = {
+  options: readonly SegmentOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+};
+
+/** A rounded track of equal-width segments, one of them selected. */
+export function Segmented<T extends string>({ options, value, onChange }: SegmentedProps<T>) {
+  const palette = useTheme();
+  return (
+    <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: palette.surfaceMuted }]}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            testID={option.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(option.value)}
+            style={[
+              styles.segment,
+              selected && { backgroundColor: palette.surface, borderColor: palette.border, borderWidth: 1 },
+            ]}
+          >
+            <AppText variant="label" color={selected ? palette.accent : palette.textMuted} numberOfLines={1}>
+              {option.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: "row",
+    borderRadius: Radii.pill,
+    padding: Spacing.xs,
+  },
+  segment: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: Radii.pill,
+    // The selected segment's border must not make it taller than the others.
+    borderWidth: 1,
+    borderColor: "transparent",
+    paddingVertical: Spacing.sm,
+  },
+});
