@@ -93,3 +93,16 @@ export async function dismissAlert(page: Page, title: string, message: string): 
   await alert.getByTestId("alert-button-OK").click();
   await expect(alert).toBeHidden();
 }
+
+/**
+ * Presses the checkout page's "Close window". The button closes the page it sits on, and the
+ * click's own reply can lose that race: the page's close event is what shows the click worked.
+ */
+export async function closeCheckout(checkout: Page): Promise<void> {
+  const closed = checkout.waitForEvent("close");
+  await checkout
+    .getByRole("button", { name: "Close window" })
+    .click()
+    .catch(() => undefined);
+  await closed;
+}

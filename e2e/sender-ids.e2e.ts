@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { loggedRequests, resetSandbox, signIn } from "./helpers";
+import { closeCheckout, loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const ORDER = "/api/v1/pesapal/order";
 // The sandbox reads a document's kind from its first bytes.
@@ -43,7 +43,7 @@ test("an account at its limit picks a package, fills in the request, pays, and s
   await expect(checkout.getByText("Pro package · sender ID NEW SHOP")).toBeVisible();
   await checkout.getByRole("button", { name: "Pay" }).click();
   await expect(checkout.getByRole("heading", { name: "Payment complete" })).toBeVisible();
-  await checkout.getByRole("button", { name: "Close window" }).click();
+  await closeCheckout(checkout);
 
   const alert = page.getByTestId("alert");
   await expect(alert).toContainText("Payment started");

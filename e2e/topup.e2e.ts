@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { loggedRequests, resetSandbox, signIn } from "./helpers";
+import { closeCheckout, loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const ORDER = "/api/v1/pesapal/order";
 
@@ -37,7 +37,7 @@ test("buying Growth opens the checkout, and once paid the history and the balanc
 
   await checkout.getByRole("button", { name: "Pay" }).click();
   await expect(checkout.getByRole("heading", { name: "Payment complete" })).toBeVisible();
-  await checkout.getByRole("button", { name: "Close window" }).click();
+  await closeCheckout(checkout);
 
   const alert = page.getByTestId("alert");
   await expect(alert).toContainText("Payment started");

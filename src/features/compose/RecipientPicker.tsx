@@ -1,12 +1,10 @@
 import { memo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { AudienceGroup, Contact } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, Icon, LoadFailure } from "../../ui";
-import { KeyboardAvoider, useKeyboard } from "../../ui/keyboard";
+import { AppText, Button, Field, Icon, LoadFailure, Sheet } from "../../ui";
 import { groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
@@ -34,9 +32,6 @@ function tabTitle(tab: Tab): string {
 export const RecipientPicker = memo(function RecipientPicker({ visible, onClose, selection, onChange }: RecipientPickerProps) {
   const palette = useTheme();
   const { height } = useWindowDimensions();
-  // The modal draws under the system navigation bar: "Done" must stay above it.
-  const insets = useSafeAreaInsets();
-  const keyboardUp = useKeyboard(visible) !== null;
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
   const [search, setSearch] = useState("");
@@ -53,138 +48,129 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
   const tickGroup = (group: AudienceGroup) => onChange({ ...selection, groups: toggleById(selection.groups, group) });
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      {/* The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it. */}
-      <KeyboardAvoider
-        testID="recipient-picker-keyboard"
-        style={[styles.fill, { backgroundColor: FixedColors.scrim, paddingTop: insets.top + Spacing.xl }]}
-      >
-        <View
-          testID="recipient-picker"
-          style={[
-            styles.sheet,
-            {
-              height: height * 0.8,
-              backgroundColor: palette.background,
-              // The keyboard covers the navigation bar.
-              paddingBottom: Spacing.xl + (keyboardUp ? 0 : insets.bottom),
-            },
-          ]}
-        >
-          <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
+    // The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it.
+    <Sheet
+      visible={visible}
+      onRequestClose={onClose}
+      testID="recipient-picker"
+      gap={Spacing.lg}
+      height={height * 0.8}
+      background="background"
+      radius={Radii.lg}
+      keyboard="shrink"
+    >
+      <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
 
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {TABS.map((name) => {
-              const current = name === tab;
-              return (
-                <Pressable
-                  key={name}
-                  testID={`tab-${name}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: current }}
-                  onPress={() => setTab(name)}
-                  style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
-                >
-                  <AppText variant="label" color={current ? FixedColors.onAccentTab : palette.textMuted}>
-                    {tabTitle(name)}
-                  </AppText>
-                </Pressable>
-              );
-            })}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((name) => {
+          const current = name === tab;
+          return (
+            <Pressable
+              key={name}
+              testID={`tab-${name}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              onPress={() => setTab(name)}
+              style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
+            >
+              <AppText variant="label" color={current ? FixedColors.onAccentTab : palette.textMuted}>
+                {tabTitle(name)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.body}>
+        {tab === "manual" && (
+          <View style={styles.manual}>
+            <Field
+              testID="manual-numbers"
+              label="Phone number(s)"
+              value={numbersText}
+              onChangeText={setNumbersText}
+              placeholder="0712 345 678, 0713…"
+              keyboardType="phone-pad"
+              multiline
+            />
+            <Button testID="add-numbers" label="Add numbers" variant="secondary" onPress={addTyped} />
+            <AppText variant="caption" color={palette.textMuted} testID="manual-count">
+              {`${groupWhole(selection.manual.length)} number(s) added`}
+            </AppText>
           </View>
+        )}
 
-          <View style={styles.body}>
-            {tab === "manual" && (
-              <View style={styles.manual}>
-                <Field
-                  testID="manual-numbers"
-                  label="Phone number(s)"
-                  value={numbersText}
-                  onChangeText={setNumbersText}
-                  placeholder="0712 345 678, 0713…"
-                  keyboardType="phone-pad"
-                  multiline
-                />
-                <Button testID="add-numbers" label="Add numbers" variant="secondary" onPress={addTyped} />
-                <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-                  {`${groupWhole(selection.manual.length)} number(s) added`}
-                </AppText>
-              </View>
-            )}
-
-            {tab === "contacts" && (
-              <View style={styles.fillBody}>
-                <Field
-                  testID="contact-search"
-                  label="Search"
-                  value={search}
-                  onChangeText={setSearch}
-                  placeholder="Name or number"
-                  autoCapitalize="none"
-                />
-                <FlatList
-                  style={styles.list}
-                  data={contacts.data ?? []}
-                  keyExtractor={(contact) => String(contact.id)}
-                  keyboardShouldPersistTaps="handled"
-                  ListEmptyComponent={
-                    loadFailed(contacts) ? (
-                      <LoadFailure
-                        testID="picker-contacts-failure"
-                        title="Couldn't load your contacts"
-                        onRetry={() => void contacts.refetch()}
-                        retrying={contacts.isFetching}
-                      />
-                    ) : (
-                      <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
-                    )
-                  }
-                  renderItem={({ item }) => (
-                    <TickRow
-                      testID={`contact-row-${String(item.id)}`}
-                      title={displayName(item)}
-                      subtitle={item.mob_no}
-                      ticked={isSelected(selection.contacts, item.id)}
-                      onPress={() => tickContact(item)}
-                    />
-                  )}
-                />
-              </View>
-            )}
-
-            {tab === "groups" && (
-              <FlatList
-                style={styles.list}
-                data={groups.data ?? []}
-                keyExtractor={(group) => String(group.id)}
-                ListEmptyComponent={
-                  loadFailed(groups) ? (
-                    <LoadFailure
-                      testID="picker-groups-failure"
-                      title="Couldn't load your groups"
-                      onRetry={() => void groups.refetch()}
-                      retrying={groups.isFetching}
-                    />
-                  ) : (
-                    <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
-                  )
-                }
-                renderItem={({ item }) => (
-                  <TickRow
-                    testID={`group-row-${String(item.id)}`}
-                    title={groupLabel(item)}
-                    ticked={isSelected(selection.groups, item.id)}
-                    onPress={() => tickGroup(item)}
+        {tab === "contacts" && (
+          <View style={styles.fillBody}>
+            <Field
+              testID="contact-search"
+              label="Search"
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Name or number"
+              autoCapitalize="none"
+            />
+            <FlatList
+              style={styles.list}
+              data={contacts.data ?? []}
+              keyExtractor={(contact) => String(contact.id)}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                loadFailed(contacts) ? (
+                  <LoadFailure
+                    testID="picker-contacts-failure"
+                    title="Couldn't load your contacts"
+                    onRetry={() => void contacts.refetch()}
+                    retrying={contacts.isFetching}
                   />
-                )}
+                ) : (
+                  <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
+                )
+              }
+              renderItem={({ item }) => (
+                <TickRow
+                  testID={`contact-row-${String(item.id)}`}
+                  title={displayName(item)}
+                  subtitle={item.mob_no}
+                  ticked={isSelected(selection.contacts, item.id)}
+                  onPress={() => tickContact(item)}
+                />
+              )}
+            />
+          </View>
+        )}
+
+        {tab === "groups" && (
+          <FlatList
+            style={styles.list}
+            data={groups.data ?? []}
+            keyExtractor={(group) => String(group.id)}
+            ListEmptyComponent={
+              loadFailed(groups) ? (
+                <LoadFailure
+                  testID="picker-groups-failure"
+                  title="Couldn't load your groups"
+                  onRetry={() => void groups.refetch()}
+                  retrying={groups.isFetching}
+                />
+              ) : (
+                <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
+              )
+            }
+            renderItem={({ item }) => (
+              <TickRow
+                testID={`group-row-${String(item.id)}`}
+                title={groupLabel(item)}
+                ticked={isSelected(selection.groups, item.id)}
+                onPress={() => tickGroup(item)}
               />
             )}
-          </View>
+          />
+        )}
+      </View>
 
-          <Button testID="recipient-picker-done" label="Done" onPress={onClose} />
-        </View>
-      </KeyboardAvoider>
-    </Modal>
+      <Button testID="recipient-picker-done" label="Done" onPress={onClose} />
+    </Sheet>
   );
 });
 
@@ -236,14 +222,6 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: "flex-end" },
-  sheet: {
-    flexShrink: 1,
-    borderTopLeftRadius: Radii.lg,
-    borderTopRightRadius: Radii.lg,
-    padding: Spacing.xl,
-    gap: Spacing.lg,
-  },
   tabs: { flexDirection: "row", gap: Spacing.sm },
   tab: {
     borderRadius: Radii.pill,
