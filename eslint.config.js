@@ -4,7 +4,12 @@ const expoConfig = require("eslint-config-expo/flat");
 
 /** Who may import whom (ARCHITECTURE.md); tests may reach across for harnesses. */
 const layers = [
-  { target: "./src/rules", from: "./src", except: ["./rules"], message: "Rules are pure: they import nothing of the app." },
+  {
+    target: "./src/rules",
+    from: "./src",
+    except: ["./rules"],
+    message: "Rules are pure: they import nothing of the app.",
+  },
   { target: "./src/service", from: "./src/ui", message: "The service layer imports no UI." },
   { target: "./src/service", from: "./src/features", message: "The service layer imports no feature." },
   { target: "./src/service", from: "./src/routes", message: "The service layer imports no route." },

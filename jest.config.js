@@ -1,6 +1,9 @@
 // The node preset's babel-jest entry carries no preset of its own, so TypeScript needs one here.
 const nodeTransform = {
-  "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"], caller: { name: "metro", bundler: "metro", platform: "web", isServer: true } }],
+  "\\.[jt]sx?$": [
+    "babel-jest",
+    { presets: ["babel-preset-expo"], caller: { name: "metro", bundler: "metro", platform: "web", isServer: true } },
+  ],
 };
 
 /** The app under jest-expo; the sandbox service and the build scripts under plain Node. */

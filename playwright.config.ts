@@ -1,5 +1,5 @@
-import { defineConfig } from "@playwright/test";
 import { execFileSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
 
 // One free loopback port for the whole run; workers inherit it through the environment.
 if (!process.env.E2E_PORT) {
@@ -39,7 +39,14 @@ export default defineConfig({
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
   },
   webServer: {

@@ -4,16 +4,45 @@
  * sorted by name. Medians over several rounds, next to a bare loop that only reads each
  * entry's first number, measured in the same run. Target: under 100 ms. Nothing fails on a time.
  */
-import type { AddressBookEntry } from "../src/platform/addressBook";
 import { buildPhoneEntries } from "../src/features/audience/phoneEntries";
+import type { AddressBookEntry } from "../src/platform/addressBook";
 import { seededRandom } from "../src/testing/seededRandom";
 import { medians, ms } from "./measure";
 
 const next = seededRandom(7);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
 
-const FIRST = ["Amina", "Baraka", "Neema", "Juma", "Zawadi", "Rehema", "Khamis", "Grace", "Elia", "Émile", "Ömer", "Asha", "Saidi", "Upendo", "Mwanaisha"];
-const LAST = ["Juma", "Mushi", "Kimaro", "Said", "Mrisho", "Hassan", "Mollel", "Swai", "Ali", "Massawe", "Lyimo", "Njau"];
+const FIRST = [
+  "Amina",
+  "Baraka",
+  "Neema",
+  "Juma",
+  "Zawadi",
+  "Rehema",
+  "Khamis",
+  "Grace",
+  "Elia",
+  "Émile",
+  "Ömer",
+  "Asha",
+  "Saidi",
+  "Upendo",
+  "Mwanaisha",
+];
+const LAST = [
+  "Juma",
+  "Mushi",
+  "Kimaro",
+  "Said",
+  "Mrisho",
+  "Hassan",
+  "Mollel",
+  "Swai",
+  "Ali",
+  "Massawe",
+  "Lyimo",
+  "Njau",
+];
 const SHOPS = ["Duka la Mama", "Fundi", "Boda", "Soko", "Mteja"];
 
 /** Written forms of a nine-digit subscriber part `s`, as people save them. */
@@ -26,7 +55,12 @@ const TZ_FORMS: ((s: string) => string)[] = [
   (s) => "255" + s,
 ];
 
-const FOREIGN = [() => `+254 7${digits(8)}`, () => `0222 ${digits(6)}`, () => `+1 415 ${digits(7)}`, () => `08${digits(8)}`];
+const FOREIGN = [
+  () => `+254 7${digits(8)}`,
+  () => `0222 ${digits(6)}`,
+  () => `+1 415 ${digits(7)}`,
+  () => `08${digits(8)}`,
+];
 
 function digits(n: number): string {
   return String(Math.floor(next() * 10 ** n)).padStart(n, "0");
@@ -44,7 +78,11 @@ function book(size: number): AddressBookEntry[] {
     const roll = next();
     const firstName = next() < 0.92 ? pick(FIRST) : undefined;
     const lastName = firstName && next() < 0.8 ? pick(LAST) : undefined;
-    const name = firstName ? [firstName, lastName].filter(Boolean).join(" ") : next() < 0.5 ? `${pick(SHOPS)} ${i}` : undefined;
+    const name = firstName
+      ? [firstName, lastName].filter(Boolean).join(" ")
+      : next() < 0.5
+        ? `${pick(SHOPS)} ${i}`
+        : undefined;
     let phoneNumbers: string[];
     if (roll < 0.04) phoneNumbers = [];
     else if (roll < 0.14) phoneNumbers = [pick(FOREIGN)(), pick(TZ_FORMS)(subscriber())];

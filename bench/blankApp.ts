@@ -34,11 +34,19 @@ export function writeBlankApp(dir: string, { oneBundle }: { oneBundle: boolean }
  * multi-line TextInput and a character counter under it, and nothing else.
  */
 export function writeBlankFieldApp(dir: string): void {
-  writeFileSync(join(dir, "package.json"), JSON.stringify({ name: "blank-field", private: true, main: "expo-router/entry" }));
+  writeFileSync(
+    join(dir, "package.json"),
+    JSON.stringify({ name: "blank-field", private: true, main: "expo-router/entry" }),
+  );
   writeFileSync(
     join(dir, "app.json"),
     JSON.stringify({
-      expo: { name: "blank-field", slug: "blank-field", web: { output: "single", bundler: "metro" }, plugins: ["expo-router"] },
+      expo: {
+        name: "blank-field",
+        slug: "blank-field",
+        web: { output: "single", bundler: "metro" },
+        plugins: ["expo-router"],
+      },
     }),
   );
   mkdirSync(join(dir, "app"));

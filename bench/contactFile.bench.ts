@@ -52,8 +52,12 @@ export function run(): void {
   const rows = 10_000;
   const text = csv(rows);
   const read = readContactFile(text, "export.csv");
-  const summary = read.ok ? `${read.contacts.length} contacts, ${read.invalidCount} invalid, ${read.duplicateCount} repeated` : read.reason;
-  console.log(`readContactFile on a ${rows.toLocaleString("en")}-row CSV (${(text.length / 1024).toFixed(0)} KB): ${summary}`);
+  const summary = read.ok
+    ? `${read.contacts.length} contacts, ${read.invalidCount} invalid, ${read.duplicateCount} repeated`
+    : read.reason;
+  console.log(
+    `readContactFile on a ${rows.toLocaleString("en")}-row CSV (${(text.length / 1024).toFixed(0)} KB): ${summary}`,
+  );
   const m = medians(15, {
     ours: () => {
       const r = readContactFile(text, "export.csv");

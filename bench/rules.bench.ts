@@ -128,8 +128,12 @@ function benchRecipients(): void {
   });
   const [ours, oracle, floor] = [m.ours as number, m.oracle as number, m.floor as number];
   console.log(`  resolveRecipients                          ${fmt(ours)}`);
-  console.log(`  (a) libphonenumber-js parsePhoneNumber+Set ${fmt(oracle)}   (a)/ours = ${ratio(oracle / ours)}   target ≥ 30×`);
-  console.log(`  (b) strip non-digits into a Set (floor)    ${fmt(floor)}   ours/(b) = ${ratio(ours / floor)}   target ≤ 2×`);
+  console.log(
+    `  (a) libphonenumber-js parsePhoneNumber+Set ${fmt(oracle)}   (a)/ours = ${ratio(oracle / ours)}   target ≥ 30×`,
+  );
+  console.log(
+    `  (b) strip non-digits into a Set (floor)    ${fmt(floor)}   ours/(b) = ${ratio(ours / floor)}   target ≤ 2×`,
+  );
 }
 
 function benchSegments(): void {

@@ -10,14 +10,14 @@
  *   BENCH_KEEP=1          keep the builds in the temporary folder
  */
 import { spawnSync } from "node:child_process";
-import * as fontkit from "fontkit";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import * as fontkit from "fontkit";
 
+import { webBuildEnv } from "../scripts/web-build.mjs";
 import { writeBlankApp } from "./blankApp";
 import { coldStarts, median, type Network } from "./coldStart";
-import { webBuildEnv } from "../scripts/web-build.mjs";
 
 type Build = { web: string; android: string };
 
@@ -111,32 +111,94 @@ export async function run(): Promise<void> {
     const b = sizes(blank);
     const o = sizes(oneBundle);
     const starts = await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, loads);
-    const [appStart, blankStart, oneBundleStart] = [starts.app, starts.blank, starts.oneBundle].map(median) as [number, number, number];
-    const netStarts = netLoads > 0 ? await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, netLoads, PHONE_NETWORK) : null;
+    const [appStart, blankStart, oneBundleStart] = [starts.app, starts.blank, starts.oneBundle].map(median) as [
+      number,
+      number,
+      number,
+    ];
+    const netStarts =
+      netLoads > 0
+        ? await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, netLoads, PHONE_NETWORK)
+        : null;
     const ms = (n: number) => `${n.toFixed(0)} ms`;
 
     console.log("");
     console.log(row(["", "app", "blank", "ratio", "blank, 1 bundle", "ratio", "   target"]));
-    console.log(row(["web JS", kb(a.webJs), kb(b.webJs), ratio(a.webJs, b.webJs), kb(o.webJs), ratio(a.webJs, o.webJs), "   ≤ 1.30×"]));
-    console.log(row(["Android Hermes bundle", kb(a.hermes), kb(b.hermes), ratio(a.hermes, b.hermes), "", "", "   ≤ 1.30×"]));
-    console.log(row(["Android export assets", kb(a.assets), kb(b.assets), ratio(a.assets, b.assets), "", "", `   ≤ 2.5 MB (app ${(a.assets / MB).toFixed(2)} MB)`]));
     console.log(
-      row([`cold start, median of ${loads}`, ms(appStart), ms(blankStart), ratio(appStart, blankStart), ms(oneBundleStart), ratio(appStart, oneBundleStart), "   ≤ 1.30×"]),
+      row([
+        "web JS",
+        kb(a.webJs),
+        kb(b.webJs),
+        ratio(a.webJs, b.webJs),
+        kb(o.webJs),
+        ratio(a.webJs, o.webJs),
+        "   ≤ 1.30×",
+      ]),
+    );
+    console.log(
+      row(["Android Hermes bundle", kb(a.hermes), kb(b.hermes), ratio(a.hermes, b.hermes), "", "", "   ≤ 1.30×"]),
+    );
+    console.log(
+      row([
+        "Android export assets",
+        kb(a.assets),
+        kb(b.assets),
+        ratio(a.assets, b.assets),
+        "",
+        "",
+        `   ≤ 2.5 MB (app ${(a.assets / MB).toFixed(2)} MB)`,
+      ]),
+    );
+    console.log(
+      row([
+        `cold start, median of ${loads}`,
+        ms(appStart),
+        ms(blankStart),
+        ratio(appStart, blankStart),
+        ms(oneBundleStart),
+        ratio(appStart, oneBundleStart),
+        "   ≤ 1.30×",
+      ]),
     );
     if (netStarts) {
-      const [appNet, blankNet, oneBundleNet] = [netStarts.app, netStarts.blank, netStarts.oneBundle].map(median) as [number, number, number];
-      console.log(row([`  10 Mbit/s, 60 ms, of ${netLoads}`, ms(appNet), ms(blankNet), ratio(appNet, blankNet), ms(oneBundleNet), ratio(appNet, oneBundleNet)]));
+      const [appNet, blankNet, oneBundleNet] = [netStarts.app, netStarts.blank, netStarts.oneBundle].map(median) as [
+        number,
+        number,
+        number,
+      ];
+      console.log(
+        row([
+          `  10 Mbit/s, 60 ms, of ${netLoads}`,
+          ms(appNet),
+          ms(blankNet),
+          ratio(appNet, blankNet),
+          ms(oneBundleNet),
+          ratio(appNet, oneBundleNet),
+        ]),
+      );
     }
-    for (const [label, times] of [["app", starts.app], ["blank", starts.blank], ["blank, 1 bundle", starts.oneBundle]] as const) {
+    for (const [label, times] of [
+      ["app", starts.app],
+      ["blank", starts.blank],
+      ["blank, 1 bundle", starts.oneBundle],
+    ] as const) {
       console.log(`  cold loads, ${label.padEnd(16)}${times.map((t) => t.toFixed(0)).join(" ")} ms`);
     }
 
     console.log("\n  fonts in the Android exports (Google Sans target ≤ 150 KB each; one icon font):");
-    for (const [label, fonts] of [["app", a.fonts], ["blank", b.fonts]] as const) {
-      for (const font of fonts) console.log(`    ${label.padEnd(7)}${font.name.padEnd(34)}${kb(font.size).padStart(14)}`);
+    for (const [label, fonts] of [
+      ["app", a.fonts],
+      ["blank", b.fonts],
+    ] as const) {
+      for (const font of fonts)
+        console.log(`    ${label.padEnd(7)}${font.name.padEnd(34)}${kb(font.size).padStart(14)}`);
     }
-    const iconFonts = a.fonts.filter((font) => !font.name.startsWith("GoogleSans-") && !b.fonts.some((f) => f.name === font.name));
-    console.log(`  icon fonts the app adds to the blank app's on Android: ${iconFonts.length} (${iconFonts.map((f) => f.name).join(", ")})`);
+    const iconFonts = a.fonts.filter(
+      (font) => !font.name.startsWith("GoogleSans-") && !b.fonts.some((f) => f.name === font.name),
+    );
+    console.log(
+      `  icon fonts the app adds to the blank app's on Android: ${iconFonts.length} (${iconFonts.map((f) => f.name).join(", ")})`,
+    );
     console.log(`  fonts in the app's web export: ${a.webFonts.join(", ")}`);
   } finally {
     if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });

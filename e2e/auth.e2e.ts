@@ -24,11 +24,17 @@ test("the demo account signs in with the texted code, and the session survives a
   await page.keyboard.type(await issuedCode(request, demo.email));
 
   await expect(page).toHaveURL(/\/dashboard$/);
-  const stored = await page.evaluate(() => [localStorage.getItem("orlavo_access_token"), localStorage.getItem("orlavo_refresh_token")]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem("orlavo_access_token"),
+    localStorage.getItem("orlavo_refresh_token"),
+  ]);
   expect(stored.every((token) => typeof token === "string" && token.length > 0)).toBe(true);
   const verify = await loggedRequests(request, "/api/v1/auth/verify");
   expect(verify).toHaveLength(1);
-  expect(verify[0]?.body).toMatchObject({ pin: expect.stringMatching(/^[0-9]{6}$/), deviceInfo: expect.stringContaining(", android ") });
+  expect(verify[0]?.body).toMatchObject({
+    pin: expect.stringMatching(/^[0-9]{6}$/),
+    deviceInfo: expect.stringContaining(", android "),
+  });
 
   // After a reload the boot check accepts the stored pair.
   await page.reload();
@@ -83,7 +89,10 @@ test("five rapid presses of Log in send one request", async ({ page, request }) 
   expect(await loggedRequests(request, LOGIN)).toHaveLength(1);
 });
 
-test("a wrong code shows the service's text, keeps the digits, and Verify sends them again", async ({ page, request }) => {
+test("a wrong code shows the service's text, keeps the digits, and Verify sends them again", async ({
+  page,
+  request,
+}) => {
   await page.goto("/");
   await submitLogin(page, demo);
   await expect(page).toHaveURL(/\/verify\?/);

@@ -25,7 +25,10 @@ async function storeSession(page: Page, pair: { accessToken: string; refreshToke
 }
 
 async function storedPair(page: Page) {
-  return page.evaluate(() => [localStorage.getItem("orlavo_access_token"), localStorage.getItem("orlavo_refresh_token")]);
+  return page.evaluate(() => [
+    localStorage.getItem("orlavo_access_token"),
+    localStorage.getItem("orlavo_refresh_token"),
+  ]);
 }
 
 async function summaryCalls(request: APIRequestContext) {

@@ -7,11 +7,11 @@
  * The keystroke measurement also builds a blank expo-router app with one controlled field
  * (bench/blankApp.ts) from the project's own packages, and types into it in the same run.
  */
-import { expect, test, type Browser, type Page } from "@playwright/test";
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
+import { expect, test, type Browser, type Page } from "@playwright/test";
 
 import { writeBlankFieldApp } from "../bench/blankApp";
 import { resetSandbox, signIn } from "./helpers";
@@ -78,7 +78,10 @@ async function openBlankField(browser: Browser, web: string): Promise<Page> {
   await page.route(`${BLANK_ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = extname(path) === "" ? "/index.html" : path;
-    return route.fulfill({ body: readFileSync(join(web, file)), contentType: TYPES[extname(file)] ?? "application/octet-stream" });
+    return route.fulfill({
+      body: readFileSync(join(web, file)),
+      contentType: TYPES[extname(file)] ?? "application/octet-stream",
+    });
   });
   await page.goto(`${BLANK_ORIGIN}/`);
   await expect(page.getByTestId("blank-input")).toBeVisible();
@@ -150,14 +153,22 @@ test("a keystroke in the message with 5,000 chips against none", async ({ page }
 
   console.log(`keystroke, 0 chips:     mean ${ms(mean(bare))}, median ${ms(median(bare))} over ${KEYSTROKES}`);
   console.log(`keystroke, ${CHIPS} chips: mean ${ms(mean(loaded))}, median ${ms(median(loaded))} over ${KEYSTROKES}`);
-  console.log(`ratio ${CHIPS} chips / 0 chips: mean ${(mean(loaded) / mean(bare)).toFixed(2)}, median ${(median(loaded) / median(bare)).toFixed(2)}`);
+  console.log(
+    `ratio ${CHIPS} chips / 0 chips: mean ${(mean(loaded) / mean(bare)).toFixed(2)}, median ${(median(loaded) / median(bare)).toFixed(2)}`,
+  );
 });
 
-test("a keystroke in the login e-mail and in the message with 5,000 chosen, beside a blank app's field", async ({ browser, page }) => {
+test("a keystroke in the login e-mail and in the message with 5,000 chosen, beside a blank app's field", async ({
+  browser,
+  page,
+}) => {
   const blankBuild = buildBlankField();
   try {
     const blank = await openBlankField(browser, blankBuild.web);
-    const login = await browser.newPage({ baseURL: test.info().project.use.baseURL, viewport: { width: 360, height: 640 } });
+    const login = await browser.newPage({
+      baseURL: test.info().project.use.baseURL,
+      viewport: { width: 360, height: 640 },
+    });
     await login.goto("/");
     await expect(login.getByTestId("login-email")).toBeVisible();
 
@@ -195,7 +206,9 @@ test("a keystroke in the login e-mail and in the message with 5,000 chosen, besi
     // Other work on the machine only ever adds time, so the quietest round says the most.
     const quietest = (name: string) => Math.min(...(rounds[name] ?? []));
     const reference = { median: median(times[names[0] ?? ""] ?? []), quietest: quietest(names[0] ?? "") };
-    console.log(`one keystroke, CPU ${CPU_SLOWDOWN}× slower, ${SIDE_BY_SIDE_ROUNDS} rounds of ${PER_ROUND} per field in turns:`);
+    console.log(
+      `one keystroke, CPU ${CPU_SLOWDOWN}× slower, ${SIDE_BY_SIDE_ROUNDS} rounds of ${PER_ROUND} per field in turns:`,
+    );
     for (const name of names) {
       const own = times[name] ?? [];
       console.log(
@@ -210,7 +223,11 @@ test("a keystroke in the login e-mail and in the message with 5,000 chosen, besi
 });
 
 test("from the last group answer to the review, 10 groups of 5,000 members", async ({ page }) => {
-  const groups = Array.from({ length: GROUPS }, (_, g) => ({ id: 9001 + g, name: `Big ${g + 1}`, _count: { contacts: MEMBERS } }));
+  const groups = Array.from({ length: GROUPS }, (_, g) => ({
+    id: 9001 + g,
+    name: `Big ${g + 1}`,
+    _count: { contacts: MEMBERS },
+  }));
   await page.route(/\/api\/v1\/audience\/groups$/, (route) => route.fulfill({ json: groups }));
   await page.route(/\/api\/v1\/audience\/groups\/\d+\/contacts$/, (route) => {
     const g = Number(route.request().url().split("/").at(-2)) - 9001;
@@ -232,7 +249,8 @@ test("from the last group answer to the review, 10 groups of 5,000 members", asy
     const plain = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const answer = await plain(input, init);
-      if (/\/audience\/groups\/\d+\/contacts$/.test(String(input instanceof Request ? input.url : input))) w.__answers.push(performance.now());
+      if (/\/audience\/groups\/\d+\/contacts$/.test(String(input instanceof Request ? input.url : input)))
+        w.__answers.push(performance.now());
       return answer;
     };
     let open = false;
@@ -262,7 +280,9 @@ test("from the last group answer to the review, 10 groups of 5,000 members", asy
     await page.getByTestId("review-and-send").click();
     await expect(page.getByTestId("review-sheet")).toBeVisible();
     await expect(page.getByTestId("review-recipients")).toContainText("50,000");
-    await page.waitForFunction(() => (window as unknown as { __review: { painted: number }[] }).__review.at(-1)?.painted);
+    await page.waitForFunction(
+      () => (window as unknown as { __review: { painted: number }[] }).__review.at(-1)?.painted,
+    );
     const { answers, review } = await page.evaluate(() => {
       const w = window as unknown as { __answers: number[]; __review: { inserted: number; painted: number }[] };
       return { answers: w.__answers, review: w.__review.at(-1) };
@@ -275,6 +295,8 @@ test("from the last group answer to the review, 10 groups of 5,000 members", asy
     await expect(page.getByTestId("review-sheet")).toBeHidden();
   }
 
-  console.log(`last group answer → review in the document: ${inserted.map(ms).join(", ")} (mean ${ms(mean(inserted))})`);
+  console.log(
+    `last group answer → review in the document: ${inserted.map(ms).join(", ")} (mean ${ms(mean(inserted))})`,
+  );
   console.log(`last group answer → review painted:         ${painted.map(ms).join(", ")} (mean ${ms(mean(painted))})`);
 });

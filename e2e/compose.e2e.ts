@@ -42,7 +42,9 @@ async function setBalance(request: APIRequestContext, balance: number) {
   expect(answer.ok()).toBe(true);
 }
 
-test("a group, a contact and a typed twin of a member: one duplicate removed, sent, and shown on the dashboard", async ({ page }) => {
+test("a group, a contact and a typed twin of a member: one duplicate removed, sent, and shown on the dashboard", async ({
+  page,
+}) => {
   await openCompose(page);
   // The sandbox's seed: 12,480 credits; the Staff group's six members hold Amina Juma's number
   // (255712345678) and 255765432109, typed again below in its local form.

@@ -115,7 +115,9 @@ test("a file that is not text is refused with its reason and nothing is sent", a
   await page.getByTestId("add-mode-paste").click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("add-file-choose").click();
-  await (await chooser).setFiles({ name: "list.csv", mimeType: "text/csv", buffer: Buffer.from([0x50, 0x4b, 3, 4, 0, 0, 8, 0]) });
+  await (
+    await chooser
+  ).setFiles({ name: "list.csv", mimeType: "text/csv", buffer: Buffer.from([0x50, 0x4b, 3, 4, 0, 0, 8, 0]) });
   const alert = page.getByTestId("alert");
   await expect(alert).toContainText("Couldn't read that file");
   await expect(alert).toContainText("It isn't a CSV, text or vCard file.");

@@ -24,7 +24,9 @@ test.beforeAll(async ({ request }) => {
   // One session for every cell: the faults never reach the real refresh or log-out.
   const login = await request.post("/api/v1/auth/login", { data: demo });
   const { attemptToken } = (await login.json()) as { attemptToken: string };
-  const verify = await request.post("/api/v1/auth/verify", { data: { attemptToken, pin: OTP, deviceInfo: "faults e2e" } });
+  const verify = await request.post("/api/v1/auth/verify", {
+    data: { attemptToken, pin: OTP, deviceInfo: "faults e2e" },
+  });
   expect(verify.ok()).toBe(true);
   pair = (await verify.json()) as typeof pair;
 });
@@ -44,12 +46,15 @@ test.beforeEach(async ({ page, request }) => {
     served.push({ path: new URL(r.url()).pathname, status: answer?.status() ?? 0 });
   });
   // The shared pair goes in once per page; a cell that ends the session must not get it back on reload.
-  await page.addInitScript(([access, refresh]) => {
-    if (sessionStorage.getItem("seeded")) return;
-    localStorage.setItem("orlavo_access_token", access as string);
-    localStorage.setItem("orlavo_refresh_token", refresh as string);
-    sessionStorage.setItem("seeded", "1");
-  }, [pair.accessToken, pair.refreshToken]);
+  await page.addInitScript(
+    ([access, refresh]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      localStorage.setItem("orlavo_access_token", access as string);
+      localStorage.setItem("orlavo_refresh_token", refresh as string);
+      sessionStorage.setItem("seeded", "1");
+    },
+    [pair.accessToken, pair.refreshToken],
+  );
 });
 
 test.afterEach(async ({ page, request }) => {
@@ -148,7 +153,8 @@ const failureOf = async (page: Page, testId: string, title: string) => {
 
 // The dashboard's reads start with the sign-in that lands there (a fresh cache); an ended
 // session is found by the refetch that follows the app's return to the foreground.
-const dashboardBefore = (page: Page, kind: Kind) => (kind === "401 refused" ? openDashboard(page) : toLoginSignedOut(page));
+const dashboardBefore = (page: Page, kind: Kind) =>
+  kind === "401 refused" ? openDashboard(page) : toLoginSignedOut(page);
 const dashboardStart = (page: Page, kind: Kind) => (kind === "401 refused" ? regainFocus(page) : signIn(page));
 
 const reads: Read[] = [
@@ -247,7 +253,13 @@ const reads: Read[] = [
     },
     failed: (page) => failureOf(page, "picker-contacts-failure", "Couldn't load your contacts"),
     retry: "picker-contacts-failure-retry",
-    loaded: (page) => expect(page.getByTestId("recipient-picker").getByTestId(/^contact-row-/).first()).toBeVisible(),
+    loaded: (page) =>
+      expect(
+        page
+          .getByTestId("recipient-picker")
+          .getByTestId(/^contact-row-/)
+          .first(),
+      ).toBeVisible(),
   },
   {
     name: "recipient picker groups",
@@ -260,7 +272,13 @@ const reads: Read[] = [
     },
     failed: (page) => failureOf(page, "picker-groups-failure", "Couldn't load your groups"),
     retry: "picker-groups-failure-retry",
-    loaded: (page) => expect(page.getByTestId("recipient-picker").getByTestId(/^group-row-/).first()).toBeVisible(),
+    loaded: (page) =>
+      expect(
+        page
+          .getByTestId("recipient-picker")
+          .getByTestId(/^group-row-/)
+          .first(),
+      ).toBeVisible(),
   },
   // The top-up screen tells nothing of a failed read: the built-in packages stand in, and the
   // payments section stays away. It has no Retry; opening it again reads afresh.
@@ -422,9 +440,17 @@ const imports: Import[] = [
 ];
 
 // The sender-ID request flow of the demo account, which is at its limit: a package, then the details.
-const senderLabels: Record<Kind, string> = { dropped: "FAULT DROP", "500 text": "FAULT TANO", "401 refused": "FAULT KIKAO" };
+const senderLabels: Record<Kind, string> = {
+  dropped: "FAULT DROP",
+  "500 text": "FAULT TANO",
+  "401 refused": "FAULT KIKAO",
+};
 // The sandbox reads a document's kind from its first bytes.
-const PROOF = { name: "brela-certificate.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n% proof\n%%EOF\n") };
+const PROOF = {
+  name: "brela-certificate.pdf",
+  mimeType: "application/pdf",
+  buffer: Buffer.from("%PDF-1.4\n% proof\n%%EOF\n"),
+};
 
 async function requestDetails(page: Page, kind: Kind) {
   await openDashboard(page);
@@ -700,7 +726,9 @@ for (const kind of KINDS) {
       await backThroughLogin(page);
       return;
     }
-    await expect(page.getByTestId("senderid-error")).toHaveText(kind === "dropped" ? "Upload failed. Try again." : "Upload failed");
+    await expect(page.getByTestId("senderid-error")).toHaveText(
+      kind === "dropped" ? "Upload failed. Try again." : "Upload failed",
+    );
     await noSpinner(page);
     await expect(page.getByTestId("senderid-label")).toHaveValue(senderLabels[kind]);
     await expect(page.getByTestId("senderid-submit")).toBeDisabled();

@@ -49,15 +49,29 @@ async function stressContent(page: Page): Promise<void> {
     deliveryRate: 99.125,
   });
   const added = await call("POST", "/__test/contacts", {
-    contacts: [{ ...LONG_NAME, mob_no: "0712 999 000" }, { fname: "Mwanaisha-Tumaini", lname: "Kipengele-Mwakyusa", mob_no: "0754 999 111" }],
+    contacts: [
+      { ...LONG_NAME, mob_no: "0712 999 000" },
+      { fname: "Mwanaisha-Tumaini", lname: "Kipengele-Mwakyusa", mob_no: "0754 999 111" },
+    ],
   });
   expect(added.total).toBeGreaterThanOrEqual(200);
   await call("PUT", "/__test/senderids", {
     senderIds: [
-      { label: "MWANZAFRESH", isDefault: true, status: "PENDING", stage: "IN_REVIEW", businessName: "Mwanza Fresh Produce and General Supplies Company Limited" },
+      {
+        label: "MWANZAFRESH",
+        isDefault: true,
+        status: "PENDING",
+        stage: "IN_REVIEW",
+        businessName: "Mwanza Fresh Produce and General Supplies Company Limited",
+      },
       { label: "KILIMOBORA1", stage: "PENDING_PAYMENT", businessName: "Kilimo Bora" },
       { label: "DARBIASHARA", status: "ACTIVE", stage: "LIVE" },
-      { label: "MBEYAMAZAO2", status: "REJECTED", stage: "CLOSED", rejectionReason: "The business name does not match the BRELA certificate on file." },
+      {
+        label: "MBEYAMAZAO2",
+        status: "REJECTED",
+        stage: "CLOSED",
+        rejectionReason: "The business name does not match the BRELA certificate on file.",
+      },
     ],
   });
 }
@@ -65,7 +79,10 @@ async function stressContent(page: Page): Promise<void> {
 /** A group made through the service as the app would, once the page holds a session. */
 async function addLongGroup(page: Page): Promise<void> {
   const token = await page.evaluate(() => localStorage.getItem("orlavo_access_token"));
-  const answer = await page.request.post("/api/v1/audience/groups", { headers: { Authorization: `Bearer ${token}` }, data: { name: LONG_GROUP } });
+  const answer = await page.request.post("/api/v1/audience/groups", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { name: LONG_GROUP },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -93,15 +110,19 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       const clipsX = style.overflowX === "hidden" || style.overflowX === "clip";
       const clipsY = style.overflowY === "hidden" || style.overflowY === "clip";
       if (hasText && !cutByDesign.some((selector) => el.matches(selector))) {
-        if (clipsX && el.scrollWidth > el.clientWidth + 1) problems.push(`cut across: ${describe(el)} (${el.scrollWidth} in ${el.clientWidth})`);
-        else if (clipsY && style.display === "-webkit-box" && el.scrollHeight > el.clientHeight + 1) problems.push(`cut below: ${describe(el)}`);
+        if (clipsX && el.scrollWidth > el.clientWidth + 1)
+          problems.push(`cut across: ${describe(el)} (${el.scrollWidth} in ${el.clientWidth})`);
+        else if (clipsY && style.display === "-webkit-box" && el.scrollHeight > el.clientHeight + 1)
+          problems.push(`cut below: ${describe(el)}`);
       }
       if (box.right > width + 0.5 || box.left < -0.5) {
         // Only the outermost element that leaves the screen is reported.
         const parent = el.parentElement;
         const parentBox = parent?.getBoundingClientRect();
         if (!parentBox || (parentBox.right <= width + 0.5 && parentBox.left >= -0.5)) {
-          problems.push(`outside the width: ${describe(el)} (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`);
+          problems.push(
+            `outside the width: ${describe(el)} (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`,
+          );
         }
       }
     }
@@ -115,8 +136,13 @@ async function reachProblems(page: Page, testID: string): Promise<Problem[]> {
   await button.scrollIntoViewIfNeeded();
   return button.evaluate((el, id) => {
     const box = el.getBoundingClientRect();
-    const inside = box.top >= -0.5 && box.left >= -0.5 && box.bottom <= window.innerHeight + 0.5 && box.right <= window.innerWidth + 0.5;
-    if (!inside) return [`${id} out of reach: ${Math.round(box.top)} to ${Math.round(box.bottom)} of ${window.innerHeight}`];
+    const inside =
+      box.top >= -0.5 &&
+      box.left >= -0.5 &&
+      box.bottom <= window.innerHeight + 0.5 &&
+      box.right <= window.innerWidth + 0.5;
+    if (!inside)
+      return [`${id} out of reach: ${Math.round(box.top)} to ${Math.round(box.bottom)} of ${window.innerHeight}`];
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top && (el === top || el.contains(top)) ? [] : [`${id} is covered`];
   }, testID);
@@ -155,13 +181,17 @@ for (const viewport of VIEWPORTS) {
     await check(page, info, "login", ["login-submit"]);
     await open(page, "/add-phone?attemptToken=layout", "add-phone-submit");
     await check(page, info, "add-phone", ["add-phone-submit"]);
-    await open(page, `/verify?attemptToken=layout&phoneHint=${encodeURIComponent("+255 7•• ••• 444")}`, "verify-submit");
+    await open(
+      page,
+      `/verify?attemptToken=layout&phoneHint=${encodeURIComponent("+255 7•• ••• 444")}`,
+      "verify-submit",
+    );
     await check(page, info, "verify", ["verify-submit"]);
     // Lit and unlit code boxes share the row equally, whatever is typed.
     await page.getByTestId("code-input").pressSequentially("12");
-    const widths = await page.locator('[data-testid^="code-box-"]:not([data-testid$="-ring"])').evaluateAll((boxes) =>
-      boxes.map((box) => box.getBoundingClientRect().width),
-    );
+    const widths = await page
+      .locator('[data-testid^="code-box-"]:not([data-testid$="-ring"])')
+      .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().width));
     expect(widths).toHaveLength(6);
     // The browser lays boxes out in sixty-fourths of a pixel; a border that changed with the state made points.
     expect(Math.max(...widths) - Math.min(...widths), `code box widths ${widths.join(", ")}`).toBeLessThan(0.1);
@@ -186,7 +216,9 @@ for (const viewport of VIEWPORTS) {
     await page.getByTestId("add-numbers").click();
     await check(page, info, "picker-manual", ["add-numbers", "recipient-picker-done"]);
     await page.getByTestId("recipient-picker-done").click();
-    await page.getByTestId("message-input").fill("Habari! Bei mpya za mbolea zimefika dukani — karibu Kariakoo leo. 🌱");
+    await page
+      .getByTestId("message-input")
+      .fill("Habari! Bei mpya za mbolea zimefika dukani — karibu Kariakoo leo. 🌱");
     await check(page, info, "compose", ["review-and-send"]);
     await page.getByTestId("review-and-send").click();
     await expect(page.getByTestId("review-sheet")).toBeVisible();
@@ -211,7 +243,8 @@ for (const viewport of VIEWPORTS) {
     await page.getByTestId("add-mode-phone").click();
     await page.getByTestId("phone-choose").click();
     await expect(page.getByTestId("phone-list")).toBeVisible();
-    for (const entry of ["255712345678", "255754111222", "255681234567"]) await page.getByTestId(`phone-entry-${entry}`).click();
+    for (const entry of ["255712345678", "255754111222", "255681234567"])
+      await page.getByTestId(`phone-entry-${entry}`).click();
     await expect(page.getByTestId("phone-import")).toHaveText("Import 3 contacts");
     await check(page, info, "phone-import", ["phone-import"]);
     await page.getByTestId("add-contact-sheet-close").click();

@@ -4,7 +4,11 @@ import { closeCheckout, loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const ORDER = "/api/v1/pesapal/order";
 // The sandbox reads a document's kind from its first bytes.
-const PROOF = { name: "brela-certificate.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n% proof\n%%EOF\n") };
+const PROOF = {
+  name: "brela-certificate.pdf",
+  mimeType: "application/pdf",
+  buffer: Buffer.from("%PDF-1.4\n% proof\n%%EOF\n"),
+};
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -17,7 +21,10 @@ async function openSenderIds(page: Page) {
   await expect(page.getByText("KARIBUSHOP")).toBeVisible();
 }
 
-test("an account at its limit picks a package, fills in the request, pays, and sees it pending review", async ({ page, request }) => {
+test("an account at its limit picks a package, fills in the request, pays, and sees it pending review", async ({
+  page,
+  request,
+}) => {
   await openSenderIds(page);
   await page.getByTestId("senderid-request").click();
 
@@ -47,7 +54,9 @@ test("an account at its limit picks a package, fills in the request, pays, and s
 
   const alert = page.getByTestId("alert");
   await expect(alert).toContainText("Payment started");
-  await expect(alert).toContainText("Once your payment completes, this request is automatically sent for review. You'll see it update here.");
+  await expect(alert).toContainText(
+    "Once your payment completes, this request is automatically sent for review. You'll see it update here.",
+  );
   await page.getByTestId("alert-button-OK").click();
 
   const row = page.getByTestId(/^senderid-\d+$/).filter({ hasText: "NEW SHOP" });
@@ -55,7 +64,9 @@ test("an account at its limit picks a package, fills in the request, pays, and s
   await expect(row).toContainText("Duka Letu Ltd");
   await expect(row.getByText("Complete payment →")).toHaveCount(0);
 
-  const [requested] = await loggedRequests(request, "/api/v1/senderids").then((log) => log.filter((r) => r.method === "POST"));
+  const [requested] = await loggedRequests(request, "/api/v1/senderids").then((log) =>
+    log.filter((r) => r.method === "POST"),
+  );
   expect(requested?.body).toMatchObject({ label: "NEW SHOP", businessName: "Duka Letu Ltd", planSlug: "pro" });
   expect((await loggedRequests(request, "/api/v1/senderids/documents"))[0]?.body).toMatchObject({
     type: "BRELA",
@@ -64,7 +75,10 @@ test("an account at its limit picks a package, fills in the request, pays, and s
   expect((await loggedRequests(request, ORDER))[0]?.body).toMatchObject({ planSlug: "pro" });
 });
 
-test("completing a payment whose checkout address is not a web page is refused with the flow's message", async ({ page, request }) => {
+test("completing a payment whose checkout address is not a web page is refused with the flow's message", async ({
+  page,
+  request,
+}) => {
   const fault = await request.post("/__test/faults", {
     data: { method: "POST", path: ORDER, redirectUrl: "javascript:alert(document.domain)" },
   });

@@ -23,11 +23,13 @@ async function openSettings(page: Page) {
   await expect(page).toHaveURL(/\/settings$/);
 }
 
-const background = (page: Page) =>
-  page.getByTestId("settings").evaluate((el) => getComputedStyle(el).backgroundColor);
+const background = (page: Page) => page.getByTestId("settings").evaluate((el) => getComputedStyle(el).backgroundColor);
 
 async function storedTokens(page: Page) {
-  return page.evaluate(() => [localStorage.getItem("orlavo_access_token"), localStorage.getItem("orlavo_refresh_token")]);
+  return page.evaluate(() => [
+    localStorage.getItem("orlavo_access_token"),
+    localStorage.getItem("orlavo_refresh_token"),
+  ]);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -126,5 +128,7 @@ test("signing in again shows nothing of the earlier session before it is fetched
   await expect(page.getByTestId("dashboard-balance")).toBeVisible({ timeout: 10_000 });
   const later = await serviceGet<Summary>(page, SUMMARY);
   expect(later.email).not.toBe(earlier.email);
-  await expect(page.getByTestId("dashboard-greeting")).not.toHaveText((earlier.name ?? "").trim().split(/\s+/)[0] ?? "");
+  await expect(page.getByTestId("dashboard-greeting")).not.toHaveText(
+    (earlier.name ?? "").trim().split(/\s+/)[0] ?? "",
+  );
 });

@@ -16,7 +16,10 @@ async function openTopUp(page: Page) {
   await expect(page.getByText("Choose a package")).toBeVisible();
 }
 
-test("buying Growth opens the checkout, and once paid the history and the balance show it", async ({ page, request }) => {
+test("buying Growth opens the checkout, and once paid the history and the balance show it", async ({
+  page,
+  request,
+}) => {
   await openTopUp(page);
   // The popular package is selected from the start.
   await expect(page.getByTestId("package-3-buy")).toHaveText("Buy 25,000 credits");

@@ -20,7 +20,10 @@ async function outline(field: Locator) {
   });
 }
 
-test("headings, tab names without glyphs, focus only in the shown tab, and the design's own focus border", async ({ page, request }) => {
+test("headings, tab names without glyphs, focus only in the shown tab, and the design's own focus border", async ({
+  page,
+  request,
+}) => {
   await resetSandbox(request);
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Karibu", exact: true })).toBeVisible();
@@ -33,7 +36,8 @@ test("headings, tab names without glyphs, focus only in the shown tab, and the d
   expect(["rgb(15, 157, 107)", "rgb(52, 211, 153)"]).toContain(focused.border);
 
   await signIn(page);
-  for (const name of ["Home", "Send", "Audience"]) await expect(page.getByRole("tab", { name, exact: true })).toHaveCount(1);
+  for (const name of ["Home", "Send", "Audience"])
+    await expect(page.getByRole("tab", { name, exact: true })).toHaveCount(1);
 
   await page.getByRole("tab", { name: "Send", exact: true }).click();
   await expect(page.getByRole("heading", { name: "New message", exact: true })).toBeVisible();
@@ -53,6 +57,8 @@ test("headings, tab names without glyphs, focus only in the shown tab, and the d
   await expect(page.getByRole("heading", { name: "Contacts & groups", exact: true })).toBeVisible();
   await page.getByTestId("audience-search").focus();
   expect((await outline(page.getByTestId("audience-search"))).width).toBe("0px");
-  const bar = await page.getByTestId("audience-search-bar").evaluate((element) => getComputedStyle(element).borderTopColor);
+  const bar = await page
+    .getByTestId("audience-search-bar")
+    .evaluate((element) => getComputedStyle(element).borderTopColor);
   expect(["rgb(15, 157, 107)", "rgb(52, 211, 153)"]).toContain(bar);
 });

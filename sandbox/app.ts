@@ -2,20 +2,21 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import type { AppEnv, Sandbox } from "./context";
-import { HttpError } from "./errors";
-import { defaultSettings, type SandboxSettings } from "./settings";
-import { demoSeed } from "./seed";
-import type { SeedData } from "./store";
-import { authRoutes, requireSession } from "./api/auth";
+
 import { audienceRoutes } from "./api/audience";
+import { authRoutes, requireSession } from "./api/auth";
 import { messagingRoutes } from "./api/messaging";
 import { paymentRoutes } from "./api/payments";
 import { MAX_DOCUMENT_BYTES, senderIdRoutes } from "./api/senderids";
 import { checkoutRoutes } from "./checkout";
+import type { AppEnv, Sandbox } from "./context";
+import { HttpError } from "./errors";
 import { escapeHtml, page, pageHeaders } from "./html";
 import { portalRoutes } from "./portal";
+import { demoSeed } from "./seed";
+import { defaultSettings, type SandboxSettings } from "./settings";
 import { webBuild } from "./static";
+import type { SeedData } from "./store";
 import { faultInjection, requestLog, resetSandbox, testRoutes } from "./testControl";
 
 export type SandboxOptions = {
@@ -44,7 +45,9 @@ function corsOrigin(settings: SandboxSettings) {
 }
 
 function landingPage(settings: SandboxSettings): string {
-  const links = ["/support", "/forgot-password", "/legal/privacy", "/legal/terms"].map((p) => `<li><a href="${p}">${p}</a></li>`).join("");
+  const links = ["/support", "/forgot-password", "/legal/privacy", "/legal/terms"]
+    .map((p) => `<li><a href="${p}">${p}</a></li>`)
+    .join("");
   return page(
     "Orlavo SMS sandbox",
     `<div class="card"><h1>Orlavo SMS sandbox</h1><p>The API answers under /api/v1/. Sign in as ${escapeHtml(settings.email)}.</p><ul>${links}</ul></div>`,
@@ -90,7 +93,10 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<AppE
   app.use("/api/*", allowCors);
   app.use("/__test/*", allowCors);
 
-  const tooLarge = bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json({ error: "The request body is too large." }, 400) });
+  const tooLarge = bodyLimit({
+    maxSize: JSON_LIMIT,
+    onError: (c) => c.json({ error: "The request body is too large." }, 400),
+  });
   const uploadTooLarge = bodyLimit({
     maxSize: MAX_DOCUMENT_BYTES + 256 * 1024,
     onError: (c) => c.json({ error: "The file is larger than 5 MB." }, 400),

@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+
 import { fail } from "./errors";
 
 export type JsonObject = { [key: string]: unknown };
@@ -47,7 +48,8 @@ export function optionalText(body: JsonObject, field: string): string | undefine
 
 export function wholeNumber(body: JsonObject, field: string): number {
   const value = body[field];
-  if (typeof value !== "number" || !Number.isFinite(value)) fail(400, `The field "${field}" is required and must be a number.`);
+  if (typeof value !== "number" || !Number.isFinite(value))
+    fail(400, `The field "${field}" is required and must be a number.`);
   return value;
 }
 

@@ -2,8 +2,8 @@
  * The hosted checkout stand-in: a page with the amount and "Pay" / "Cancel" buttons
  * that settle the order on the sandbox.
  */
-import { Hono } from "hono";
-import type { Context } from "hono";
+import { Hono, type Context } from "hono";
+
 import type { AppEnv, Sandbox } from "./context";
 import { escapeHtml, grouped, page, pageHeaders } from "./html";
 import { accountById, type Order } from "./store";
@@ -64,7 +64,10 @@ function orderPage(sb: Sandbox, order: Order): string {
 
 function notFound(c: Context<AppEnv>) {
   return c.html(
-    page("Checkout not found", `<div class="card"><h1>Checkout not found</h1><p>This checkout link is not valid. Start the payment again from the app.</p></div>`),
+    page(
+      "Checkout not found",
+      `<div class="card"><h1>Checkout not found</h1><p>This checkout link is not valid. Start the payment again from the app.</p></div>`,
+    ),
     404,
     pageHeaders,
   );
@@ -78,7 +81,10 @@ export function checkoutRoutes(sb: Sandbox): Hono<AppEnv> {
     return order ? c.html(orderPage(sb, order), 200, pageHeaders) : notFound(c);
   });
 
-  for (const [name, outcome] of [["pay", "COMPLETED"], ["cancel", "CANCELLED"]] as const) {
+  for (const [name, outcome] of [
+    ["pay", "COMPLETED"],
+    ["cancel", "CANCELLED"],
+  ] as const) {
     routes.post(`/:orderId/${name}`, (c) => {
       const order = sb.store.orders.get(c.req.param("orderId"));
       if (!order) return notFound(c);

@@ -1,5 +1,5 @@
-import type { Account, SeedData, Session, Store } from "./store";
 import type { SandboxSettings } from "./settings";
+import type { Account, SeedData, Session, Store } from "./store";
 
 /** A fault a test asked for, applied to matching requests before they are handled. */
 export type Fault = {

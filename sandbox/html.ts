@@ -41,6 +41,7 @@ export function page(title: string, body: string): string {
 
 /** Pages carry no scripts of their own beyond the inline close button, and are never framed. */
 export const pageHeaders = {
-  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  "Content-Security-Policy":
+    "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   "Cache-Control": "no-store",
 };

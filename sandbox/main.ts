@@ -1,6 +1,7 @@
 /** Starts the sandbox on this machine: `npm run sandbox`. */
 import { existsSync } from "node:fs";
 import { serve } from "@hono/node-server";
+
 import { createSandboxApp } from "./app";
 import { readListenSettings, readSettings } from "./settings";
 
@@ -41,7 +42,9 @@ function start(): void {
 
   server.on("error", (error: NodeJS.ErrnoException) => {
     if (error.code === "EADDRINUSE") {
-      console.error(`[sandbox] Port ${listen.port} on ${listen.host} is already in use. Stop the other process or set SANDBOX_PORT.`);
+      console.error(
+        `[sandbox] Port ${listen.port} on ${listen.host} is already in use. Stop the other process or set SANDBOX_PORT.`,
+      );
     } else {
       console.error(`[sandbox] ${error.message}`);
     }

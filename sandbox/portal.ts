@@ -1,5 +1,6 @@
 /** The web portal's pages that the app opens in its in-app browser. */
 import { Hono } from "hono";
+
 import type { AppEnv } from "./context";
 import { page, pageHeaders } from "./html";
 

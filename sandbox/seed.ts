@@ -3,6 +3,8 @@
  * pseudo-random sequence and the start time, so two starts at the same moment
  * hold the same data and the fourteen-day window always ends today.
  */
+import { billingCredits, normalizeTzNumber, segmentCount } from "./rules";
+import type { SandboxSettings } from "./settings";
 import type {
   Account,
   ContactRow,
@@ -15,8 +17,6 @@ import type {
   SenderIdRow,
   TemplateRow,
 } from "./store";
-import { billingCredits, normalizeTzNumber, segmentCount } from "./rules";
-import type { SandboxSettings } from "./settings";
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -54,9 +54,27 @@ function makeRandom(seed: number): Random {
 
 export const demoPlans: Plan[] = [
   { slug: "free", name: "Free", monthlyPrice: 0, description: "One sender ID to get started", senderIdLimit: 1 },
-  { slug: "biashara", name: "Biashara", monthlyPrice: 25000, description: "Up to 3 sender IDs for a growing shop", senderIdLimit: 3 },
-  { slug: "pro", name: "Pro", monthlyPrice: 60000, description: "Up to 10 sender IDs and priority review", senderIdLimit: 10 },
-  { slug: "enterprise", name: "Enterprise", monthlyPrice: 150000, description: "Unlimited sender IDs for every brand you run", senderIdLimit: -1 },
+  {
+    slug: "biashara",
+    name: "Biashara",
+    monthlyPrice: 25000,
+    description: "Up to 3 sender IDs for a growing shop",
+    senderIdLimit: 3,
+  },
+  {
+    slug: "pro",
+    name: "Pro",
+    monthlyPrice: 60000,
+    description: "Up to 10 sender IDs and priority review",
+    senderIdLimit: 10,
+  },
+  {
+    slug: "enterprise",
+    name: "Enterprise",
+    monthlyPrice: 150000,
+    description: "Unlimited sender IDs for every brand you run",
+    senderIdLimit: -1,
+  },
 ];
 
 export const demoPackages: CreditPackage[] = [
@@ -67,15 +85,73 @@ export const demoPackages: CreditPackage[] = [
 ];
 
 const firstNames = [
-  "Amina", "Juma", "Neema", "Baraka", "Rehema", "Hamisi", "Zawadi", "Mwanaisha", "Ally", "Fatuma",
-  "Salma", "Joseph", "Grace", "Emmanuel", "Upendo", "Khamis", "Saida", "Omari", "Halima", "Daudi",
-  "Mariamu", "Petro", "Esther", "Yusuf", "Asha", "John", "Rose", "Bakari", "Happiness", "Godfrey",
-  "Tumaini", "Imani", "Rashidi", "Agnes", "Frank", "Lucy", "Idrisa", "Winfrida", "Musa", "Devota",
+  "Amina",
+  "Juma",
+  "Neema",
+  "Baraka",
+  "Rehema",
+  "Hamisi",
+  "Zawadi",
+  "Mwanaisha",
+  "Ally",
+  "Fatuma",
+  "Salma",
+  "Joseph",
+  "Grace",
+  "Emmanuel",
+  "Upendo",
+  "Khamis",
+  "Saida",
+  "Omari",
+  "Halima",
+  "Daudi",
+  "Mariamu",
+  "Petro",
+  "Esther",
+  "Yusuf",
+  "Asha",
+  "John",
+  "Rose",
+  "Bakari",
+  "Happiness",
+  "Godfrey",
+  "Tumaini",
+  "Imani",
+  "Rashidi",
+  "Agnes",
+  "Frank",
+  "Lucy",
+  "Idrisa",
+  "Winfrida",
+  "Musa",
+  "Devota",
 ];
 const lastNames = [
-  "Mushi", "Mwakyusa", "Kimaro", "Mrema", "Said", "Msuya", "Lyimo", "Massawe", "Mollel", "Ngowi",
-  "Hassan", "Shirima", "Kweka", "Mbwambo", "Temba", "Swai", "Urio", "Minja", "Mfinanga", "Kessy",
-  "Mwita", "Chacha", "Nyirenda", "Mapunda", "Komba",
+  "Mushi",
+  "Mwakyusa",
+  "Kimaro",
+  "Mrema",
+  "Said",
+  "Msuya",
+  "Lyimo",
+  "Massawe",
+  "Mollel",
+  "Ngowi",
+  "Hassan",
+  "Shirima",
+  "Kweka",
+  "Mbwambo",
+  "Temba",
+  "Swai",
+  "Urio",
+  "Minja",
+  "Mfinanga",
+  "Kessy",
+  "Mwita",
+  "Chacha",
+  "Nyirenda",
+  "Mapunda",
+  "Komba",
 ];
 const mobilePrefixes = ["71", "74", "75", "76", "78", "65", "67", "68", "69", "62", "61", "73", "77"];
 
@@ -162,8 +238,18 @@ function demoGroups(contacts: ContactRow[], now: number, nextId: () => number): 
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => at(from + k));
   return [
     // Holds a duplicate (Amina twice), an unreadable number (Rehema) and an opted-out number.
-    { id: nextId(), name: "VIP customers", memberIds: [...range(0, 8), ...range(20, 30)], createdAt: iso(now - 60 * DAY) },
-    { id: nextId(), name: "Wholesale buyers", memberIds: [...range(25, 40), ...range(60, 87)], createdAt: iso(now - 45 * DAY) },
+    {
+      id: nextId(),
+      name: "VIP customers",
+      memberIds: [...range(0, 8), ...range(20, 30)],
+      createdAt: iso(now - 60 * DAY),
+    },
+    {
+      id: nextId(),
+      name: "Wholesale buyers",
+      memberIds: [...range(25, 40), ...range(60, 87)],
+      createdAt: iso(now - 45 * DAY),
+    },
     { id: nextId(), name: "Staff", memberIds: [at(1), at(2), ...range(150, 154)], createdAt: iso(now - 90 * DAY) },
   ];
 }
@@ -176,7 +262,8 @@ function demoTemplates(now: number, nextId: () => number): TemplateRow[] {
     },
     {
       title: "Payment reminder",
-      content: "Dear customer, your payment is due on Friday. Pay by M-Pesa to till 123456 and keep this SMS as your reference. Asante!",
+      content:
+        "Dear customer, your payment is due on Friday. Pay by M-Pesa to till 123456 and keep this SMS as your reference. Asante!",
     },
     {
       title: "Delivery notice",
@@ -188,8 +275,17 @@ function demoTemplates(now: number, nextId: () => number): TemplateRow[] {
 }
 
 const campaignNames = [
-  "Weekend offer", "Payment reminder", "New stock alert", "Karibu new customers", "Delivery update",
-  "Loyalty points", "Flash sale", "Market day", "Order ready for pickup", "How did we do?", "Price update",
+  "Weekend offer",
+  "Payment reminder",
+  "New stock alert",
+  "Karibu new customers",
+  "Delivery update",
+  "Loyalty points",
+  "Flash sale",
+  "Market day",
+  "Order ready for pickup",
+  "How did we do?",
+  "Price update",
   "Holiday hours",
 ];
 const campaignTexts = [
@@ -201,8 +297,18 @@ const campaignTexts = [
 /** Campaigns per local day, oldest first; day 9 has none and day 12 is the busiest. */
 const campaignsPerDay = [2, 3, 1, 2, 2, 3, 2, 3, 2, 0, 3, 2, 4, 2];
 const weightedStatuses = [
-  "DELIVERED", "DELIVERED", "DELIVERED", "DELIVERED", "COMPLETED", "COMPLETED", "READ", "PARTIAL",
-  "FAILED", "REJECTED", "SENT", "SENT",
+  "DELIVERED",
+  "DELIVERED",
+  "DELIVERED",
+  "DELIVERED",
+  "COMPLETED",
+  "COMPLETED",
+  "READ",
+  "PARTIAL",
+  "FAILED",
+  "REJECTED",
+  "SENT",
+  "SENT",
 ];
 /** The most recent campaigns show one of each pill the dashboard knows. */
 const recentStatuses = ["DELIVERED", "READ", "FAILED", "PARTIAL", "SENT", "COMPLETED", "REJECTED"];
@@ -259,8 +365,22 @@ function demoSenderIds(now: number, nextId: () => number): SenderIdRow[] {
   return [
     { label: "ORLAVO", isDefault: true, status: "ACTIVE", stage: "LIVE", businessName: "Duka Letu Ltd", age: 200 },
     { label: "DUKALETU", isDefault: false, status: "APPROVED", stage: "LIVE", businessName: "Duka Letu Ltd", age: 40 },
-    { label: "MAMA NTILIE", isDefault: false, status: "PENDING", stage: "IN_REVIEW", businessName: "Mama Ntilie Foods", age: 3 },
-    { label: "KARIBUSHOP", isDefault: false, status: "PENDING", stage: "PENDING_PAYMENT", businessName: "Duka Letu Ltd", age: 1 },
+    {
+      label: "MAMA NTILIE",
+      isDefault: false,
+      status: "PENDING",
+      stage: "IN_REVIEW",
+      businessName: "Mama Ntilie Foods",
+      age: 3,
+    },
+    {
+      label: "KARIBUSHOP",
+      isDefault: false,
+      status: "PENDING",
+      stage: "PENDING_PAYMENT",
+      businessName: "Duka Letu Ltd",
+      age: 1,
+    },
     {
       label: "BIASHARA",
       isDefault: false,
@@ -285,7 +405,10 @@ function demoPayments(now: number, nextId: () => number): PaymentRow[] {
 }
 
 /** The seed of a normal start: the main demo account and the one without a phone. */
-export function demoSeed(settings: Pick<SandboxSettings, "email" | "password" | "noPhoneEmail">, now: number): SeedData {
+export function demoSeed(
+  settings: Pick<SandboxSettings, "email" | "password" | "noPhoneEmail">,
+  now: number,
+): SeedData {
   const random = makeRandom(20240611);
   let counter = 100;
   const nextId = () => ++counter;

@@ -41,7 +41,8 @@ type Env = Record<string, string | undefined>;
 function positiveInteger(env: Env, name: string, fallback: number): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
-  if (!/^[0-9]+$/.test(raw) || Number(raw) < 1) throw new Error(`${name} must be a whole number above 0, not "${raw}".`);
+  if (!/^[0-9]+$/.test(raw) || Number(raw) < 1)
+    throw new Error(`${name} must be a whole number above 0, not "${raw}".`);
   return Number(raw);
 }
 

@@ -5,6 +5,7 @@
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { MiddlewareHandler } from "hono";
+
 import type { AppEnv } from "./context";
 
 const contentTypes: Record<string, string> = {
@@ -46,7 +47,10 @@ export function webBuild(dir: string): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const method = c.req.method;
     const urlPath = c.req.path;
-    if ((method !== "GET" && method !== "HEAD") || servicePrefixes.some((p) => urlPath.startsWith(p) || urlPath === p.slice(0, -1))) {
+    if (
+      (method !== "GET" && method !== "HEAD") ||
+      servicePrefixes.some((p) => urlPath.startsWith(p) || urlPath === p.slice(0, -1))
+    ) {
       return next();
     }
     let decoded: string;

@@ -184,7 +184,8 @@ function highestId(seed: SeedData): number {
   };
   for (const a of seed.accounts) {
     see(a.id);
-    for (const rows of [a.contacts, a.groups, a.templates, a.messages, a.senderIds, a.payments]) rows.forEach((r) => see(r.id));
+    for (const rows of [a.contacts, a.groups, a.templates, a.messages, a.senderIds, a.payments])
+      rows.forEach((r) => see(r.id));
   }
   return top;
 }

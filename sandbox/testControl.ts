@@ -3,8 +3,9 @@
  * log, the last sign-in code and a few account switches.
  */
 import { Hono, type MiddlewareHandler } from "hono";
-import type { AppEnv, Fault, LoggedRequest, Sandbox } from "./context";
+
 import { list, objectEntry, optionalText, parseLenient, readJsonObject, text, type JsonObject } from "./body";
+import type { AppEnv, Fault, LoggedRequest, Sandbox } from "./context";
 import { fail } from "./errors";
 import { normalizeTzNumber } from "./rules";
 import { createStore, newId, type Account } from "./store";
@@ -32,11 +33,14 @@ export function redact(value: unknown): unknown {
   if (root !== value && typeof root === "object") pending.push({ from: value, to: root, depth: 1 });
   while (pending.length > 0) {
     const { from, to, depth } = pending.pop() as (typeof pending)[number];
-    const entries: [string | number, unknown][] = Array.isArray(from) ? from.map((v, i) => [i, v]) : Object.entries(from as JsonObject);
+    const entries: [string | number, unknown][] = Array.isArray(from)
+      ? from.map((v, i) => [i, v])
+      : Object.entries(from as JsonObject);
     for (const [key, v] of entries) {
       const copy = typeof key === "string" && secretFields.has(key) ? "[redacted]" : shell(v, depth + 1);
       (to as Record<string | number, unknown>)[key] = copy;
-      if (copy !== v && typeof copy === "object" && copy !== null) pending.push({ from: v, to: copy, depth: depth + 1 });
+      if (copy !== v && typeof copy === "object" && copy !== null)
+        pending.push({ from: v, to: copy, depth: depth + 1 });
     }
   }
   return root;
@@ -55,7 +59,13 @@ export function requestLog(sb: Sandbox): MiddlewareHandler<AppEnv> {
     // The text is cached by the request, so the handler reads the same body afterwards.
     const raw = method === "GET" || method === "HEAD" || multipart ? "" : await c.req.text();
     const url = new URL(c.req.url);
-    const entry: LoggedRequest = { method, path: url.pathname + url.search, body: null, status: 0, at: new Date(sb.now()).toISOString() };
+    const entry: LoggedRequest = {
+      method,
+      path: url.pathname + url.search,
+      body: null,
+      status: 0,
+      at: new Date(sb.now()).toISOString(),
+    };
     try {
       await next();
     } finally {
@@ -102,14 +112,20 @@ function faultFrom(sb: Sandbox, body: JsonObject): Fault {
   const { method, path, status, body: answer, text, delay, count, redirectUrl } = body;
   if (typeof path !== "string" || !path.startsWith("/")) fail(400, 'A fault needs a "path" beginning with "/".');
   if (method !== undefined && typeof method !== "string") fail(400, '"method" must be text.');
-  if (status !== undefined && (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)) {
+  if (
+    status !== undefined &&
+    (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
     fail(400, '"status" must be an HTTP status from 200 to 599.');
   }
   if (text !== undefined && typeof text !== "string") fail(400, '"text" must be text.');
-  if (delay !== undefined && (typeof delay !== "number" || delay < 0 || delay > 60_000)) fail(400, '"delay" must be 0 to 60000 ms.');
-  if (count !== undefined && (typeof count !== "number" || !Number.isInteger(count) || count < 0)) fail(400, '"count" must be a whole number.');
+  if (delay !== undefined && (typeof delay !== "number" || delay < 0 || delay > 60_000))
+    fail(400, '"delay" must be 0 to 60000 ms.');
+  if (count !== undefined && (typeof count !== "number" || !Number.isInteger(count) || count < 0))
+    fail(400, '"count" must be a whole number.');
   if (redirectUrl !== undefined && typeof redirectUrl !== "string") fail(400, '"redirectUrl" must be text.');
-  if (status === undefined && delay === undefined && redirectUrl === undefined) fail(400, 'A fault needs a "status", a "delay" or a "redirectUrl".');
+  if (status === undefined && delay === undefined && redirectUrl === undefined)
+    fail(400, 'A fault needs a "status", a "delay" or a "redirectUrl".');
   return {
     id: sb.nextFaultId++,
     method: method === undefined ? null : method.toUpperCase(),
@@ -193,7 +209,8 @@ export function testRoutes(sb: Sandbox): Hono<AppEnv> {
   routes.put("/optouts", async (c) => {
     const body = await readJsonObject(c);
     const numbers = body.numbers;
-    if (!Array.isArray(numbers) || !numbers.every((n): n is string => typeof n === "string")) fail(400, '"numbers" must be a list of texts.');
+    if (!Array.isArray(numbers) || !numbers.every((n): n is string => typeof n === "string"))
+      fail(400, '"numbers" must be a list of texts.');
     sb.store.optOuts = normalisedSet(numbers);
     return c.json({ optOuts: [...sb.store.optOuts] });
   });
@@ -202,15 +219,21 @@ export function testRoutes(sb: Sandbox): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const account = accountOf(sb, body);
     const { balance, approved, phone, planSlug, name, sentCount, deliveryRate } = body;
-    if (balance !== undefined && (typeof balance !== "number" || !Number.isFinite(balance))) fail(400, '"balance" must be a number.');
+    if (balance !== undefined && (typeof balance !== "number" || !Number.isFinite(balance)))
+      fail(400, '"balance" must be a number.');
     if (approved !== undefined && typeof approved !== "boolean") fail(400, '"approved" must be true or false.');
     if (phone !== undefined && phone !== null && (typeof phone !== "string" || normalizeTzNumber(phone) === null)) {
       fail(400, '"phone" must be a Tanzanian mobile number or null.');
     }
-    if (planSlug !== undefined && !sb.store.plans.some((p) => p.slug === planSlug)) fail(400, '"planSlug" must name a plan.');
+    if (planSlug !== undefined && !sb.store.plans.some((p) => p.slug === planSlug))
+      fail(400, '"planSlug" must name a plan.');
     if (name !== undefined && name !== null && typeof name !== "string") fail(400, '"name" must be text or null.');
-    for (const [field, value] of [["sentCount", sentCount], ["deliveryRate", deliveryRate]] as const) {
-      if (value !== undefined && value !== null && (typeof value !== "number" || !Number.isFinite(value))) fail(400, `"${field}" must be a number or null.`);
+    for (const [field, value] of [
+      ["sentCount", sentCount],
+      ["deliveryRate", deliveryRate],
+    ] as const) {
+      if (value !== undefined && value !== null && (typeof value !== "number" || !Number.isFinite(value)))
+        fail(400, `"${field}" must be a number or null.`);
     }
     if (typeof balance === "number") account.balance = balance;
     if (typeof approved === "boolean") account.approved = approved;
@@ -243,7 +266,13 @@ export function testRoutes(sb: Sandbox): Hono<AppEnv> {
     const at = new Date(sb.now()).toISOString();
     const rows = list(body, "contacts").map((entry) => {
       const e = objectEntry(entry, "contacts");
-      return { id: newId(sb.store), fname: optionalText(e, "fname"), lname: optionalText(e, "lname"), mob_no: text(e, "mob_no"), createdAt: at };
+      return {
+        id: newId(sb.store),
+        fname: optionalText(e, "fname"),
+        lname: optionalText(e, "lname"),
+        mob_no: text(e, "mob_no"),
+        createdAt: at,
+      };
     });
     account.contacts.unshift(...rows);
     return c.json({ ids: rows.map((r) => r.id), total: account.contacts.length }, 201);

@@ -5,7 +5,13 @@ import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { difference, fromIntrospect, fromManifestXml, keptPermissions, type IntrospectedPermission } from "./androidManifest";
+import {
+  difference,
+  fromIntrospect,
+  fromManifestXml,
+  keptPermissions,
+  type IntrospectedPermission,
+} from "./androidManifest";
 
 const EXPECTED = [
   "android.permission.INTERNET",
@@ -49,7 +55,9 @@ function linkedAndroidDirs(): string[] {
   const expo = JSON.parse(npx(["expo-modules-autolinking", "resolve", "--platform", "android", "--json"])) as {
     modules: { projects: { sourceDir: string }[] }[];
   };
-  const community = JSON.parse(npx(["expo-modules-autolinking", "react-native-config", "--platform", "android", "--json"])) as {
+  const community = JSON.parse(
+    npx(["expo-modules-autolinking", "react-native-config", "--platform", "android", "--json"]),
+  ) as {
     dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
   };
   const dirs = [
@@ -61,7 +69,11 @@ function linkedAndroidDirs(): string[] {
 
 const failures: string[] = [];
 const release = introspect({});
-const development = introspect({ ALLOW_PLAIN_HTTP: "1", EAS_PROJECT_ID: "check-project-id", GOOGLE_SERVICES_JSON: "./check-google-services.json" });
+const development = introspect({
+  ALLOW_PLAIN_HTTP: "1",
+  EAS_PROJECT_ID: "check-project-id",
+  GOOGLE_SERVICES_JSON: "./check-google-services.json",
+});
 
 // A release build merges the main (and release) manifests only; debug-only ones are left out.
 const libraryManifests = linkedAndroidDirs()
@@ -71,7 +83,10 @@ const libraries = libraryManifests.map((path) => fromManifestXml(readFileSync(pa
 
 // Debug builds also merge the template's debug manifest (the dev menu's overlay permission); only
 // the release set is held to the list.
-const kept = keptPermissions(fromIntrospect(release._internal.modResults.android.manifest.manifest["uses-permission"]), libraries);
+const kept = keptPermissions(
+  fromIntrospect(release._internal.modResults.android.manifest.manifest["uses-permission"]),
+  libraries,
+);
 const { extra, missing } = difference(kept, EXPECTED);
 console.log(`a release build asks for: ${kept.join(", ")}`);
 if (extra.length > 0) failures.push(`release: unexpected permissions ${extra.join(", ")} (block them in app.json)`);
@@ -81,10 +96,12 @@ const cleartext = (config: Introspected) =>
   config._internal.modResults.android.manifest.manifest.application?.[0]?.$["android:usesCleartextTraffic"];
 if (cleartext(release) === "true") failures.push("release: plain http is allowed");
 if (cleartext(development) !== "true") failures.push("development: plain http is not allowed (ALLOW_PLAIN_HTTP=1)");
-if (development.extra?.eas?.projectId !== "check-project-id") failures.push("EAS_PROJECT_ID does not reach extra.eas.projectId");
+if (development.extra?.eas?.projectId !== "check-project-id")
+  failures.push("EAS_PROJECT_ID does not reach extra.eas.projectId");
 if (development.android?.googleServicesFile !== "./check-google-services.json")
   failures.push("GOOGLE_SERVICES_JSON does not reach android.googleServicesFile");
-if (release.android?.googleServicesFile !== undefined) failures.push("release: a Firebase file is set without GOOGLE_SERVICES_JSON");
+if (release.android?.googleServicesFile !== undefined)
+  failures.push("release: a Firebase file is set without GOOGLE_SERVICES_JSON");
 
 console.log(`library manifests read: ${libraryManifests.length}`);
 if (failures.length > 0) {

@@ -14,7 +14,10 @@ import { appCharacters, appGlyphs } from "./appText";
 
 const root = join(__dirname, "..");
 const originals = dirname(require.resolve("@expo-google-fonts/google-sans/package.json"));
-const icons = join(dirname(require.resolve("@expo/vector-icons/package.json")), "build/vendor/react-native-vector-icons");
+const icons = join(
+  dirname(require.resolve("@expo/vector-icons/package.json")),
+  "build/vendor/react-native-vector-icons",
+);
 
 export const WEIGHTS = [
   ["Regular", "400Regular"],
@@ -39,7 +42,21 @@ export const RANGES: readonly (readonly [number, number])[] = [
  * Layout features the texts rely on: figures (tabular, proportional, lining), capitals' punctuation,
  * kerning, ligatures, and the composition and mark positioning that accented Latin needs.
  */
-export const FEATURES = ["tnum", "pnum", "lnum", "case", "kern", "liga", "clig", "calt", "rlig", "ccmp", "locl", "mark", "mkmk"];
+export const FEATURES = [
+  "tnum",
+  "pnum",
+  "lnum",
+  "case",
+  "kern",
+  "liga",
+  "clig",
+  "calt",
+  "rlig",
+  "ccmp",
+  "locl",
+  "mark",
+  "mkmk",
+];
 
 function rangeText(): string {
   let text = "";
@@ -54,7 +71,9 @@ async function main(): Promise<void> {
     const subset = await subsetFont(original, text, { targetFormat: "sfnt", keepFeatures: FEATURES });
     const target = join(root, "assets/fonts", `GoogleSans-${name}.ttf`);
     writeFileSync(target, subset);
-    console.log(`GoogleSans-${name}.ttf: ${original.length.toLocaleString("en-US")} B → ${subset.length.toLocaleString("en-US")} B`);
+    console.log(
+      `GoogleSans-${name}.ttf: ${original.length.toLocaleString("en-US")} B → ${subset.length.toLocaleString("en-US")} B`,
+    );
   }
   copyFileSync(join(originals, "LICENSE_FONT"), join(root, "assets/fonts/OFL.txt"));
   await cutIcons();
@@ -71,7 +90,9 @@ async function cutIcons(): Promise<void> {
   writeFileSync(join(root, "assets/icons/Ionicons.ttf"), subset);
   copyFileSync(join(icons, "LICENSE"), join(root, "assets/icons/LICENSE"));
   const count = Object.keys(used).length;
-  console.log(`Ionicons: ${count} of ${Object.keys(glyphMap).length} glyphs, ${original.length.toLocaleString("en-US")} B → ${subset.length.toLocaleString("en-US")} B`);
+  console.log(
+    `Ionicons: ${count} of ${Object.keys(glyphMap).length} glyphs, ${original.length.toLocaleString("en-US")} B → ${subset.length.toLocaleString("en-US")} B`,
+  );
 }
 
 main().catch((error: unknown) => {

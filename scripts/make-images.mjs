@@ -1,9 +1,9 @@
 // Draws the Orlavo mark and writes the logo, app icons, splash and favicon into assets/images.
 // Run by hand when the mark changes: node scripts/make-images.mjs [name.png …] (all when none is named)
-import { chromium } from "@playwright/test";
 import { execFileSync } from "node:child_process";
-import { join } from "node:path";
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
 
 import { root } from "./deps.mjs";
 

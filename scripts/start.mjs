@@ -1,7 +1,7 @@
 // `npm start`: the local sandbox service with demo data, serving the app's web build from
 // its own origin. `npm run dev` runs the Expo dev server with live reload beside it instead.
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { ensureDeps, root, run } from "./deps.mjs";
@@ -27,7 +27,9 @@ function newestMtime(path) {
 function buildWebIfStale() {
   const stamp = join(root, "dist", ".build-stamp");
   const sources = Math.max(
-    ...["src", "assets", "app.json", "package-lock.json", "scripts/web-build.mjs"].map((p) => newestMtime(join(root, p))),
+    ...["src", "assets", "app.json", "package-lock.json", "scripts/web-build.mjs"].map((p) =>
+      newestMtime(join(root, p)),
+    ),
   );
   const built = existsSync(stamp) ? Number(readFileSync(stamp, "utf8")) || 0 : 0;
   if (built >= sources) return;
@@ -45,7 +47,10 @@ function start(cmd, args, env) {
 if (dev) {
   // The dev server serves the app on its own port; the sandbox answers the API beside it.
   const api = `http://127.0.0.1:${port}`;
-  const sandbox = start("npx", ["tsx", "sandbox/main.ts"], { SANDBOX_PORT: port, SANDBOX_APP_URL: "http://localhost:8081" });
+  const sandbox = start("npx", ["tsx", "sandbox/main.ts"], {
+    SANDBOX_PORT: port,
+    SANDBOX_APP_URL: "http://localhost:8081",
+  });
   const expo = start("npx", ["expo", "start", "--web"], { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_PORTAL_URL: api });
   for (const signal of ["SIGINT", "SIGTERM"]) {
     process.on(signal, () => {

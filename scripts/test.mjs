@@ -13,7 +13,9 @@ function ensureChromium() {
   if (found.status === 0) return;
   const aptGet = spawnSync("sh", ["-c", "command -v apt-get"], { stdio: "ignore" }).status === 0;
   if (process.getuid?.() !== 0 || !aptGet) {
-    console.error("The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
+    console.error(
+      "The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
   console.log("Installing Chromium for the browser tests (apt-get)…");

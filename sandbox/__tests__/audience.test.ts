@@ -27,7 +27,9 @@ describe("contacts", () => {
   ])("searching by %s", async (_, q, names) => {
     const { as } = await demo();
     const res = await as("GET", `/api/v1/contacts?limit=50&q=${q.includes("%") ? q : encodeURIComponent(q)}`);
-    const found = res.body.data.map((c: { fname?: string; lname?: string }) => [c.fname, c.lname].filter(Boolean).join(" "));
+    const found = res.body.data.map((c: { fname?: string; lname?: string }) =>
+      [c.fname, c.lname].filter(Boolean).join(" "),
+    );
     expect(found).toEqual(names.length === 0 ? [] : expect.arrayContaining(names));
   });
 
@@ -126,7 +128,9 @@ describe("groups", () => {
     const h = harness();
     const demoAccount = h.sandbox.store.accounts.find((a) => a.email === DEMO.email)!;
     const { accessToken } = await h.signIn({ email: "newbiz@orlavo.test", password: DEMO.password });
-    const res = await h.call("GET", `/api/v1/audience/groups/${demoAccount.groups[0]!.id}/contacts`, { token: accessToken });
+    const res = await h.call("GET", `/api/v1/audience/groups/${demoAccount.groups[0]!.id}/contacts`, {
+      token: accessToken,
+    });
     expect(res.status).toBe(404);
   });
 });

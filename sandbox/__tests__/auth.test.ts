@@ -1,17 +1,25 @@
-import { DEMO, NEWCOMER, OTP, harness } from "./harness";
+import { DEMO, harness, NEWCOMER, OTP } from "./harness";
 
 const device = "Pixel 8, android 35";
 
 describe("sign-in", () => {
   test("an account with a phone gets an attempt, a hint and a code printed to the terminal", async () => {
     const h = harness({ otp: null });
-    const login = await h.call("POST", "/api/v1/auth/login", { body: { email: "  Demo@Orlavo.test ", password: DEMO.password } });
+    const login = await h.call("POST", "/api/v1/auth/login", {
+      body: { email: "  Demo@Orlavo.test ", password: DEMO.password },
+    });
     expect(login.status).toBe(200);
-    expect(login.body).toEqual({ attemptToken: expect.any(String), requiresPhone: false, phoneHint: "+255 7•• ••• 111" });
+    expect(login.body).toEqual({
+      attemptToken: expect.any(String),
+      requiresPhone: false,
+      phoneHint: "+255 7•• ••• 111",
+    });
     const code = h.sandbox.store.lastCode?.code ?? "";
     expect(code).toMatch(/^[0-9]{6}$/);
     expect(h.said.join("\n")).toContain(code);
-    const verify = await h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: login.body.attemptToken, pin: code, deviceInfo: device } });
+    const verify = await h.call("POST", "/api/v1/auth/verify", {
+      body: { attemptToken: login.body.attemptToken, pin: code, deviceInfo: device },
+    });
     expect(verify.status).toBe(200);
     expect(verify.body).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
   });
@@ -43,7 +51,9 @@ describe("sign-in", () => {
     expect(set.body).toEqual({ phoneHint: "+255 7•• ••• 321" });
     expect(h.sandbox.store.lastCode).toMatchObject({ email: NEWCOMER.email, code: OTP });
 
-    const verify = await h.call("POST", "/api/v1/auth/verify", { body: { attemptToken, pin: OTP, deviceInfo: device } });
+    const verify = await h.call("POST", "/api/v1/auth/verify", {
+      body: { attemptToken, pin: OTP, deviceInfo: device },
+    });
     expect(verify.status).toBe(200);
     const again = await h.call("POST", "/api/v1/auth/login", { body: NEWCOMER });
     expect(again.body).toMatchObject({ requiresPhone: false, phoneHint: "+255 7•• ••• 321" });
@@ -52,7 +62,9 @@ describe("sign-in", () => {
   test("a number given but never verified is not kept", async () => {
     const h = harness();
     const login = await h.call("POST", "/api/v1/auth/login", { body: NEWCOMER });
-    await h.call("POST", "/api/v1/auth/set-phone", { body: { attemptToken: login.body.attemptToken, phone: "0754999321" } });
+    await h.call("POST", "/api/v1/auth/set-phone", {
+      body: { attemptToken: login.body.attemptToken, phone: "0754999321" },
+    });
     const again = await h.call("POST", "/api/v1/auth/login", { body: NEWCOMER });
     expect(again.body.requiresPhone).toBe(true);
   });
@@ -60,14 +72,18 @@ describe("sign-in", () => {
   test("a wrong code is a 401 that keeps the attempt; the fifth wrong code ends it", async () => {
     const h = harness();
     const { body } = await h.call("POST", "/api/v1/auth/login", { body: DEMO });
-    const verify = (pin: string) => h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: body.attemptToken, pin, deviceInfo: device } });
+    const verify = (pin: string) =>
+      h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: body.attemptToken, pin, deviceInfo: device } });
     const wrong = await verify("000000");
     expect(wrong.status).toBe(401);
     expect(wrong.body.error).toBe("That code is not right. Check the SMS and try again.");
     expect((await verify(OTP)).status).toBe(200);
 
     const second = await h.call("POST", "/api/v1/auth/login", { body: DEMO });
-    const verify2 = (pin: string) => h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: second.body.attemptToken, pin, deviceInfo: device } });
+    const verify2 = (pin: string) =>
+      h.call("POST", "/api/v1/auth/verify", {
+        body: { attemptToken: second.body.attemptToken, pin, deviceInfo: device },
+      });
     for (let i = 0; i < 4; i++) expect((await verify2("111111")).status).toBe(401);
     expect((await verify2("111111")).status).toBe(429);
     expect((await verify2(OTP)).status).toBe(401);
@@ -75,7 +91,8 @@ describe("sign-in", () => {
 
   test("the fifth wrong password in a row is a 429 that refuses even the right one for 15 minutes, per account", async () => {
     const h = harness();
-    const login = (password: string, email = DEMO.email) => h.call("POST", "/api/v1/auth/login", { body: { email, password } });
+    const login = (password: string, email = DEMO.email) =>
+      h.call("POST", "/api/v1/auth/login", { body: { email, password } });
     for (let i = 0; i < 4; i++) expect((await login("wrong")).body).toEqual({ error: "Wrong email or password." });
     const fifth = await login("wrong");
     expect(fifth.status).toBe(429);
@@ -110,7 +127,9 @@ describe("sign-in", () => {
     const h = harness();
     const first = await h.call("POST", "/api/v1/auth/login", { body: DEMO });
     h.advance(10 * 60_000);
-    const late = await h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: first.body.attemptToken, pin: OTP, deviceInfo: device } });
+    const late = await h.call("POST", "/api/v1/auth/verify", {
+      body: { attemptToken: first.body.attemptToken, pin: OTP, deviceInfo: device },
+    });
     expect(late.status).toBe(401);
 
     const second = await h.call("POST", "/api/v1/auth/login", { body: DEMO });
@@ -122,14 +141,18 @@ describe("sign-in", () => {
   test("verify before a phone is known is refused", async () => {
     const h = harness();
     const login = await h.call("POST", "/api/v1/auth/login", { body: NEWCOMER });
-    const res = await h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: login.body.attemptToken, pin: OTP, deviceInfo: device } });
+    const res = await h.call("POST", "/api/v1/auth/verify", {
+      body: { attemptToken: login.body.attemptToken, pin: OTP, deviceInfo: device },
+    });
     expect(res.status).toBe(409);
     expect(res.body.error).toEqual(expect.any(String));
   });
 
   test("settings choose the demo e-mail and password", async () => {
     const h = harness({ email: "shop@example.test", password: "s3cret" });
-    expect((await h.call("POST", "/api/v1/auth/login", { body: { email: "shop@example.test", password: "s3cret" } })).status).toBe(200);
+    expect(
+      (await h.call("POST", "/api/v1/auth/login", { body: { email: "shop@example.test", password: "s3cret" } })).status,
+    ).toBe(200);
     expect((await h.call("POST", "/api/v1/auth/login", { body: DEMO })).status).toBe(401);
   });
 });
@@ -188,7 +211,9 @@ describe("tokens", () => {
     const other = await h.signIn();
     expect((await h.call("POST", "/api/v1/auth/logout", { token: mine.accessToken })).status).toBe(200);
     expect((await h.call("GET", "/api/v1/dashboard/summary", { token: mine.accessToken })).status).toBe(401);
-    expect((await h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: mine.refreshToken } })).status).toBe(401);
+    expect((await h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: mine.refreshToken } })).status).toBe(
+      401,
+    );
     expect((await h.call("GET", "/api/v1/dashboard/summary", { token: other.accessToken })).status).toBe(200);
   });
 });
@@ -198,12 +223,14 @@ describe("devices", () => {
     const h = harness();
     const demo = await h.signIn(DEMO);
     const newcomer = await h.signIn(NEWCOMER);
-    const register = (token: string, push: string) => h.call("POST", "/api/v1/devices", { token, body: { token: push, platform: "android" } });
+    const register = (token: string, push: string) =>
+      h.call("POST", "/api/v1/devices", { token, body: { token: push, platform: "android" } });
 
     expect((await register(demo.accessToken, "push-A")).status).toBe(200);
     await register(demo.accessToken, "push-B");
     await register(newcomer.accessToken, "push-A");
-    const holders = () => h.sandbox.store.devices.map((d) => [d.token, h.sandbox.store.accounts.find((a) => a.id === d.accountId)?.email]);
+    const holders = () =>
+      h.sandbox.store.devices.map((d) => [d.token, h.sandbox.store.accounts.find((a) => a.id === d.accountId)?.email]);
     expect(holders()).toEqual([
       ["push-B", DEMO.email],
       ["push-A", NEWCOMER.email],

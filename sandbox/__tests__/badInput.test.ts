@@ -21,7 +21,10 @@ const badBodies: [string, string][] = [
   ["a JSON list", "[1,2]"],
   ["JSON null", "null"],
   ["a JSON text", '"hello"'],
-  ["an object with wrong types", '{"email":1,"password":[],"attemptToken":{},"to":5,"name":false,"title":null,"refreshToken":7,"token":1,"contacts":"x","label":2,"amount":"1"}'],
+  [
+    "an object with wrong types",
+    '{"email":1,"password":[],"attemptToken":{},"to":5,"name":false,"title":null,"refreshToken":7,"token":1,"contacts":"x","label":2,"amount":"1"}',
+  ],
   ["an object without fields", "{}"],
 ];
 
@@ -80,7 +83,10 @@ describe("bad input is a 400 with an error text, never a crash", () => {
     const h = harness();
     const { accessToken } = await h.signIn();
     h.sandbox.store.packages = null as never;
-    const res = await h.call("POST", "/api/v1/pesapal/order", { token: accessToken, body: { amount: 22000, credits: 1000 } });
+    const res = await h.call("POST", "/api/v1/pesapal/order", {
+      token: accessToken,
+      body: { amount: 22000, credits: 1000 },
+    });
     expect(res.status).toBe(500);
     expect(res.body).toEqual({ error: expect.any(String) });
     expect(h.said.some((l) => l.startsWith("Unexpected error on POST /api/v1/pesapal/order"))).toBe(true);

@@ -3,7 +3,7 @@
  * Answers may carry more fields; the ones listed must be there with the right types.
  */
 import type * as Api from "../../src/service/api";
-import { DEMO, NEWCOMER, OTP, harness, type Call } from "./harness";
+import { DEMO, harness, NEWCOMER, OTP, type Call } from "./harness";
 
 type Kind = "text" | "number" | "flag" | "id" | "instant" | "list";
 type Shape = { [field: string]: Kind | `${Kind}?` | Shape };
@@ -75,17 +75,38 @@ function problems(value: unknown, shape: Shape, where = "answer"): string[] {
 const records = {
   SignInAttempt: { attemptToken: "text", requiresPhone: "flag", phoneHint: "text?" },
   TokenPair: { accessToken: "text", refreshToken: "text" },
-  DashboardSummary: { name: "text?", email: "text?", balance: "number", sentCount: "number", deliveryRate: "number", role: "text?" },
+  DashboardSummary: {
+    name: "text?",
+    email: "text?",
+    balance: "number",
+    sentCount: "number",
+    deliveryRate: "number",
+    role: "text?",
+  },
   MessageRecord: { id: "id", name: "text", status: "text", totalRecipients: "number?", createdAt: "instant" },
   Contact: { id: "id", fname: "text?", lname: "text?", mob_no: "text" },
   AudienceGroup: { id: "id", name: "text", _count: { contacts: "number" } },
   Template: { id: "id", title: "text", content: "text" },
   SendResult: { recipients: "number", creditsUsed: "number", optedOut: "list?", segments: "number" },
   ImportResult: { count: "number?" },
-  SenderId: { id: "id", label: "text", isDefault: "flag", status: "text", stage: "text", businessName: "text?", rejectionReason: "text?" },
+  SenderId: {
+    id: "id",
+    label: "text",
+    isDefault: "flag",
+    status: "text",
+    stage: "text",
+    businessName: "text?",
+    rejectionReason: "text?",
+  },
   SenderIdRequestResult: { requiresPayment: "flag", id: "id" },
   UploadedDocument: { documentId: "id" },
-  PlanCatalog: { currentLimits: { sender_ids: "number?" }, usage: { sender_ids: "number?" }, plans: "list", currentPlan: "text", companyName: "text?" },
+  PlanCatalog: {
+    currentLimits: { sender_ids: "number?" },
+    usage: { sender_ids: "number?" },
+    plans: "list",
+    currentPlan: "text",
+    companyName: "text?",
+  },
   Plan: { slug: "text", name: "text", monthlyPrice: "number", description: "text?" },
   CheckoutOrder: { redirect_url: "text" },
   Payment: { id: "id", credits: "number", amount: "number", status: "text", createdAt: "instant" },
@@ -124,16 +145,25 @@ async function setUp() {
 
 type Row = [string, string, (ctx: Ctx) => Promise<Call>, number, Answer];
 
-const as = (ctx: Ctx, method: string, path: string, body?: unknown) => ctx.h.call(method, path, { token: ctx.token, body });
+const as = (ctx: Ctx, method: string, path: string, body?: unknown) =>
+  ctx.h.call(method, path, { token: ctx.token, body });
 
 const rows: Row[] = [
-  ["POST", "/api/v1/auth/login", (x) => x.h.call("POST", "/api/v1/auth/login", { body: { email: DEMO.email, password: DEMO.password } }), 200, { one: "SignInAttempt" }],
+  [
+    "POST",
+    "/api/v1/auth/login",
+    (x) => x.h.call("POST", "/api/v1/auth/login", { body: { email: DEMO.email, password: DEMO.password } }),
+    200,
+    { one: "SignInAttempt" },
+  ],
   [
     "POST",
     "/api/v1/auth/set-phone",
     async (x) => {
       const login = await x.h.call("POST", "/api/v1/auth/login", { body: NEWCOMER });
-      return x.h.call("POST", "/api/v1/auth/set-phone", { body: { attemptToken: login.body.attemptToken, phone: "0754 999 321" } });
+      return x.h.call("POST", "/api/v1/auth/set-phone", {
+        body: { attemptToken: login.body.attemptToken, phone: "0754 999 321" },
+      });
     },
     200,
     { one: "PhoneHint" },
@@ -143,32 +173,97 @@ const rows: Row[] = [
     "/api/v1/auth/verify",
     async (x) => {
       const login = await x.h.call("POST", "/api/v1/auth/login", { body: DEMO });
-      return x.h.call("POST", "/api/v1/auth/verify", { body: { attemptToken: login.body.attemptToken, pin: OTP, deviceInfo: "Unknown device, android 34" } });
+      return x.h.call("POST", "/api/v1/auth/verify", {
+        body: { attemptToken: login.body.attemptToken, pin: OTP, deviceInfo: "Unknown device, android 34" },
+      });
     },
     200,
     { one: "TokenPair" },
   ],
-  ["POST", "/api/v1/auth/refresh", (x) => x.h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: x.refreshToken } }), 200, { one: "TokenPair" }],
+  [
+    "POST",
+    "/api/v1/auth/refresh",
+    (x) => x.h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: x.refreshToken } }),
+    200,
+    { one: "TokenPair" },
+  ],
   ["POST", "/api/v1/auth/logout", (x) => as(x, "POST", "/api/v1/auth/logout"), 200, "json"],
-  ["POST", "/api/v1/devices", (x) => as(x, "POST", "/api/v1/devices", { token: "ExponentPushToken[abc]", platform: "android" }), 200, "json"],
-  ["GET", "/api/v1/dashboard/summary", (x) => as(x, "GET", "/api/v1/dashboard/summary"), 200, { one: "DashboardSummary" }],
-  ["GET", "/api/v1/messages?limit=50", (x) => as(x, "GET", "/api/v1/messages?limit=50"), 200, { data: "MessageRecord" }],
-  ["GET", "/api/v1/contacts?limit=50&q=", (x) => as(x, "GET", "/api/v1/contacts?limit=50&q="), 200, { data: "Contact" }],
-  ["POST", "/api/v1/contacts", (x) => as(x, "POST", "/api/v1/contacts", { firstName: "Asha", lastName: "", mobile: "255744000123" }), 201, "json"],
+  [
+    "POST",
+    "/api/v1/devices",
+    (x) => as(x, "POST", "/api/v1/devices", { token: "ExponentPushToken[abc]", platform: "android" }),
+    200,
+    "json",
+  ],
+  [
+    "GET",
+    "/api/v1/dashboard/summary",
+    (x) => as(x, "GET", "/api/v1/dashboard/summary"),
+    200,
+    { one: "DashboardSummary" },
+  ],
+  [
+    "GET",
+    "/api/v1/messages?limit=50",
+    (x) => as(x, "GET", "/api/v1/messages?limit=50"),
+    200,
+    { data: "MessageRecord" },
+  ],
+  [
+    "GET",
+    "/api/v1/contacts?limit=50&q=",
+    (x) => as(x, "GET", "/api/v1/contacts?limit=50&q="),
+    200,
+    { data: "Contact" },
+  ],
+  [
+    "POST",
+    "/api/v1/contacts",
+    (x) => as(x, "POST", "/api/v1/contacts", { firstName: "Asha", lastName: "", mobile: "255744000123" }),
+    201,
+    "json",
+  ],
   [
     "POST",
     "/api/v1/contacts/import",
-    (x) => as(x, "POST", "/api/v1/contacts/import", { contacts: [{ mobile: "255744000124" }, { mobile: "255744000125", firstName: "Musa", lastName: "Komba" }] }),
+    (x) =>
+      as(x, "POST", "/api/v1/contacts/import", {
+        contacts: [{ mobile: "255744000124" }, { mobile: "255744000125", firstName: "Musa", lastName: "Komba" }],
+      }),
     200,
     { one: "ImportResult" },
   ],
   ["DELETE", "/api/v1/contacts/{id}", (x) => as(x, "DELETE", `/api/v1/contacts/${x.contactId}`), 200, "json"],
   ["GET", "/api/v1/audience/groups", (x) => as(x, "GET", "/api/v1/audience/groups"), 200, { list: "AudienceGroup" }],
-  ["POST", "/api/v1/audience/groups", (x) => as(x, "POST", "/api/v1/audience/groups", { name: "Market day" }), 201, "json"],
-  ["GET", "/api/v1/audience/groups/{id}/contacts", (x) => as(x, "GET", `/api/v1/audience/groups/${x.groupId}/contacts`), 200, { list: "Contact" }],
+  [
+    "POST",
+    "/api/v1/audience/groups",
+    (x) => as(x, "POST", "/api/v1/audience/groups", { name: "Market day" }),
+    201,
+    "json",
+  ],
+  [
+    "GET",
+    "/api/v1/audience/groups/{id}/contacts",
+    (x) => as(x, "GET", `/api/v1/audience/groups/${x.groupId}/contacts`),
+    200,
+    { list: "Contact" },
+  ],
   ["GET", "/api/v1/templates", (x) => as(x, "GET", "/api/v1/templates"), 200, { list: "Template" }],
-  ["POST", "/api/v1/templates", (x) => as(x, "POST", "/api/v1/templates", { title: "Thanks", content: "Asante sana! " }), 201, "json"],
-  ["POST", "/api/v1/sms/send", (x) => as(x, "POST", "/api/v1/sms/send", { to: "255712345678,255754210987", message: "Habari!" }), 200, { one: "SendResult" }],
+  [
+    "POST",
+    "/api/v1/templates",
+    (x) => as(x, "POST", "/api/v1/templates", { title: "Thanks", content: "Asante sana! " }),
+    201,
+    "json",
+  ],
+  [
+    "POST",
+    "/api/v1/sms/send",
+    (x) => as(x, "POST", "/api/v1/sms/send", { to: "255712345678,255754210987", message: "Habari!" }),
+    200,
+    { one: "SendResult" },
+  ],
   [
     "POST",
     "/api/v1/sms/send (with sender_id)",
@@ -186,7 +281,12 @@ const rows: Row[] = [
       form.append("file", pdf());
       form.append("type", "BRELA");
       const doc = await x.h.call("POST", "/api/v1/senderids/documents", { token: x.token, raw: form });
-      return as(x, "POST", "/api/v1/senderids", { label: "DUKA LETU", businessName: "Duka Letu Ltd", documentIds: [doc.body.documentId], planSlug: "pro" });
+      return as(x, "POST", "/api/v1/senderids", {
+        label: "DUKA LETU",
+        businessName: "Duka Letu Ltd",
+        documentIds: [doc.body.documentId],
+        planSlug: "pro",
+      });
     },
     201,
     { one: "SenderIdRequestResult" },
@@ -204,7 +304,13 @@ const rows: Row[] = [
     { one: "UploadedDocument" },
   ],
   ["GET", "/api/v1/plans", (x) => as(x, "GET", "/api/v1/plans"), 200, { one: "PlanCatalog" }],
-  ["POST", "/api/v1/pesapal/order (credits)", (x) => as(x, "POST", "/api/v1/pesapal/order", { amount: 450000, credits: 25000 }), 200, { one: "CheckoutOrder" }],
+  [
+    "POST",
+    "/api/v1/pesapal/order (credits)",
+    (x) => as(x, "POST", "/api/v1/pesapal/order", { amount: 450000, credits: 25000 }),
+    200,
+    { one: "CheckoutOrder" },
+  ],
   [
     "POST",
     "/api/v1/pesapal/order (sender ID)",
@@ -233,7 +339,11 @@ describe("every endpoint answers with the records the app reads", () => {
     "%s %s refuses a call without a token with 401 and an error text",
     async (method, path) => {
       const h = harness();
-      const res = await h.call(method, path.replace(/ \(.*\)$/, "").replace("{id}", "1"), method === "GET" ? {} : { body: {} });
+      const res = await h.call(
+        method,
+        path.replace(/ \(.*\)$/, "").replace("{id}", "1"),
+        method === "GET" ? {} : { body: {} },
+      );
       expect(res.status).toBe(401);
       expect(res.body).toEqual({ error: expect.any(String) });
     },

@@ -18,7 +18,10 @@ export type Call = {
 type CallOptions = { body?: unknown; raw?: BodyInit; token?: string; headers?: Record<string, string> };
 
 /** One sandbox on a hand-moved clock, with a caller that speaks the app's JSON. */
-export function harness(settings: Partial<SandboxSettings> = {}, options: Omit<SandboxOptions, "settings" | "now" | "say"> = {}) {
+export function harness(
+  settings: Partial<SandboxSettings> = {},
+  options: Omit<SandboxOptions, "settings" | "now" | "say"> = {},
+) {
   let time = Date.parse("2026-03-10T09:30:00Z");
   const said: string[] = [];
   const { app, sandbox } = createSandboxApp({
@@ -29,7 +32,10 @@ export function harness(settings: Partial<SandboxSettings> = {}, options: Omit<S
   });
 
   async function call(method: string, path: string, opts: CallOptions = {}): Promise<Call> {
-    const headers: Record<string, string> = { ...(opts.raw instanceof FormData ? {} : { "Content-Type": "application/json" }), ...opts.headers };
+    const headers: Record<string, string> = {
+      ...(opts.raw instanceof FormData ? {} : { "Content-Type": "application/json" }),
+      ...opts.headers,
+    };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
     const init: RequestInit = { method, headers };
     if (opts.raw !== undefined) init.body = opts.raw;
@@ -48,7 +54,9 @@ export function harness(settings: Partial<SandboxSettings> = {}, options: Omit<S
   async function signIn(who: { email: string; password: string } = DEMO) {
     const login = await call("POST", "/api/v1/auth/login", { body: who });
     if (login.body.requiresPhone) {
-      await call("POST", "/api/v1/auth/set-phone", { body: { attemptToken: login.body.attemptToken, phone: NEWCOMER_PHONE } });
+      await call("POST", "/api/v1/auth/set-phone", {
+        body: { attemptToken: login.body.attemptToken, phone: NEWCOMER_PHONE },
+      });
     }
     const verify = await call("POST", "/api/v1/auth/verify", {
       body: { attemptToken: login.body.attemptToken, pin: OTP, deviceInfo: "Pixel 8, android 35" },

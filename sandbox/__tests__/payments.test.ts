@@ -28,7 +28,14 @@ describe("credit packages and payments", () => {
   test("the history holds a payment in every state, newest first", async () => {
     const { as } = await signedIn();
     const payments = (await as("GET", "/api/v1/payments")).body;
-    expect(payments.map((p: { status: string }) => p.status)).toEqual(["PENDING", "COMPLETED", "FAILED", "CANCELLED", "PAID", "COMPLETED"]);
+    expect(payments.map((p: { status: string }) => p.status)).toEqual([
+      "PENDING",
+      "COMPLETED",
+      "FAILED",
+      "CANCELLED",
+      "PAID",
+      "COMPLETED",
+    ]);
     const times = payments.map((p: { createdAt: string }) => p.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
   });
@@ -118,7 +125,10 @@ describe("sender ID orders", () => {
     await h.call("POST", `${path}/pay`);
     const row = (await as("GET", "/api/v1/senderids?all=1")).body.find((s: { id: number }) => s.id === waiting.id);
     expect(row).toMatchObject({ status: "PENDING", stage: "IN_REVIEW" });
-    expect((await as("GET", "/api/v1/plans")).body).toMatchObject({ currentPlan: "pro", currentLimits: { sender_ids: 10 } });
+    expect((await as("GET", "/api/v1/plans")).body).toMatchObject({
+      currentPlan: "pro",
+      currentLimits: { sender_ids: 10 },
+    });
   });
 
   test("a cancelled payment keeps the request waiting", async () => {
@@ -142,7 +152,8 @@ describe("sender ID orders", () => {
       active: account().senderIds.find((s) => s.status === "ACTIVE")!.id,
     };
     const body = make() as Record<string, unknown>;
-    if (body.pendingSenderIdId === "pending" || body.pendingSenderIdId === "active") body.pendingSenderIdId = ids[body.pendingSenderIdId];
+    if (body.pendingSenderIdId === "pending" || body.pendingSenderIdId === "active")
+      body.pendingSenderIdId = ids[body.pendingSenderIdId];
     const { res } = await order(body);
     expect(res.status).toBe(status);
     expect(res.body.error).toEqual(expect.any(String));

@@ -37,9 +37,26 @@ describe("the service charges what the app estimates", () => {
   });
 
   test("agrees with the app's own rules on a spread of inputs", () => {
-    const numbers = ["0712345678", "+255 612 000 111", "2550712345678", "0812345678", "7123", "", "+1 415 555 0100", "２５５７１２３４５６７８"];
+    const numbers = [
+      "0712345678",
+      "+255 612 000 111",
+      "2550712345678",
+      "0812345678",
+      "7123",
+      "",
+      "+1 415 555 0100",
+      "２５５７１２３４５６７８",
+    ];
     for (const n of numbers) expect([n, normalizeTzNumber(n)]).toEqual([n, app.normalizeTzNumber(n)]);
-    const texts = ["", "Habari", "a".repeat(160), "a".repeat(161), "é".repeat(71), "🎉".repeat(135), "[]{}\\^~|".repeat(30)];
+    const texts = [
+      "",
+      "Habari",
+      "a".repeat(160),
+      "a".repeat(161),
+      "é".repeat(71),
+      "🎉".repeat(135),
+      "[]{}\\^~|".repeat(30),
+    ];
     for (const t of texts) {
       expect(billingCredits(t, 7)).toBe(app.billingCredits(t, 7));
       expect(segmentCount(t)).toBe(app.segmentInfo(t).segments);

@@ -46,7 +46,8 @@ describe("demo data", () => {
     const recent = [...demo.messages].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).slice(0, 4);
     expect(recent.map((m) => m.status)).toEqual(["DELIVERED", "READ", "FAILED", "PARTIAL"]);
     const statuses = new Set(demo.messages.map((m) => m.status));
-    for (const s of ["COMPLETED", "DELIVERED", "READ", "FAILED", "REJECTED", "PARTIAL", "SENT"]) expect(statuses).toContain(s);
+    for (const s of ["COMPLETED", "DELIVERED", "READ", "FAILED", "REJECTED", "PARTIAL", "SENT"])
+      expect(statuses).toContain(s);
   });
 
   test("groups hold an unreadable number, a duplicate and an opted-out number", () => {
@@ -61,7 +62,16 @@ describe("demo data", () => {
   });
 
   test("the account without a phone starts empty, unapproved and on the free plan", () => {
-    expect(newcomer).toMatchObject({ phone: null, approved: false, planSlug: "free", messages: [], senderIds: [], payments: [], templates: [], groups: [] });
+    expect(newcomer).toMatchObject({
+      phone: null,
+      approved: false,
+      planSlug: "free",
+      messages: [],
+      senderIds: [],
+      payments: [],
+      templates: [],
+      groups: [],
+    });
     expect(newcomer.name).toBeUndefined();
   });
 });
@@ -91,7 +101,15 @@ describe("settings from the environment", () => {
       SANDBOX_CORS_ORIGINS: "http://x.test:1, http://y.test:2",
       SANDBOX_OPTOUTS: "",
     });
-    expect(s).toMatchObject({ email: "a@b.test", password: "pw", otp: "123456", accessTtlSeconds: 5, testMode: true, publicUrl: "http://127.0.0.1:9000", optOuts: [] });
+    expect(s).toMatchObject({
+      email: "a@b.test",
+      password: "pw",
+      otp: "123456",
+      accessTtlSeconds: 5,
+      testMode: true,
+      publicUrl: "http://127.0.0.1:9000",
+      optOuts: [],
+    });
     expect(s.corsOrigins).toEqual(["http://x.test:1", "http://y.test:2"]);
   });
 

@@ -1,4 +1,4 @@
-import { DEMO, NEWCOMER, harness } from "./harness";
+import { DEMO, harness, NEWCOMER } from "./harness";
 
 async function demo(settings = {}) {
   const h = harness(settings);
@@ -31,9 +31,17 @@ describe("sending", () => {
   test("a send is recorded as the newest campaign and counts towards the sent total", async () => {
     const x = await demo();
     const before = await x.summary();
-    await x.send({ to: "255712345678,255754210987", message: "Karibu dukani leo, bei nafuu kwa wateja wetu wote wa zamani na wapya" });
+    await x.send({
+      to: "255712345678,255754210987",
+      message: "Karibu dukani leo, bei nafuu kwa wateja wetu wote wa zamani na wapya",
+    });
     const [newest] = await x.messages();
-    expect(newest).toMatchObject({ name: "Karibu dukani leo, bei nafuu kw…", totalRecipients: 2, status: "SENT", createdAt: new Date(x.h.now()).toISOString() });
+    expect(newest).toMatchObject({
+      name: "Karibu dukani leo, bei nafuu kw…",
+      totalRecipients: 2,
+      status: "SENT",
+      createdAt: new Date(x.h.now()).toISOString(),
+    });
     expect((await x.summary()).sentCount).toBe(before.sentCount + 2);
   });
 
@@ -73,7 +81,8 @@ describe("sending", () => {
   test("an account awaiting approval may text only its own verified number (403 otherwise)", async () => {
     const h = harness();
     const { accessToken } = await h.signIn(NEWCOMER);
-    const send = (to: string) => h.call("POST", "/api/v1/sms/send", { token: accessToken, body: { to, message: "Test" } });
+    const send = (to: string) =>
+      h.call("POST", "/api/v1/sms/send", { token: accessToken, body: { to, message: "Test" } });
     const refused = await send("255712345678");
     expect(refused.status).toBe(403);
     expect(refused.body.error).toEqual(expect.any(String));

@@ -1,4 +1,4 @@
-import { DEMO, NEWCOMER, harness } from "./harness";
+import { DEMO, harness, NEWCOMER } from "./harness";
 
 const bytes = {
   pdf: "%PDF-1.7\n1 0 obj\n",
@@ -59,7 +59,12 @@ describe("proof documents", () => {
     const { upload } = await signedIn();
     const res = await upload(fileOf(content, name, type), "LICENSE");
     expect(res.status).toBe(201);
-    expect(res.body).toMatchObject({ documentId: expect.any(String), type: "LICENSE", filename: name, mimeType: stored });
+    expect(res.body).toMatchObject({
+      documentId: expect.any(String),
+      type: "LICENSE",
+      filename: name,
+      mimeType: stored,
+    });
   });
 
   test.each([
@@ -98,7 +103,12 @@ describe("requesting a sender ID", () => {
   test("an account at its plan's limit is sent to buy a package: 403 without planSlug, payment with it", async () => {
     const { as, upload } = await signedIn();
     const plans = (await as("GET", "/api/v1/plans")).body;
-    expect(plans).toMatchObject({ currentLimits: { sender_ids: 3 }, usage: { sender_ids: 3 }, currentPlan: "biashara", companyName: "Duka Letu Ltd" });
+    expect(plans).toMatchObject({
+      currentLimits: { sender_ids: 3 },
+      usage: { sender_ids: 3 },
+      currentPlan: "biashara",
+      companyName: "Duka Letu Ltd",
+    });
     const doc = (await upload(fileOf(bytes.pdf, "brela.pdf", "application/pdf"))).body.documentId;
     const request = { label: "DUKA LETU", businessName: "Duka Letu Ltd", documentIds: [doc] };
 
@@ -110,18 +120,33 @@ describe("requesting a sender ID", () => {
     const accepted = await as("POST", "/api/v1/senderids", { ...request, planSlug: "pro" });
     expect(accepted.status).toBe(201);
     expect(accepted.body).toMatchObject({ requiresPayment: true, id: expect.any(Number) });
-    const row = (await as("GET", "/api/v1/senderids?all=1")).body.find((s: { id: number }) => s.id === accepted.body.id);
+    const row = (await as("GET", "/api/v1/senderids?all=1")).body.find(
+      (s: { id: number }) => s.id === accepted.body.id,
+    );
     expect(row).toMatchObject({ label: "DUKA LETU", status: "PENDING", stage: "PENDING_PAYMENT", isDefault: false });
   });
 
   test("an account below its limit goes straight to review, without payment", async () => {
     const { as, upload } = await signedIn(NEWCOMER);
-    expect((await as("GET", "/api/v1/plans")).body).toMatchObject({ currentLimits: { sender_ids: 1 }, usage: { sender_ids: 0 }, currentPlan: "free" });
+    expect((await as("GET", "/api/v1/plans")).body).toMatchObject({
+      currentLimits: { sender_ids: 1 },
+      usage: { sender_ids: 0 },
+      currentPlan: "free",
+    });
     const doc = (await upload(fileOf(bytes.pdf, "brela.pdf", "application/pdf"))).body.documentId;
-    const res = await as("POST", "/api/v1/senderids", { label: " NEWBIZ ", businessName: " Newbiz Traders ", documentIds: [doc] });
+    const res = await as("POST", "/api/v1/senderids", {
+      label: " NEWBIZ ",
+      businessName: " Newbiz Traders ",
+      documentIds: [doc],
+    });
     expect(res.body).toMatchObject({ requiresPayment: false });
     const [row] = (await as("GET", "/api/v1/senderids?all=1")).body;
-    expect(row).toMatchObject({ label: "NEWBIZ", businessName: "Newbiz Traders", status: "PENDING", stage: "IN_REVIEW" });
+    expect(row).toMatchObject({
+      label: "NEWBIZ",
+      businessName: "Newbiz Traders",
+      status: "PENDING",
+      stage: "IN_REVIEW",
+    });
     expect((await as("GET", "/api/v1/plans")).body.usage.sender_ids).toBe(1);
   });
 
@@ -140,7 +165,13 @@ describe("requesting a sender ID", () => {
   ])("%s is refused", async (_, change, status) => {
     const { as, upload } = await signedIn();
     const doc = (await upload(fileOf(bytes.pdf, "brela.pdf", "application/pdf"))).body.documentId;
-    const res = await as("POST", "/api/v1/senderids", { label: "NEWNAME", businessName: "Duka Letu Ltd", documentIds: [doc], planSlug: "pro", ...change });
+    const res = await as("POST", "/api/v1/senderids", {
+      label: "NEWNAME",
+      businessName: "Duka Letu Ltd",
+      documentIds: [doc],
+      planSlug: "pro",
+      ...change,
+    });
     expect(res.status).toBe(status);
     expect(res.body.error).toEqual(expect.any(String));
   });
@@ -152,8 +183,12 @@ describe("requesting a sender ID", () => {
     const form = new FormData();
     form.append("file", fileOf(bytes.pdf, "brela.pdf", "application/pdf"));
     form.append("type", "BRELA");
-    const doc = (await h.call("POST", "/api/v1/senderids/documents", { token: demo.accessToken, raw: form })).body.documentId;
-    const res = await h.call("POST", "/api/v1/senderids", { token: other.accessToken, body: { label: "NEWBIZ", businessName: "Newbiz", documentIds: [doc] } });
+    const doc = (await h.call("POST", "/api/v1/senderids/documents", { token: demo.accessToken, raw: form })).body
+      .documentId;
+    const res = await h.call("POST", "/api/v1/senderids", {
+      token: other.accessToken,
+      body: { label: "NEWBIZ", businessName: "Newbiz", documentIds: [doc] },
+    });
     expect(res.status).toBe(400);
   });
 });

@@ -1,4 +1,4 @@
-import { DEMO, NEWCOMER, OTP, harness } from "./harness";
+import { DEMO, harness, NEWCOMER, OTP } from "./harness";
 
 describe("test controls", () => {
   test("are absent unless test mode is on, and faults do nothing then", async () => {
@@ -38,7 +38,13 @@ describe("test controls", () => {
       const h = harness();
       const { accessToken } = await h.signIn();
       const added = await h.call("POST", "/__test/faults", {
-        body: { method: "get", path: "/api/v1/dashboard/summary", status: 503, body: { error: "Down for a moment" }, count: 2 },
+        body: {
+          method: "get",
+          path: "/api/v1/dashboard/summary",
+          status: 503,
+          body: { error: "Down for a moment" },
+          count: 2,
+        },
       });
       expect(added.status).toBe(201);
       const get = () => h.call("GET", "/api/v1/dashboard/summary", { token: accessToken });
@@ -53,7 +59,9 @@ describe("test controls", () => {
     test("a plain-text body, a query-specific path, a prefix and an unlimited count", async () => {
       const h = harness();
       const { accessToken } = await h.signIn();
-      await h.call("POST", "/__test/faults", { body: { path: "/api/v1/senderids?all=1", status: 500, text: "Internal trouble" } });
+      await h.call("POST", "/__test/faults", {
+        body: { path: "/api/v1/senderids?all=1", status: 500, text: "Internal trouble" },
+      });
       await h.call("POST", "/__test/faults", { body: { path: "/api/v1/audience/*", status: 401, count: 0 } });
       const all = await h.call("GET", "/api/v1/senderids?all=1", { token: accessToken });
       expect(all).toMatchObject({ status: 500, text: "Internal trouble" });
@@ -81,11 +89,19 @@ describe("test controls", () => {
     test("can make the checkout address a javascript: address while the order itself is made", async () => {
       const h = harness();
       const { accessToken } = await h.signIn();
-      await h.call("POST", "/__test/faults", { body: { path: "/api/v1/pesapal/order", redirectUrl: "javascript:alert(document.domain)" } });
-      const res = await h.call("POST", "/api/v1/pesapal/order", { token: accessToken, body: { amount: 22000, credits: 1000 } });
+      await h.call("POST", "/__test/faults", {
+        body: { path: "/api/v1/pesapal/order", redirectUrl: "javascript:alert(document.domain)" },
+      });
+      const res = await h.call("POST", "/api/v1/pesapal/order", {
+        token: accessToken,
+        body: { amount: 22000, credits: 1000 },
+      });
       expect(res.status).toBe(200);
       expect(res.body.redirect_url).toBe("javascript:alert(document.domain)");
-      const next = await h.call("POST", "/api/v1/pesapal/order", { token: accessToken, body: { amount: 22000, credits: 1000 } });
+      const next = await h.call("POST", "/api/v1/pesapal/order", {
+        token: accessToken,
+        body: { amount: 22000, credits: 1000 },
+      });
       expect(next.body.redirect_url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/checkout\//);
     });
 
@@ -118,7 +134,10 @@ describe("test controls", () => {
       const h = harness();
       const pair = await h.signIn();
       await h.call("POST", "/api/v1/auth/refresh", { body: { refreshToken: pair.refreshToken } });
-      await h.call("POST", "/api/v1/devices", { token: pair.accessToken, body: { token: "ExponentPushToken[secret]", platform: "android" } });
+      await h.call("POST", "/api/v1/devices", {
+        token: pair.accessToken,
+        body: { token: "ExponentPushToken[secret]", platform: "android" },
+      });
       await h.call("GET", "/api/v1/contacts?limit=50&q=a%20b", { token: pair.accessToken });
       const log = (await h.call("GET", "/__test/requests")).body;
       expect(log.map((r: { method: string; path: string; status: number }) => [r.method, r.path, r.status])).toEqual([
@@ -132,7 +151,8 @@ describe("test controls", () => {
       expect(log[1].body).toEqual({ attemptToken: "[redacted]", pin: OTP, deviceInfo: "Pixel 8, android 35" });
       expect(log[3].body).toEqual({ token: "[redacted]", platform: "android" });
       const text = JSON.stringify(log);
-      for (const secret of [pair.accessToken, pair.refreshToken, "ExponentPushToken", DEMO.password, "Bearer"]) expect(text).not.toContain(secret);
+      for (const secret of [pair.accessToken, pair.refreshToken, "ExponentPushToken", DEMO.password, "Bearer"])
+        expect(text).not.toContain(secret);
     });
 
     test("a deeply nested body keeps the handler's 400 and is logged with its secrets hidden", async () => {
@@ -140,11 +160,19 @@ describe("test controls", () => {
       const { accessToken } = await h.signIn();
       const depth = 100_000;
       const raw = `{"password":"hunter2","title":${"[".repeat(depth)}{"token":"t0ken"}${"]".repeat(depth)},"content":"Hi"}`;
-      const res = await h.call("POST", "/api/v1/templates", { token: accessToken, raw, headers: { "Content-Type": "application/json" } });
+      const res = await h.call("POST", "/api/v1/templates", {
+        token: accessToken,
+        raw,
+        headers: { "Content-Type": "application/json" },
+      });
       expect(res.status).toBe(400);
       const logged = await h.call("GET", "/__test/requests");
       expect(logged.status).toBe(200);
-      expect(logged.body.at(-1)).toMatchObject({ path: "/api/v1/templates", status: 400, body: { password: "[redacted]", content: "Hi" } });
+      expect(logged.body.at(-1)).toMatchObject({
+        path: "/api/v1/templates",
+        status: 400,
+        body: { password: "[redacted]", content: "Hi" },
+      });
       expect(logged.text).toContain("[nested too deep]");
       expect(logged.text).not.toMatch(/hunter2|t0ken/);
     });
@@ -157,7 +185,11 @@ describe("test controls", () => {
       form.append("type", "BRELA");
       await h.call("POST", "/api/v1/senderids/documents", { token: accessToken, raw: form });
       const log = (await h.call("GET", "/__test/requests")).body;
-      expect(log.at(-1)).toMatchObject({ path: "/api/v1/senderids/documents", status: 201, body: { type: "BRELA", file: { name: "brela.pdf", type: "application/pdf", size: 8 } } });
+      expect(log.at(-1)).toMatchObject({
+        path: "/api/v1/senderids/documents",
+        status: 201,
+        body: { type: "BRELA", file: { name: "brela.pdf", type: "application/pdf", size: 8 } },
+      });
       await h.call("DELETE", "/__test/requests");
       expect((await h.call("GET", "/__test/requests")).body).toEqual([]);
     });
@@ -168,7 +200,10 @@ describe("test controls", () => {
     const pair = await h.signIn();
     const set = await h.call("POST", "/__test/account", { body: { balance: 2, approved: false } });
     expect(set.body).toMatchObject({ email: DEMO.email, balance: 2, approved: false });
-    const send = await h.call("POST", "/api/v1/sms/send", { token: pair.accessToken, body: { to: "255754210987", message: "Hi" } });
+    const send = await h.call("POST", "/api/v1/sms/send", {
+      token: pair.accessToken,
+      body: { to: "255754210987", message: "Hi" },
+    });
     expect(send.status).toBe(403);
     expect((await h.call("POST", "/__test/expire-tokens")).body).toEqual({ expired: 1 });
     expect((await h.call("GET", "/api/v1/plans", { token: pair.accessToken })).status).toBe(401);
@@ -183,7 +218,12 @@ describe("test controls", () => {
       const summary = async () => (await h.call("GET", "/api/v1/dashboard/summary", { token: accessToken })).body;
       const derived = await summary();
       await h.call("POST", "/__test/account", {
-        body: { balance: 12345678, name: "Bernadetta-Wilhelmina Mwakalinga-Rutashobya", sentCount: 1234567, deliveryRate: 99.125 },
+        body: {
+          balance: 12345678,
+          name: "Bernadetta-Wilhelmina Mwakalinga-Rutashobya",
+          sentCount: 1234567,
+          deliveryRate: 99.125,
+        },
       });
       expect(await summary()).toMatchObject({
         balance: 12345678,
@@ -201,7 +241,12 @@ describe("test controls", () => {
       const h = harness();
       const { accessToken } = await h.signIn();
       const added = await h.call("POST", "/__test/contacts", {
-        body: { contacts: [{ fname: "Bernadetta-Wilhelmina", lname: "Mwakalinga-Rutashobya", mob_no: "0712 999 000" }, { mob_no: "n/a" }] },
+        body: {
+          contacts: [
+            { fname: "Bernadetta-Wilhelmina", lname: "Mwakalinga-Rutashobya", mob_no: "0712 999 000" },
+            { mob_no: "n/a" },
+          ],
+        },
       });
       expect(added.status).toBe(201);
       const contacts = (await h.call("GET", "/api/v1/contacts?limit=3", { token: accessToken })).body;
@@ -209,10 +254,22 @@ describe("test controls", () => {
       expect(contacts.total).toBe(202);
 
       await h.call("PUT", "/__test/senderids", {
-        body: { senderIds: [{ label: "MWANZAFRESH", isDefault: true, status: "ACTIVE", stage: "LIVE" }, { label: "KILIMOBORA1", stage: "PENDING_PAYMENT" }] },
+        body: {
+          senderIds: [
+            { label: "MWANZAFRESH", isDefault: true, status: "ACTIVE", stage: "LIVE" },
+            { label: "KILIMOBORA1", stage: "PENDING_PAYMENT" },
+          ],
+        },
       });
       const senders = (await h.call("GET", "/api/v1/senderids?all=1", { token: accessToken })).body;
-      expect(senders.map((s: { label: string; isDefault: boolean; status: string; stage: string }) => [s.label, s.isDefault, s.status, s.stage])).toEqual([
+      expect(
+        senders.map((s: { label: string; isDefault: boolean; status: string; stage: string }) => [
+          s.label,
+          s.isDefault,
+          s.status,
+          s.stage,
+        ]),
+      ).toEqual([
         ["MWANZAFRESH", true, "ACTIVE", "LIVE"],
         ["KILIMOBORA1", false, "PENDING", "PENDING_PAYMENT"],
       ]);
@@ -234,7 +291,10 @@ describe("test controls", () => {
     const { accessToken } = await h.signIn();
     const res = await h.call("PUT", "/__test/optouts", { body: { numbers: ["0712 345 678", "junk"] } });
     expect(res.body).toEqual({ optOuts: ["255712345678"] });
-    const send = await h.call("POST", "/api/v1/sms/send", { token: accessToken, body: { to: "255712345678,255754210987", message: "Hi" } });
+    const send = await h.call("POST", "/api/v1/sms/send", {
+      token: accessToken,
+      body: { to: "255712345678,255754210987", message: "Hi" },
+    });
     expect(send.body).toMatchObject({ recipients: 1, optedOut: ["255712345678"] });
   });
 });

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+
 import { harness } from "./harness";
 
 function webBuildDir(): string {
@@ -74,7 +75,11 @@ describe("portal pages", () => {
 
   test("the reset form answers the same for any address", async () => {
     const h = harness();
-    const form = (email: string) => h.call("POST", "/forgot-password", { raw: `email=${encodeURIComponent(email)}`, headers: { "Content-Type": "application/x-www-form-urlencoded" } });
+    const form = (email: string) =>
+      h.call("POST", "/forgot-password", {
+        raw: `email=${encodeURIComponent(email)}`,
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      });
     const known = await form("demo@orlavo.test");
     const unknown = await form("who@else.test");
     expect(known.status).toBe(200);
@@ -86,7 +91,11 @@ describe("cross-origin calls from the dev server", () => {
   const preflight = (h: ReturnType<typeof harness>, origin: string) =>
     h.app.request("http://127.0.0.1:8787/api/v1/dashboard/summary", {
       method: "OPTIONS",
-      headers: { Origin: origin, "Access-Control-Request-Method": "GET", "Access-Control-Request-Headers": "authorization,content-type" },
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "authorization,content-type",
+      },
     });
 
   test("a preflight from a loopback origin is allowed with the JSON content type and the bearer token", async () => {
@@ -101,7 +110,9 @@ describe("cross-origin calls from the dev server", () => {
   test("another origin gets no allowance unless the settings name it", async () => {
     expect((await preflight(harness(), "http://evil.test")).headers.get("Access-Control-Allow-Origin")).toBeNull();
     const named = harness({ corsOrigins: ["http://192.168.1.20:8081"] });
-    expect((await preflight(named, "http://192.168.1.20:8081")).headers.get("Access-Control-Allow-Origin")).toBe("http://192.168.1.20:8081");
+    expect((await preflight(named, "http://192.168.1.20:8081")).headers.get("Access-Control-Allow-Origin")).toBe(
+      "http://192.168.1.20:8081",
+    );
     expect((await preflight(named, "http://localhost:8081")).headers.get("Access-Control-Allow-Origin")).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
-import type { AppEnv, Sandbox } from "../context";
+
 import { list, objectEntry, optionalText, readJsonObject, text } from "../body";
+import type { AppEnv, Sandbox } from "../context";
 import { fail } from "../errors";
 import { normalizeTzNumber } from "../rules";
 import { newId, type Account, type ContactRow, type GroupRow } from "../store";
@@ -18,7 +19,10 @@ function groupRecord(g: GroupRow) {
 function matches(contact: ContactRow, query: string): boolean {
   const needle = query.trim().toLowerCase();
   if (needle === "") return true;
-  const name = [contact.fname, contact.lname].filter((p) => p).join(" ").toLowerCase();
+  const name = [contact.fname, contact.lname]
+    .filter((p) => p)
+    .join(" ")
+    .toLowerCase();
   if (name.includes(needle) || contact.mob_no.toLowerCase().includes(needle)) return true;
   const digits = needle.replace(/[^0-9]/g, "");
   if (digits.length < 3 || digits.length !== needle.replace(/[\s+()-]/g, "").length) return false;
@@ -62,7 +66,13 @@ export function audienceRoutes(sb: Sandbox): Hono<AppEnv> {
     const number = normalizeTzNumber(text(body, "mobile"));
     if (number === null) fail(400, "Enter a Tanzanian mobile number, such as 0712 345 678.");
     if (knownNumbers(account).has(number)) fail(409, "This number is already in your contacts.");
-    const row: ContactRow = { id: newId(sb.store), fname: firstName, lname: lastName, mob_no: number, createdAt: stamp() };
+    const row: ContactRow = {
+      id: newId(sb.store),
+      fname: firstName,
+      lname: lastName,
+      mob_no: number,
+      createdAt: stamp(),
+    };
     account.contacts.unshift(row);
     return c.json(contactRecord(row), 201);
   });
@@ -72,7 +82,11 @@ export function audienceRoutes(sb: Sandbox): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const entries = list(body, "contacts").map((entry) => {
       const e = objectEntry(entry, "contacts");
-      return { mobile: text(e, "mobile"), firstName: optionalText(e, "firstName") ?? "", lastName: optionalText(e, "lastName") ?? "" };
+      return {
+        mobile: text(e, "mobile"),
+        firstName: optionalText(e, "firstName") ?? "",
+        lastName: optionalText(e, "lastName") ?? "",
+      };
     });
     // Unreadable numbers and numbers already held are skipped; the count says what was added.
     const known = knownNumbers(account);
@@ -81,7 +95,13 @@ export function audienceRoutes(sb: Sandbox): Hono<AppEnv> {
       const number = normalizeTzNumber(entry.mobile);
       if (number === null || known.has(number)) continue;
       known.add(number);
-      added.push({ id: newId(sb.store), fname: entry.firstName.trim(), lname: entry.lastName.trim(), mob_no: number, createdAt: stamp() });
+      added.push({
+        id: newId(sb.store),
+        fname: entry.firstName.trim(),
+        lname: entry.lastName.trim(),
+        mob_no: number,
+        createdAt: stamp(),
+      });
     }
     account.contacts.unshift(...added.reverse());
     return c.json({ count: added.length, skipped: entries.length - added.length });

@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { Hono, type MiddlewareHandler } from "hono";
-import type { AppEnv, Sandbox } from "../context";
+
 import { readJsonObject, text } from "../body";
+import type { AppEnv, Sandbox } from "../context";
 import { fail } from "../errors";
 import { normalizeTzNumber } from "../rules";
 import { accountById, type Account, type Attempt, type Session } from "../store";
@@ -15,7 +16,13 @@ const EXPIRED_SESSION = "Your session has expired. Please log in again.";
 const EXPIRED_ATTEMPT = "This sign-in has expired. Please log in again.";
 
 /** The paths that are called before there is a session; the health check tells scripts the sandbox is up. */
-export const publicPaths = new Set(["/api/v1/health", "/api/v1/auth/login", "/api/v1/auth/set-phone", "/api/v1/auth/verify", "/api/v1/auth/refresh"]);
+export const publicPaths = new Set([
+  "/api/v1/health",
+  "/api/v1/auth/login",
+  "/api/v1/auth/set-phone",
+  "/api/v1/auth/verify",
+  "/api/v1/auth/refresh",
+]);
 
 function opaqueToken(): string {
   return randomBytes(32).toString("base64url");
@@ -53,8 +60,10 @@ function issuePair(sb: Sandbox, sessionId: string): { accessToken: string; refre
 
 /** Ends a session: its tokens stop working and its devices get no more notifications. */
 export function endSession(sb: Sandbox, sessionId: string): void {
-  for (const [token, entry] of sb.store.accessTokens) if (entry.sessionId === sessionId) sb.store.accessTokens.delete(token);
-  for (const [token, entry] of sb.store.refreshTokens) if (entry.sessionId === sessionId) sb.store.refreshTokens.delete(token);
+  for (const [token, entry] of sb.store.accessTokens)
+    if (entry.sessionId === sessionId) sb.store.accessTokens.delete(token);
+  for (const [token, entry] of sb.store.refreshTokens)
+    if (entry.sessionId === sessionId) sb.store.refreshTokens.delete(token);
   sb.store.devices = sb.store.devices.filter((d) => d.sessionId !== sessionId);
   sb.store.sessions.delete(sessionId);
 }
@@ -110,7 +119,13 @@ export function authRoutes(sb: Sandbox): Hono<AppEnv> {
     if (!account) fail(401, "Wrong email or password.");
     checkPassword(sb, account, password);
     const attemptToken = opaqueToken();
-    const attempt: Attempt = { accountId: account.id, code: null, pendingPhone: null, expiresAt: sb.now() + ATTEMPT_TTL_MS, wrongCodes: 0 };
+    const attempt: Attempt = {
+      accountId: account.id,
+      code: null,
+      pendingPhone: null,
+      expiresAt: sb.now() + ATTEMPT_TTL_MS,
+      wrongCodes: 0,
+    };
     sb.store.attempts.set(attemptToken, attempt);
     if (account.phone === null) return c.json({ attemptToken, requiresPhone: true });
     issueCode(sb, account, attempt, account.phone);
@@ -148,7 +163,12 @@ export function authRoutes(sb: Sandbox): Hono<AppEnv> {
     }
     sb.store.attempts.delete(token);
     if (attempt.pendingPhone !== null) account.phone = attempt.pendingPhone;
-    const session: Session = { id: opaqueToken(), accountId: account.id, deviceInfo: deviceInfo.slice(0, 200), createdAt: sb.now() };
+    const session: Session = {
+      id: opaqueToken(),
+      accountId: account.id,
+      deviceInfo: deviceInfo.slice(0, 200),
+      createdAt: sb.now(),
+    };
     sb.store.sessions.set(session.id, session);
     return c.json(issuePair(sb, session.id));
   });

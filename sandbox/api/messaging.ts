@@ -1,6 +1,7 @@
 import { Hono } from "hono";
-import type { AppEnv, Sandbox } from "../context";
+
 import { optionalText, readJsonObject, text } from "../body";
+import type { AppEnv, Sandbox } from "../context";
 import { fail } from "../errors";
 import { billingCredits, normalizeTzNumber, segmentCount } from "../rules";
 import { newId, type Account, type MessageRow, type SenderIdRow } from "../store";
@@ -38,7 +39,8 @@ function summary(account: Account) {
     email: account.email,
     balance: account.balance,
     sentCount: account.fixedFigures?.sentCount ?? sent,
-    deliveryRate: account.fixedFigures?.deliveryRate ?? (settled === 0 ? 0 : Math.round((delivered / settled) * 1000) / 10),
+    deliveryRate:
+      account.fixedFigures?.deliveryRate ?? (settled === 0 ? 0 : Math.round((delivered / settled) * 1000) / 10),
     role: account.role,
     companyName: account.companyName,
     plan: account.planSlug,
@@ -83,7 +85,9 @@ export function messagingRoutes(sb: Sandbox): Hono<AppEnv> {
     return c.json({ data: rows.slice(0, limit).map(messageRecord), total: rows.length });
   });
 
-  routes.get("/templates", (c) => c.json(c.get("account").templates.map(({ id, title, content, createdAt }) => ({ id, title, content, createdAt }))));
+  routes.get("/templates", (c) =>
+    c.json(c.get("account").templates.map(({ id, title, content, createdAt }) => ({ id, title, content, createdAt }))),
+  );
 
   routes.post("/templates", async (c) => {
     const body = await readJsonObject(c);

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
-import type { AppEnv, Sandbox } from "../context";
+
 import { identifier, readJsonObject, wholeNumber } from "../body";
+import type { AppEnv, Sandbox } from "../context";
 import { fail } from "../errors";
 import { newId, type Order } from "../store";
 import { purchasablePlan } from "./senderids";
@@ -11,7 +12,9 @@ export function paymentRoutes(sb: Sandbox): Hono<AppEnv> {
 
   routes.get("/payments", (c) => {
     const rows = [...c.get("account").payments].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return c.json(rows.map(({ id, credits, amount, status, createdAt }) => ({ id, credits, amount, status, createdAt })));
+    return c.json(
+      rows.map(({ id, credits, amount, status, createdAt }) => ({ id, credits, amount, status, createdAt })),
+    );
   });
 
   routes.get("/credit-packages", (c) => c.json(sb.store.packages));
@@ -32,7 +35,10 @@ export function paymentRoutes(sb: Sandbox): Hono<AppEnv> {
     };
 
     if ("planSlug" in body || "pendingSenderIdId" in body) {
-      const slug = typeof body.planSlug === "string" ? body.planSlug : fail(400, 'The field "planSlug" is required and must be text.');
+      const slug =
+        typeof body.planSlug === "string"
+          ? body.planSlug
+          : fail(400, 'The field "planSlug" is required and must be text.');
       const senderId = identifier(body, "pendingSenderIdId");
       const plan = purchasablePlan(sb.store, slug);
       const sender = account.senderIds.find((s) => String(s.id) === senderId);
@@ -46,12 +52,22 @@ export function paymentRoutes(sb: Sandbox): Hono<AppEnv> {
       const pkg = sb.store.packages.find((p) => p.price === amount && p.credits === credits);
       if (!pkg) fail(400, "Choose one of the credit packages on offer.");
       const paymentId = newId(sb.store);
-      account.payments.unshift({ id: paymentId, credits: pkg.credits, amount: pkg.price, status: "PENDING", createdAt: new Date(now).toISOString() });
+      account.payments.unshift({
+        id: paymentId,
+        credits: pkg.credits,
+        amount: pkg.price,
+        status: "PENDING",
+        createdAt: new Date(now).toISOString(),
+      });
       Object.assign(order, { amount: pkg.price, credits: pkg.credits, paymentId });
     }
 
     sb.store.orders.set(order.id, order);
-    return c.json({ redirect_url: `${sb.settings.publicUrl}/checkout/${order.id}`, orderId: order.id, amount: order.amount });
+    return c.json({
+      redirect_url: `${sb.settings.publicUrl}/checkout/${order.id}`,
+      orderId: order.id,
+      amount: order.amount,
+    });
   });
 
   return routes;

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
-import type { AppEnv, Sandbox } from "../context";
+
 import { list, readJsonObject, text } from "../body";
+import type { AppEnv, Sandbox } from "../context";
 import { fail } from "../errors";
 import { validSenderLabel } from "../rules";
 import { documentKinds, newId, planOf, type Account, type DocumentKind, type SenderIdRow, type Store } from "../store";
@@ -72,19 +73,24 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
     const label = text(body, "label").trim();
     const businessName = text(body, "businessName").trim();
     const documentIds = list(body, "documentIds").map((id) => {
-      if ((typeof id !== "string" || id === "") && typeof id !== "number") fail(400, 'Each entry of "documentIds" must be an identifier.');
+      if ((typeof id !== "string" || id === "") && typeof id !== "number")
+        fail(400, 'Each entry of "documentIds" must be an identifier.');
       return String(id);
     });
     const planSlug = body.planSlug;
-    if (planSlug !== undefined && planSlug !== null && typeof planSlug !== "string") fail(400, 'The field "planSlug" must be text or null.');
+    if (planSlug !== undefined && planSlug !== null && typeof planSlug !== "string")
+      fail(400, 'The field "planSlug" must be text or null.');
 
     if (!validSenderLabel(label)) fail(400, "Sender names are 1 to 11 letters, numbers or spaces.");
     if (businessName === "") fail(400, "Enter your registered business name.");
     if (documentIds.length === 0) fail(400, "Upload at least one proof document.");
     for (const id of documentIds) {
-      if (!account.documents.some((d) => d.documentId === id)) fail(400, "A proof document was not found. Upload it again.");
+      if (!account.documents.some((d) => d.documentId === id))
+        fail(400, "A proof document was not found. Upload it again.");
     }
-    const taken = account.senderIds.some((s) => s.status.toUpperCase() !== "REJECTED" && s.label.toUpperCase() === label.toUpperCase());
+    const taken = account.senderIds.some(
+      (s) => s.status.toUpperCase() !== "REJECTED" && s.label.toUpperCase() === label.toUpperCase(),
+    );
     if (taken) fail(409, `You already have a sender ID named ${label}.`);
 
     const limit = planLimit(sb.store, account);
@@ -113,7 +119,8 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
   routes.post("/senderids/documents", async (c) => {
     const account = c.get("account");
     const contentType = c.req.header("Content-Type") ?? "";
-    if (!contentType.toLowerCase().startsWith("multipart/form-data")) fail(400, "Send the document as a multipart form.");
+    if (!contentType.toLowerCase().startsWith("multipart/form-data"))
+      fail(400, "Send the document as a multipart form.");
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -128,7 +135,8 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
     });
     if (!isUploadedFile(file)) fail(400, 'The form needs a "file" part holding the document.');
     if (typeof kind !== "string") fail(400, 'The form needs a "type" field.');
-    if (!(documentKinds as readonly string[]).includes(kind)) fail(400, "Choose the kind of document: BRELA, LICENSE, TIN or OTHER.");
+    if (!(documentKinds as readonly string[]).includes(kind))
+      fail(400, "Choose the kind of document: BRELA, LICENSE, TIN or OTHER.");
     if (file.size === 0) fail(400, "The file is empty.");
     if (file.size > MAX_DOCUMENT_BYTES) fail(400, "The file is larger than 5 MB.");
 
@@ -138,7 +146,8 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
     const head = new Uint8Array((await file.arrayBuffer()).slice(0, 8));
     const actual = sniff(head);
     if (actual === null) fail(400, "Upload a PDF, JPG or PNG file.");
-    if (declared !== "application/octet-stream" && declared !== actual) fail(400, "The file's content does not match its type.");
+    if (declared !== "application/octet-stream" && declared !== actual)
+      fail(400, "The file's content does not match its type.");
 
     const doc = {
       documentId: `doc-${newId(sb.store)}`,
@@ -157,7 +166,12 @@ export function senderIdRoutes(sb: Sandbox): Hono<AppEnv> {
     return c.json({
       currentLimits: { sender_ids: planLimit(sb.store, account) },
       usage: { sender_ids: senderIdsInUse(account) },
-      plans: sb.store.plans.map(({ slug, name, monthlyPrice, description }) => ({ slug, name, monthlyPrice, description })),
+      plans: sb.store.plans.map(({ slug, name, monthlyPrice, description }) => ({
+        slug,
+        name,
+        monthlyPrice,
+        description,
+      })),
       currentPlan: account.planSlug,
       companyName: account.companyName,
     });

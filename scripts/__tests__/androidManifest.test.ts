@@ -32,7 +32,11 @@ describe("the permissions a release manifest keeps", () => {
 
   test.each([
     ["no library", [], ["android.permission.INTERNET"]],
-    ["a library whose extra permission the app blocks", [NOTIFICATIONS_XML], ["android.permission.INTERNET", "android.permission.POST_NOTIFICATIONS"]],
+    [
+      "a library whose extra permission the app blocks",
+      [NOTIFICATIONS_XML],
+      ["android.permission.INTERNET", "android.permission.POST_NOTIFICATIONS"],
+    ],
     [
       "a library adding one the app does not block",
       [STORAGE_XML],

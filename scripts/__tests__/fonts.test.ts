@@ -1,7 +1,7 @@
 // A failure here after a new text or icon means the shipped cuts are stale: run `npm run fonts`.
-import * as fontkit from "fontkit";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import * as fontkit from "fontkit";
 
 import { appCharacters, appGlyphs, charactersOf, textsOf } from "../appText";
 
@@ -9,7 +9,8 @@ const root = join(__dirname, "../..");
 const fontNames = ["GoogleSans-Regular", "GoogleSans-Medium", "GoogleSans-SemiBold", "GoogleSans-Bold"];
 
 const load = (name: string) => fontkit.create(readFileSync(join(root, "assets/fonts", `${name}.ttf`))) as fontkit.Font;
-const unmapped = (font: fontkit.Font, chars: Iterable<string>) => [...chars].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0) ?? 0));
+const unmapped = (font: fontkit.Font, chars: Iterable<string>) =>
+  [...chars].filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0) ?? 0));
 
 describe("the app's texts", () => {
   test("are read from literals, template pieces and JSX text, not from comments or code", () => {
@@ -63,7 +64,10 @@ describe("the cut-down Ionicons set", () => {
   const shipped = readJson(join(root, "assets/icons/Ionicons.json"));
 
   test("holds exactly the glyphs the app names, at the full set's code points", () => {
-    expect(shipped).toMatchObject({ "paper-plane-outline": full["paper-plane-outline"], "eye-off-outline": full["eye-off-outline"] });
+    expect(shipped).toMatchObject({
+      "paper-plane-outline": full["paper-plane-outline"],
+      "eye-off-outline": full["eye-off-outline"],
+    });
     expect(appGlyphs(root, full)).toEqual(shipped);
   });
 

@@ -9,7 +9,11 @@ const root = join(__dirname, "../..");
 const read = (path: string) => readFileSync(join(root, path));
 
 const preloads = () =>
-  [...read("public/index.html").toString("utf8").matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)].map(([tag]) => ({
+  [
+    ...read("public/index.html")
+      .toString("utf8")
+      .matchAll(/<link\s[^>]*rel="preload"[^>]*>/g),
+  ].map(([tag]) => ({
     tag,
     href: /href="([^"]+)"/.exec(tag)?.[1] ?? "",
   }));

@@ -4,7 +4,12 @@ import type { AddressBookEntry } from "./addressBook";
 
 export type { AddressBookEntry } from "./addressBook";
 
-const FIELDS = [ContactField.FULL_NAME, ContactField.GIVEN_NAME, ContactField.FAMILY_NAME, ContactField.PHONES] as const;
+const FIELDS = [
+  ContactField.FULL_NAME,
+  ContactField.GIVEN_NAME,
+  ContactField.FAMILY_NAME,
+  ContactField.PHONES,
+] as const;
 
 /** Asks for read access to the address book; true when the user allows it. */
 export async function requestContactsPermission(): Promise<boolean> {

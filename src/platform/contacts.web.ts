@@ -7,7 +7,12 @@ export type { AddressBookEntry } from "./addressBook";
 // a Tanzanian one, a number shared by two entries and numbers in the forms people type.
 const DEMO_BOOK: readonly AddressBookEntry[] = [
   { name: "Neema Mushi", firstName: "Neema", lastName: "Mushi", phoneNumbers: ["0712 345 678"] },
-  { name: "Baraka Kimaro", firstName: "Baraka", lastName: "Kimaro", phoneNumbers: ["+255 754 111 222", "0222 110 000"] },
+  {
+    name: "Baraka Kimaro",
+    firstName: "Baraka",
+    lastName: "Kimaro",
+    phoneNumbers: ["+255 754 111 222", "0222 110 000"],
+  },
   { name: "Zawadi Said", firstName: "Zawadi", lastName: "Said", phoneNumbers: ["(0)68-123-4567"] },
   { name: "Juma Mrisho", firstName: "Juma", lastName: "Mrisho", phoneNumbers: ["+254 712 000 111", "0765 432 109"] },
   { phoneNumbers: ["255 622 908 070"] },

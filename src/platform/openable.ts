@@ -34,7 +34,15 @@ function hostOf(authority: string): string {
 function hasSpaceOrControl(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c <= 0x20 || c === 0x7f || c === 0xa0 || c === 0xfeff || (c >= 0x2000 && c <= 0x200f) || c === 0x2028 || c === 0x2029) {
+    if (
+      c <= 0x20 ||
+      c === 0x7f ||
+      c === 0xa0 ||
+      c === 0xfeff ||
+      (c >= 0x2000 && c <= 0x200f) ||
+      c === 0x2028 ||
+      c === 0x2029
+    ) {
       return true;
     }
   }

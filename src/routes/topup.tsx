@@ -3,10 +3,10 @@ import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBuy } from "../features/topup/useBuy";
 import { PackageCard } from "../features/topup/PackageCard";
 import { initialSelectedId, shownPackages } from "../features/topup/packages";
 import { RecentPayments } from "../features/topup/RecentPayments";
+import { useBuy } from "../features/topup/useBuy";
 import { hapticSelection } from "../platform/haptics";
 import type { CreditPackage } from "../service/api";
 import { track, useScreenView } from "../service/events";
@@ -37,7 +37,10 @@ export default function TopUpScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <View
-        style={[styles.header, { paddingTop: insets.top, backgroundColor: palette.surface, borderBottomColor: palette.border }]}
+        style={[
+          styles.header,
+          { paddingTop: insets.top, backgroundColor: palette.surface, borderBottomColor: palette.border },
+        ]}
       >
         <View style={[styles.grabber, { backgroundColor: palette.border }]} />
         <View style={styles.headerRow}>

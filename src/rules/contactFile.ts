@@ -37,7 +37,14 @@ export function contactFileKind(name: string, mimeType: string, text: string): C
   const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? "";
   const type = mimeType.toLowerCase();
   if (extension === "vcf" || extension === "vcard" || type.includes("vcard")) return "vcard";
-  if (extension === "csv" || extension === "tsv" || type.includes("csv") || type.includes("comma-separated") || type.includes("tab-separated")) return "csv";
+  if (
+    extension === "csv" ||
+    extension === "tsv" ||
+    type.includes("csv") ||
+    type.includes("comma-separated") ||
+    type.includes("tab-separated")
+  )
+    return "csv";
   return "text";
 }
 
@@ -157,7 +164,11 @@ function isBlankRow(row: readonly string[]): boolean {
 
 /** Comma, semicolon or tab separated, with or without a header, quoted fields, any line ends. */
 export function readCsv(text: string): ContactFileResult {
-  const parsed = Papa.parse<string[]>(text, { delimiter: "", skipEmptyLines: "greedy", delimitersToGuess: [",", ";", "\t", "|"] });
+  const parsed = Papa.parse<string[]>(text, {
+    delimiter: "",
+    skipEmptyLines: "greedy",
+    delimitersToGuess: [",", ";", "\t", "|"],
+  });
   const rows = parsed.data.filter((row) => Array.isArray(row) && !isBlankRow(row));
   const collector = new Collector();
   if (rows.length === 0) return collector.result();
@@ -241,7 +252,7 @@ export function decodeQuotedPrintable(value: string, charset = "UTF-8"): string 
 /** UTF-8 without TextDecoder, which not every engine the app runs on offers; bad sequences become U+FFFD. */
 function decodeUtf8(bytes: readonly number[]): string {
   let out = "";
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i] as number;
     const need = b < 0x80 ? 0 : b >= 0xf0 && b < 0xf8 ? 3 : b >= 0xe0 ? 2 : b >= 0xc2 && b < 0xe0 ? 1 : -1;
     if (need < 0) {
@@ -269,7 +280,9 @@ function decodeUtf8(bytes: readonly number[]): string {
 
 /** The value's text, decoded where the card encodes it. */
 function valueText(property: Property): string {
-  return isQuotedPrintable(property.params) ? decodeQuotedPrintable(property.value, charsetOf(property.params)) : property.value;
+  return isQuotedPrintable(property.params)
+    ? decodeQuotedPrintable(property.value, charsetOf(property.params))
+    : property.value;
 }
 
 /** Splits a structured value at unescaped semicolons and resolves the escapes of each part. */

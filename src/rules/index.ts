@@ -3,7 +3,13 @@ export { normalizeTzNumber, splitNumbers } from "./phone";
 export { isPureAscii, segmentInfo, billingCredits } from "./segments";
 export type { SegmentInfo } from "./segments";
 export { resolveRecipients, emptySelection } from "./recipients";
-export type { RecipientSelection, RecipientSources, ResolvedRecipients, SelectedContact, SelectedGroup } from "./recipients";
+export type {
+  RecipientSelection,
+  RecipientSources,
+  ResolvedRecipients,
+  SelectedContact,
+  SelectedGroup,
+} from "./recipients";
 export { MAX_CONTACT_FILE_BYTES, readContactFile } from "./contactFile";
 export type { ContactFileRead, ContactFileResult, FileContact } from "./contactFile";
 export { groupExact, groupWhole } from "./numbers";

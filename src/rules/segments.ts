@@ -60,7 +60,12 @@ export function segmentInfo(text: string): SegmentInfo {
   const ascii = asciiPrefixLength(value);
   if (ascii === value.length) {
     const charCount = ascii;
-    return { encoding: "GSM-7", charCount, segments: charCount <= 160 ? 1 : Math.ceil(charCount / 153), singleLimit: 160 };
+    return {
+      encoding: "GSM-7",
+      charCount,
+      segments: charCount <= 160 ? 1 : Math.ceil(charCount / 153),
+      singleLimit: 160,
+    };
   }
   const charCount = ascii + codePointsFrom(value, ascii);
   return { encoding: "UCS-2", charCount, segments: charCount <= 70 ? 1 : Math.ceil(charCount / 67), singleLimit: 70 };

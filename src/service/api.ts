@@ -224,7 +224,9 @@ export async function listMessages(): Promise<MessageRecord[]> {
 
 /** `q` goes out exactly as given, untrimmed; "" still sends "q=". */
 export async function listContacts(q: string): Promise<Contact[]> {
-  return (await apiFetch<Partial<ListPage<Contact>>>(`/api/v1/contacts?limit=50&q=${encodeURIComponent(q)}`)).data ?? [];
+  return (
+    (await apiFetch<Partial<ListPage<Contact>>>(`/api/v1/contacts?limit=50&q=${encodeURIComponent(q)}`)).data ?? []
+  );
 }
 
 export function createContact(contact: NewContact): Promise<void> {

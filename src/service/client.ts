@@ -221,7 +221,11 @@ async function send(request: Request, fallback: string, limit: number): Promise<
 
 /** Calls the service with the stored token; resolves to the parsed JSON body of a 2xx answer. */
 export function apiFetch<T = unknown>(path: string, options: ApiFetchOptions = {}): Promise<T> {
-  return send((token, signal) => rawFetch(path, token, options, signal), "Request failed", TIME_LIMITS.call) as Promise<T>;
+  return send(
+    (token, signal) => rawFetch(path, token, options, signal),
+    "Request failed",
+    TIME_LIMITS.call,
+  ) as Promise<T>;
 }
 
 /** Sends one file and some text fields as a multipart POST; resolves like `apiFetch`. */

@@ -44,10 +44,10 @@ import {
   type NewContact,
   type Payment,
   type PickedDocument,
-  type SendResult,
   type SenderId,
   type SenderIdRequest,
   type SenderIdRequestResult,
+  type SendResult,
   type SetPhoneResult,
   type SignInAttempt,
   type SmsToSend,
@@ -274,7 +274,8 @@ export function useSenderIdDocumentUpload(): UseMutationResult<UploadedDocument,
 export function useCreditCheckout(): UseMutationResult<void, unknown, Pick<CreditPackage, "price" | "credits">> {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (pkg: Pick<CreditPackage, "price" | "credits">) => openCheckout((await orderCredits(pkg)).redirect_url),
+    mutationFn: async (pkg: Pick<CreditPackage, "price" | "credits">) =>
+      openCheckout((await orderCredits(pkg)).redirect_url),
     onSuccess: () => markAll(client, [keys.summary(), keys.payments()]),
     onError: () => markAll(client, [keys.payments()]),
   });

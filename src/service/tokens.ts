@@ -48,5 +48,7 @@ export async function clearTokens(): Promise<void> {
 export function isCompletePair(answer: unknown): answer is { accessToken: string; refreshToken: string } {
   if (typeof answer !== "object" || answer === null) return false;
   const { accessToken, refreshToken } = answer as Record<string, unknown>;
-  return typeof accessToken === "string" && accessToken !== "" && typeof refreshToken === "string" && refreshToken !== "";
+  return (
+    typeof accessToken === "string" && accessToken !== "" && typeof refreshToken === "string" && refreshToken !== ""
+  );
 }

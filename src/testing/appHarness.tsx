@@ -9,11 +9,11 @@ import TabLayout from "../routes/(tabs)/_layout";
 import DashboardScreen from "../routes/(tabs)/dashboard";
 import SettingsScreen from "../routes/(tabs)/settings";
 import { queryClient, useDashboardSummary } from "../service/queries";
-import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
-import { memoryStore } from "./memoryStore";
 import { THEME_MODE_KEY, ThemeModeProvider, useTheme } from "../theme";
 import { AppHeader } from "../ui/AppHeader";
 import { Screen } from "../ui/Screen";
+import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
+import { memoryStore } from "./memoryStore";
 
 export { held, type Answer } from "./fakeService";
 /** `path` carries the query string: "/api/v1/messages?limit=50". */

@@ -40,7 +40,9 @@ export const requests = service.requests;
 
 /** Answers by "METHOD /path?query"; anything else is answered 404. */
 export function serve(routes: Record<string, Answer | Reply<Request>>) {
-  service.answerWith(byRoute(routes, (request) => ({ status: 404, body: { error: `No route for ${request.method} ${request.path}` } })));
+  service.answerWith(
+    byRoute(routes, (request) => ({ status: 404, body: { error: `No route for ${request.method} ${request.path}` } })),
+  );
 }
 
 export const sent = service.sent;

@@ -119,17 +119,7 @@ export type TypeStyle = {
 };
 
 export type TypographyVariant =
-  | "hero"
-  | "display"
-  | "h1"
-  | "h2"
-  | "title"
-  | "body"
-  | "label"
-  | "caption"
-  | "eyebrow"
-  | "tag"
-  | "accent";
+  "hero" | "display" | "h1" | "h2" | "title" | "body" | "label" | "caption" | "eyebrow" | "tag" | "accent";
 
 export const Typography: Readonly<Record<TypographyVariant, TypeStyle>> = {
   hero: { fontFamily: Fonts.semiBold, fontSize: 56, lineHeight: 58 },

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../theme";
 import { BrandBar } from "./BrandBar";
-import { NavMenu } from "./NavMenu";
 import { Icon } from "./Icon";
+import { NavMenu } from "./NavMenu";
 
 export type AppHeaderProps = {
   /** Placed at the right, before the account and menu icons. */

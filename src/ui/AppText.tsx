@@ -13,12 +13,7 @@ export type AppTextProps = TextProps & {
 
 export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {
   const palette = useTheme();
-  return (
-    <Text
-      {...rest}
-      style={[styles[accent ? "accent" : variant], { color: color ?? palette.text }, style]}
-    />
-  );
+  return <Text {...rest} style={[styles[accent ? "accent" : variant], { color: color ?? palette.text }, style]} />;
 }
 
 const styles = StyleSheet.create(Typography);

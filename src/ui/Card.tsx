@@ -7,10 +7,7 @@ export type CardProps = ViewProps;
 export function Card({ style, ...rest }: CardProps) {
   const palette = useTheme();
   return (
-    <View
-      {...rest}
-      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }, style]}
-    />
+    <View {...rest} style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }, style]} />
   );
 }
 

@@ -13,7 +13,15 @@ export type { FitTextProps } from "./FitText";
  * box (one line, no wrapping) and drawn at the size that fits, again after every change of text
  * or width.
  */
-export function FitText({ minimumFontScale = 0.4, variant = "body", accent = false, style, onLayout, children, ...rest }: FitTextProps) {
+export function FitText({
+  minimumFontScale = 0.4,
+  variant = "body",
+  accent = false,
+  style,
+  onLayout,
+  children,
+  ...rest
+}: FitTextProps) {
   const ref = useRef<TextInstance>(null);
   const [width, setWidth] = useState(0);
   const [size, setSize] = useState<number | null>(null);

@@ -1,11 +1,10 @@
-import type { Href } from "expo-router";
-import { useRouter } from "expo-router";
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useRouter, type Href } from "expo-router";
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { portalAddress } from "../config";
-import { logOut } from "../service/session";
 import { openLink } from "../platform/browser";
+import { logOut } from "../service/session";
 import { FixedColors, Spacing, useTheme } from "../theme";
 import { BrandBar } from "./BrandBar";
 import { Divider } from "./Divider";

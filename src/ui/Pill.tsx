@@ -23,7 +23,18 @@ export type PillProps = {
 };
 
 /** A fully rounded label on a fill. */
-export function Pill({ text, color, background, size = "status", face = "caption", dot, numberOfLines, style, testID, textTestID }: PillProps) {
+export function Pill({
+  text,
+  color,
+  background,
+  size = "status",
+  face = "caption",
+  dot,
+  numberOfLines,
+  style,
+  testID,
+  textTestID,
+}: PillProps) {
   return (
     <View testID={testID} style={[styles.pill, styles[size], { backgroundColor: background }, style]}>
       {dot !== undefined && <View style={[styles.dot, { backgroundColor: dot }]} />}

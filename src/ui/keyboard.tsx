@@ -1,5 +1,14 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from "react";
-import { Keyboard, StyleSheet, View, type KeyboardMetrics, type LayoutChangeEvent, type StyleProp, type ViewInstance, type ViewStyle } from "react-native";
+import {
+  Keyboard,
+  StyleSheet,
+  View,
+  type KeyboardMetrics,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from "react-native";
 
 /**
  * The software keyboard's frame while it is up, else null. Android reports only the "did"

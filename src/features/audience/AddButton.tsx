@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import type { IconName } from "../../ui";
-import { Icon } from "../../ui";
+import { Icon, type IconName } from "../../ui";
 
 type AddButtonProps = {
   icon: IconName;

@@ -101,8 +101,20 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
       <Segmented options={MODES} value={mode} onChange={setMode} />
       {mode === "manual" && (
         <View style={styles.column}>
-          <Field label="First name" placeholder="Amina" value={firstName} onChangeText={setFirstName} testID="add-first-name" />
-          <Field label="Last name" placeholder="Juma" value={lastName} onChangeText={setLastName} testID="add-last-name" />
+          <Field
+            label="First name"
+            placeholder="Amina"
+            value={firstName}
+            onChangeText={setFirstName}
+            testID="add-first-name"
+          />
+          <Field
+            label="Last name"
+            placeholder="Juma"
+            value={lastName}
+            onChangeText={setLastName}
+            testID="add-last-name"
+          />
           <Field
             label="Mobile"
             placeholder="0712 345 678"

@@ -16,7 +16,10 @@ export function Avatar({ name, size, variant }: AvatarProps) {
   const letters = initials(name);
   return (
     <View
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: palette.surfaceMuted }]}
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: palette.surfaceMuted },
+      ]}
     >
       {letters === "" ? (
         <Icon name="person" size={size * 0.45} color={palette.textFaint} testID="avatar-person" />

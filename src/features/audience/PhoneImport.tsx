@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "reac
 
 import { showAlert } from "../../platform/alert";
 import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
+import { groupWhole } from "../../rules";
 import { track } from "../../service/events";
 import { useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
@@ -11,7 +12,6 @@ import { AppText, Button, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
 import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
-import { groupWhole } from "../../rules";
 
 type PhoneImportProps = {
   onClose: () => void;

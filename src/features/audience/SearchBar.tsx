@@ -14,7 +14,10 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
   return (
     <View
       testID="audience-search-bar"
-      style={[styles.bar, { backgroundColor: palette.surfaceMuted, borderColor: focused ? palette.accent : "transparent" }]}
+      style={[
+        styles.bar,
+        { backgroundColor: palette.surfaceMuted, borderColor: focused ? palette.accent : "transparent" },
+      ]}
     >
       <Icon name="search-outline" size={18} color={palette.textFaint} />
       <TextInput

@@ -1,6 +1,6 @@
 import { showAlert } from "../../platform/alert";
-import type { Contact, Id } from "../../service/api";
 import { displayName } from "../../rules";
+import type { Contact, Id } from "../../service/api";
 
 /** Asks before removing a contact; only "Delete" runs the action. */
 export function confirmDelete(contact: Contact, onDelete: (id: Id) => void): void {

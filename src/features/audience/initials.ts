@@ -11,8 +11,7 @@ export function initials(text: string): string {
   if (trimmed === "" || PHONE_LIKE.test(trimmed)) return "";
   const pieces = trimmed.split(/\s+/).filter((piece) => piece !== "");
   const [first = "", second] = pieces;
-  const letters =
-    second === undefined ? Array.from(first).slice(0, 2).join("") : firstChar(first) + firstChar(second);
+  const letters = second === undefined ? Array.from(first).slice(0, 2).join("") : firstChar(first) + firstChar(second);
   return letters.toUpperCase();
 }
 

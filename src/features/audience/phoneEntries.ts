@@ -1,5 +1,5 @@
-import { normalizeTzNumber } from "../../rules";
 import type { AddressBookEntry } from "../../platform/addressBook";
+import { normalizeTzNumber } from "../../rules";
 
 /** One importable address-book entry, identified by its normalised number. */
 export type PhoneEntry = {

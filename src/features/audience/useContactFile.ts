@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 
 import { showAlert } from "../../platform/alert";
 import { pickTextFile } from "../../platform/textFile";
-import { type ContactFileResult, groupWhole, MAX_CONTACT_FILE_BYTES, readContactFile } from "../../rules";
+import { groupWhole, MAX_CONTACT_FILE_BYTES, readContactFile, type ContactFileResult } from "../../rules";
 import { useSingleFlight } from "../../service/useSingleFlight";
 
 /** A file read for import: its name and the contacts it holds. */

@@ -30,7 +30,10 @@ export function CodeBoxes({ pin, focused, onPress }: CodeBoxesProps) {
           <View
             key={i}
             testID={`code-box-${i}`}
-            style={[styles.box, { backgroundColor: palette.surfaceMuted, borderColor: lit ? palette.accent : palette.border }]}
+            style={[
+              styles.box,
+              { backgroundColor: palette.surfaceMuted, borderColor: lit ? palette.accent : palette.border },
+            ]}
           >
             {/* The second point of a lit outline is drawn inside the box, so no state changes its width. */}
             {lit && <View testID={`code-box-${i}-ring`} style={[styles.ring, { borderColor: palette.accent }]} />}

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
+import { groupWhole } from "../../rules";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, FitText, Pill } from "../../ui";
 import { creditWord, estimatePill } from "./labels";
-import { groupWhole } from "../../rules";
 
 export type EstimateCardProps = {
   credits: number;

@@ -1,14 +1,14 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { displayName } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 import { skipWhenOffscreen } from "../../ui/offscreen";
 import { Chip } from "./Chip";
-import { SectionCard } from "./SectionCard";
 import { groupLabel } from "./labels";
+import { SectionCard } from "./SectionCard";
 import { chipCount, type ComposeSelection } from "./selection";
-import { displayName } from "../../rules";
 
 export type RecipientCardProps = {
   selection: ComposeSelection;

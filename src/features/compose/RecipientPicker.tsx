@@ -1,6 +1,7 @@
 import { memo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { displayName, groupWhole } from "../../rules";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
@@ -8,7 +9,6 @@ import { AppText, Button, Field, Icon, LoadFailure, Sheet } from "../../ui";
 import { groupLabel } from "./labels";
 import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
-import { displayName, groupWhole } from "../../rules";
 
 export type RecipientPickerProps = {
   visible: boolean;
@@ -20,7 +20,6 @@ export type RecipientPickerProps = {
 const TABS = ["manual", "contacts", "groups"] as const;
 type Tab = (typeof TABS)[number];
 
-
 function tabTitle(tab: Tab): string {
   return tab.charAt(0).toUpperCase() + tab.slice(1);
 }
@@ -29,7 +28,12 @@ function tabTitle(tab: Tab): string {
  * Lives hidden from the compose screen's first show, so both lists are requested then and
  * the tab, typed numbers and search text are found again at the next opening.
  */
-export const RecipientPicker = memo(function RecipientPicker({ visible, onClose, selection, onChange }: RecipientPickerProps) {
+export const RecipientPicker = memo(function RecipientPicker({
+  visible,
+  onClose,
+  selection,
+  onChange,
+}: RecipientPickerProps) {
   const palette = useTheme();
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<Tab>("contacts");
@@ -44,7 +48,8 @@ export const RecipientPicker = memo(function RecipientPicker({ visible, onClose,
     setNumbersText("");
   };
 
-  const tickContact = (contact: Contact) => onChange({ ...selection, contacts: toggleById(selection.contacts, contact) });
+  const tickContact = (contact: Contact) =>
+    onChange({ ...selection, contacts: toggleById(selection.contacts, contact) });
   const tickGroup = (group: AudienceGroup) => onChange({ ...selection, groups: toggleById(selection.groups, group) });
 
   return (
@@ -200,7 +205,11 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
       accessibilityLabel={title}
       accessibilityState={{ checked: ticked }}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderBottomColor: palette.border }, pressed && { backgroundColor: palette.surfaceMuted }]}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: palette.border },
+        pressed && { backgroundColor: palette.surfaceMuted },
+      ]}
     >
       <View style={styles.rowText}>
         {/* Whole, over two lines if need be: here the user tells long names apart. */}

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
+import { groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Sheet } from "../../ui";
 import { reviewCaption } from "./labels";
 import { Row } from "./Row";
 import type { SendReview } from "./send";
-import { groupWhole } from "../../rules";
 
 export type ReviewSheetProps = {
   review: SendReview | null;
@@ -25,7 +25,13 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
 
   return (
     // Only Cancel, back or a send close the review.
-    <Sheet visible={review !== null} onRequestClose={onCancel} animationType="fade" testID="review-sheet" gap={Spacing.md}>
+    <Sheet
+      visible={review !== null}
+      onRequestClose={onCancel}
+      animationType="fade"
+      testID="review-sheet"
+      gap={Spacing.md}
+    >
       <AppText variant="h2" accessibilityRole="header">
         Confirm send
       </AppText>

@@ -39,7 +39,13 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
   };
 
   return (
-    <Sheet visible={visible} onRequestClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
+    <Sheet
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="slide"
+      testID="save-template-sheet"
+      gap={Spacing.lg}
+    >
       <SheetHeader title="Save as template" onClose={onClose} closeTestID="save-template-close" />
       <Field
         testID="template-name"

@@ -5,7 +5,9 @@ import { Radii, useTheme } from "../../theme";
 
 export function SectionCard({ children }: { children?: ReactNode }) {
   const palette = useTheme();
-  return <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>{children}</View>;
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>{children}</View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,10 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
     <Modal transparent visible={sent !== null} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.fill, { backgroundColor: FixedColors.deepScrim }]}>
         {sent && (
-          <View testID="send-success" style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+          <View
+            testID="send-success"
+            style={[styles.panel, { backgroundColor: palette.surface, borderColor: palette.border }]}
+          >
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
               <Icon name="checkmark" size={30} color={palette.success} />
             </View>
@@ -28,7 +31,12 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
               {successText(sent.recipients, sent.credits)}
             </AppText>
             {sent.optedOut > 0 && (
-              <AppText variant="caption" color={palette.textMuted} style={styles.centred} testID="send-success-opted-out">
+              <AppText
+                variant="caption"
+                color={palette.textMuted}
+                style={styles.centred}
+                testID="send-success-opted-out"
+              >
                 {optedOutCaption(sent.optedOut)}
               </AppText>
             )}

@@ -40,7 +40,12 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
         }}
         style={[styles.trigger, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}
       >
-        <AppText variant="body" color={hasSenders ? palette.text : palette.textMuted} style={styles.grow} numberOfLines={1}>
+        <AppText
+          variant="body"
+          color={hasSenders ? palette.text : palette.textMuted}
+          style={styles.grow}
+          numberOfLines={1}
+        >
           {shown}
         </AppText>
         {hasSenders && <Icon name="chevron-down" size={18} color={palette.textMuted} />}
@@ -73,7 +78,9 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
                     <AppText variant="body" style={styles.grow}>
                       {sender.isDefault ? `${sender.label}  (default)` : sender.label}
                     </AppText>
-                    {selected && <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />}
+                    {selected && (
+                      <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />
+                    )}
                   </Pressable>
                 );
               })}

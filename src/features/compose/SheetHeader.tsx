@@ -18,7 +18,13 @@ export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
       <AppText variant="h2" accessibilityRole="header">
         {title}
       </AppText>
-      <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        onPress={onClose}
+      >
         <Icon name="close" size={24} color={palette.text} />
       </Pressable>
     </View>

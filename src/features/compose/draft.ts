@@ -20,12 +20,19 @@ export function serializeDraft(draft: ComposeDraft): string {
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json => typeof value === "object" && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 const isId = (value: unknown) => typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
 const optionalText = (value: unknown) => value === undefined || typeof value === "string";
 
 function isContact(value: unknown): value is Contact {
-  return isObject(value) && isId(value.id) && typeof value.mob_no === "string" && optionalText(value.fname) && optionalText(value.lname);
+  return (
+    isObject(value) &&
+    isId(value.id) &&
+    typeof value.mob_no === "string" &&
+    optionalText(value.fname) &&
+    optionalText(value.lname)
+  );
 }
 
 function isGroup(value: unknown): value is AudienceGroup {
@@ -57,7 +64,8 @@ export function parseDraft(raw: string | null): ComposeDraft | null {
   }
   if (!isObject(stored) || stored.v !== VERSION) return null;
   const { message, sender, selection } = stored;
-  if (typeof message !== "string" || !(sender === null || typeof sender === "string") || !isObject(selection)) return null;
+  if (typeof message !== "string" || !(sender === null || typeof sender === "string") || !isObject(selection))
+    return null;
   const { manual, contacts, groups } = selection;
   if (!Array.isArray(manual) || !Array.isArray(contacts) || !Array.isArray(groups)) return null;
   if (!manual.every((number) => typeof number === "string" && normalizeTzNumber(number) === number)) return null;
@@ -67,5 +75,7 @@ export function parseDraft(raw: string | null): ComposeDraft | null {
 }
 
 export function isEmptyDraft(message: string, selection: ComposeSelection): boolean {
-  return message === "" && selection.manual.length === 0 && selection.contacts.length === 0 && selection.groups.length === 0;
+  return (
+    message === "" && selection.manual.length === 0 && selection.contacts.length === 0 && selection.groups.length === 0
+  );
 }

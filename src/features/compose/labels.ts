@@ -1,5 +1,5 @@
-import type { AudienceGroup, SenderId } from "../../service/api";
 import { groupWhole } from "../../rules";
+import type { AudienceGroup, SenderId } from "../../service/api";
 
 export const DEFAULT_SENDER = "Default sender";
 

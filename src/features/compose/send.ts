@@ -1,6 +1,6 @@
 import { resolveRecipients, type ResolvedRecipients } from "../../rules";
-import { ApiError } from "../../service/client";
 import { getGroupMembers, type Contact, type Id } from "../../service/api";
+import { ApiError } from "../../service/client";
 import type { ComposeSelection } from "./selection";
 
 /** What the review sheet shows; while it is set, the sheet is open. */
@@ -67,4 +67,3 @@ export function messageForError(error: unknown): string {
   if (error.status === 401 && error.message) return error.message;
   return FALLBACK_BY_STATUS[error.status] ?? "Couldn't send. Please try again.";
 }
-

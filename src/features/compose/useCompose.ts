@@ -37,7 +37,15 @@ export function useCompose() {
   const [templateName, setTemplateName] = useState("");
   const [resolving, runResolve] = useSingleFlight();
   const [sending, runSend, sendRunning] = useSingleFlight();
-  const { clear: clearDraft } = useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders: senderList });
+  const { clear: clearDraft } = useDraft({
+    message,
+    setMessage,
+    selection,
+    setSelection,
+    chosenSender,
+    setChosenSender,
+    senders: senderList,
+  });
 
   // Async steps read the state as it is when they finish, not as it was when they began.
   // With no senders listed the send goes out under the default sender, as the field says.

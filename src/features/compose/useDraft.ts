@@ -29,7 +29,15 @@ const ignore = () => {};
  * each change after a short pause; an emptied message and recipient list removes the draft.
  * `clear` removes it at once, for a send that went out.
  */
-export function useDraft({ message, setMessage, selection, setSelection, chosenSender, setChosenSender, senders }: DraftState) {
+export function useDraft({
+  message,
+  setMessage,
+  selection,
+  setSelection,
+  chosenSender,
+  setChosenSender,
+  senders,
+}: DraftState) {
   const [restored, setRestored] = useState(false);
   const latest = useRef<ComposeDraft>({ message, sender: chosenSender, selection });
   useLayoutEffect(() => {

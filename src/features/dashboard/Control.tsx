@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
+import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
-import { Icon } from "../../ui";
 
 export type ControlProps = {
   label: string;

@@ -12,7 +12,10 @@ export type DashboardErrorCardProps = {
 export function DashboardErrorCard({ onRetry, retrying }: DashboardErrorCardProps) {
   const palette = useTheme();
   return (
-    <View testID="dashboard-error" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+    <View
+      testID="dashboard-error"
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+    >
       <AppText variant="title">We couldn&apos;t load your account</AppText>
       <AppText color={palette.textMuted}>Check your connection and try again.</AppText>
       <Pressable
@@ -22,7 +25,11 @@ export function DashboardErrorCard({ onRetry, retrying }: DashboardErrorCardProp
         accessibilityState={{ disabled: retrying, busy: retrying }}
         disabled={retrying}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.retry,
+          { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
+          pressed && styles.pressed,
+        ]}
       >
         {retrying ? (
           <ActivityIndicator size="small" color={palette.text} testID="dashboard-retry-spinner" />

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
+import { groupWhole } from "../../rules";
 import type { MessageRecord } from "../../service/api";
-import { FixedColors, type Palette, Radii, Spacing, useTheme } from "../../theme";
+import { FixedColors, Radii, Spacing, useTheme, type Palette } from "../../theme";
+import { Icon, StatusPill } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import { friendlyStatus, type StatusTone } from "./campaignStatus";
 import { shortDate } from "./dates";
-import { Icon, StatusPill } from "../../ui";
-import { groupWhole } from "../../rules";
 
 /** The failed tone's pill sits on a fixed red wash in both schemes. */
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui/AppText";
 import { Icon } from "../../ui";
+import { AppText } from "../../ui/AppText";
 
 export function SenderIdCard({ onPress }: { onPress: () => void }) {
   const palette = useTheme();

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import type { Palette } from "../../theme";
-import { Radii, Spacing } from "../../theme";
+import { Radii, Spacing, type Palette } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { SPARK_HEIGHT, sparklineBars } from "./charts";
 

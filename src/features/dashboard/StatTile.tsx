@@ -24,7 +24,10 @@ export function StatTile({ label, value, sub, wave, testID }: StatTileProps) {
             <View
               key={i}
               testID="wave-bar"
-              style={[styles.bar, { height: bar.height, backgroundColor: bar.highlighted ? palette.marigold : palette.textFaint }]}
+              style={[
+                styles.bar,
+                { height: bar.height, backgroundColor: bar.highlighted ? palette.marigold : palette.textFaint },
+              ]}
             />
           ))}
         </View>

@@ -4,7 +4,7 @@ import type { DocumentKind } from "../../service/api";
 import { Radii, Spacing, Typography, useTheme } from "../../theme";
 import { AppText, Button, Icon, noBrowserOutline, useFocused } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
-import { LABEL_LIMIT, documentKinds } from "./rules";
+import { documentKinds, LABEL_LIMIT } from "./rules";
 import type { ProofDocument } from "./useRequestFlow";
 
 export type DetailsStepProps = {

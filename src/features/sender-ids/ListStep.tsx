@@ -43,7 +43,12 @@ export function ListStep({
       </AppText>
       {failed ? (
         <Card>
-          <LoadFailure testID="senderids-failure" title="Couldn't load your sender IDs" onRetry={onRetry} retrying={retrying} />
+          <LoadFailure
+            testID="senderids-failure"
+            title="Couldn't load your sender IDs"
+            onRetry={onRetry}
+            retrying={retrying}
+          />
         </Card>
       ) : loading ? (
         <AppText color={palette.textMuted}>Loading…</AppText>
@@ -57,7 +62,12 @@ export function ListStep({
       ) : (
         <Card style={styles.list}>
           {senders.map((sender, index) => (
-            <SenderIdRow key={String(sender.id)} sender={sender} first={index === 0} onCompletePayment={onCompletePayment} />
+            <SenderIdRow
+              key={String(sender.id)}
+              sender={sender}
+              first={index === 0}
+              onCompletePayment={onCompletePayment}
+            />
           ))}
         </Card>
       )}

@@ -16,9 +16,19 @@ export type PackageStepProps = {
   onContinue: () => void;
 };
 
-export function PackageStep({ plans, selectedPlan, resuming, errorText, canContinue, onSelect, onContinue }: PackageStepProps) {
+export function PackageStep({
+  plans,
+  selectedPlan,
+  resuming,
+  errorText,
+  canContinue,
+  onSelect,
+  onContinue,
+}: PackageStepProps) {
   const palette = useTheme();
-  const ending = resuming ? " to complete payment for this request" : " — you'll fill in your request details next, then pay";
+  const ending = resuming
+    ? " to complete payment for this request"
+    : " — you'll fill in your request details next, then pay";
   return (
     <View style={styles.column}>
       <AppText variant="h2" accessibilityRole="header">

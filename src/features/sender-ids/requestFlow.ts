@@ -1,5 +1,5 @@
 import type { DocumentKind, Id, Plan, PlanCatalog } from "../../service/api";
-import { LABEL_LIMIT, atSenderIdLimit, offeredPlans, validLabel } from "./rules";
+import { atSenderIdLimit, LABEL_LIMIT, offeredPlans, validLabel } from "./rules";
 
 export type Step = "list" | "package" | "details" | "paying";
 
@@ -106,7 +106,15 @@ export function requestFlow(s: FlowState, action: FlowAction): FlowState {
         catalogueReady: false,
       };
     case "openResume":
-      return { ...s, flow: s.flow + 1, step: "package", errorText: null, selectedPlan: null, resumeId: action.id, catalogueReady: false };
+      return {
+        ...s,
+        flow: s.flow + 1,
+        step: "package",
+        errorText: null,
+        selectedPlan: null,
+        resumeId: action.id,
+        catalogueReady: false,
+      };
     case "catalogue": {
       if (action.flow !== s.flow || s.step !== "package") return s;
       const planned = withPlans(s, action.catalog);

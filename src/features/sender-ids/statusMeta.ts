@@ -1,11 +1,8 @@
-import type { Palette } from "../../theme";
-import { FixedColors } from "../../theme";
+import { FixedColors, type Palette } from "../../theme";
 import { type StatusLook } from "../../ui";
-
 
 /** The one stage, compared exactly, in which a request waits for its payment. */
 export const PENDING_PAYMENT = "PENDING_PAYMENT";
-
 
 export function awaitsPayment(stage: string): boolean {
   return stage === PENDING_PAYMENT;
@@ -19,6 +16,7 @@ export function statusMeta(status: string, stage: string, palette: Palette): Sta
     return { label: "Active", color: palette.success, background: palette.accentSoft };
   }
   if (upper === "REJECTED") return { label: "Rejected", color: palette.danger, background: FixedColors.dangerSoft };
-  if (awaitsPayment(stage)) return { label: "Awaiting payment", color: palette.marigold, background: FixedColors.warningSoft };
+  if (awaitsPayment(stage))
+    return { label: "Awaiting payment", color: palette.marigold, background: FixedColors.warningSoft };
   return { label: "Pending review", color: palette.marigold, background: FixedColors.warningSoft };
 }

@@ -9,7 +9,15 @@ import { failureStatus, failureText } from "../../service/failure";
 import { useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
-import { FlowText, INITIAL_FLOW, canContinue, canSubmit, requestFlow, type FlowAction, type FlowState } from "./requestFlow";
+import {
+  canContinue,
+  canSubmit,
+  FlowText,
+  INITIAL_FLOW,
+  requestFlow,
+  type FlowAction,
+  type FlowState,
+} from "./requestFlow";
 
 export { FlowText, type ProofDocument, type Step } from "./requestFlow";
 

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { track } from "../../service/events";
 import { Radii, Spacing, useTheme, useThemeMode, type ThemeMode } from "../../theme";
+import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
-import { Icon } from "../../ui";
 
 const SEGMENTS: readonly { mode: ThemeMode; label: string; glyph: IconName }[] = [
   { mode: "system", label: "System", glyph: "phone-portrait-outline" },

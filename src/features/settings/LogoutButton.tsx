@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText } from "../../ui/AppText";
 import { Icon } from "../../ui";
+import { AppText } from "../../ui/AppText";
 
 export type LogoutButtonProps = {
   busy: boolean;

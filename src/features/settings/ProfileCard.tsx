@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
 import { FixedColors, Fonts, Radii, Spacing, useTheme } from "../../theme";
+import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import { badgeText, displayName } from "./nameFromEmail";
-import { Icon } from "../../ui";
 
 /** The badge's tick is dark on the bright disc in both schemes. */
 
@@ -16,7 +16,10 @@ export type ProfileCardProps = {
 export function ProfileCard({ name, email, role }: ProfileCardProps) {
   const palette = useTheme();
   return (
-    <View testID="profile-card" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+    <View
+      testID="profile-card"
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+    >
       <View style={[styles.avatar, { backgroundColor: palette.surfaceMuted }]}>
         <Icon name="person" size={28} color={palette.textFaint} />
       </View>

@@ -12,7 +12,11 @@ export function RowsCard({ children, testID }: { children: ReactNode; testID?: s
       {items.map((child, i) => (
         <View
           key={i}
-          style={i < items.length - 1 ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border } : undefined}
+          style={
+            i < items.length - 1
+              ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border }
+              : undefined
+          }
         >
           {child}
         </View>

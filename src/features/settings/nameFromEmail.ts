@@ -5,9 +5,7 @@
 export function nameFromEmail(email: string | undefined): string {
   if (typeof email !== "string" || email === "") return "Your account";
   const local = email.split("@")[0] ?? "";
-  return local
-    .replace(/[._-]+/g, " ")
-    .replace(/[A-Za-z0-9]+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
+  return local.replace(/[._-]+/g, " ").replace(/[A-Za-z0-9]+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
 }
 
 /** The name on the profile card: the account's own name, else one made from its e-mail. */

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { groupExact } from "../../rules";
 import type { CreditPackage } from "../../service/api";
 import { FixedColors, Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, Button, Icon } from "../../ui";
-import { groupExact } from "../../rules";
 
 export type PackageCardProps = {
   pkg: CreditPackage;
@@ -17,8 +17,14 @@ export type PackageCardProps = {
   onBuy: (pkg: CreditPackage) => void;
 };
 
-
-export const PackageCard = memo(function PackageCard({ pkg, selected, buying, anyBuying, onSelect, onBuy }: PackageCardProps) {
+export const PackageCard = memo(function PackageCard({
+  pkg,
+  selected,
+  buying,
+  anyBuying,
+  onSelect,
+  onBuy,
+}: PackageCardProps) {
   const palette = useTheme();
   const credits = groupExact(pkg.credits);
   // The whole card selects; the Buy button inside takes its own presses.
@@ -33,7 +39,9 @@ export const PackageCard = memo(function PackageCard({ pkg, selected, buying, an
         styles.card,
         pressed && styles.pressed,
         { backgroundColor: palette.surface },
-        selected ? { borderWidth: 1.5, borderColor: palette.marigold } : { borderWidth: 1, borderColor: palette.border },
+        selected
+          ? { borderWidth: 1.5, borderColor: palette.marigold }
+          : { borderWidth: 1, borderColor: palette.border },
       ]}
     >
       <View style={styles.row}>

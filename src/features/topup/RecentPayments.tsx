@@ -1,12 +1,12 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { groupExact } from "../../rules";
 import type { Payment } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, StatusPill } from "../../ui";
 import { payDate } from "./format";
 import { payStatus } from "./payStatus";
-import { groupExact } from "../../rules";
 
 export const RecentPayments = memo(function RecentPayments({ payments }: { payments: readonly Payment[] }) {
   const palette = useTheme();
@@ -22,7 +22,10 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
             <View
               key={String(payment.id)}
               testID={`payment-${payment.id}`}
-              style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }]}
+              style={[
+                styles.row,
+                index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+              ]}
             >
               <View style={styles.left}>
                 <AppText variant="label">{`${groupExact(payment.credits)} credits`}</AppText>

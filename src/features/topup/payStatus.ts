@@ -1,8 +1,5 @@
-import type { Palette } from "../../theme";
-import { FixedColors } from "../../theme";
+import { FixedColors, type Palette } from "../../theme";
 import { type StatusLook } from "../../ui";
-
-
 
 /** Label and colours of a payment's status, whatever its case; a missing status reads as pending. */
 export function payStatus(status: string, palette: Palette): StatusLook {

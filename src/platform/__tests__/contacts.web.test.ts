@@ -11,7 +11,14 @@ describe("web demo address book", () => {
     expect(book.some((entry) => !entry.name)).toBe(true);
     expect(book.some((entry) => entry.name && entry.phoneNumbers.length === 0)).toBe(true);
     // A foreign first number ahead of a Tanzanian one.
-    expect(book.some((entry) => entry.phoneNumbers[0] && !normalizeTzNumber(entry.phoneNumbers[0]) && entry.phoneNumbers.slice(1).some((n) => normalizeTzNumber(n)))).toBe(true);
+    expect(
+      book.some(
+        (entry) =>
+          entry.phoneNumbers[0] &&
+          !normalizeTzNumber(entry.phoneNumbers[0]) &&
+          entry.phoneNumbers.slice(1).some((n) => normalizeTzNumber(n)),
+      ),
+    ).toBe(true);
     // Two entries whose first numbers are the same number written differently.
     const valid = firstNumbers.filter((n): n is string => n !== null);
     expect(new Set(valid).size).toBeLessThan(valid.length);

@@ -45,7 +45,11 @@ describe("web useFontsReady", () => {
   test("adds every face from its bundled file and is ready once the first ones load, not waiting for the later", async () => {
     const { result } = renderHook(() => useFontsReady(first, later));
     expect(added).toEqual(["Regular", "Medium", "Bold"]);
-    expect(pending.map((p) => p.source)).toEqual(["url(/assets/font-1.ttf)", "url(/assets/font-2.ttf)", "url(/assets/font-3.ttf)"]);
+    expect(pending.map((p) => p.source)).toEqual([
+      "url(/assets/font-1.ttf)",
+      "url(/assets/font-2.ttf)",
+      "url(/assets/font-3.ttf)",
+    ]);
 
     settle("Regular", true);
     await Promise.resolve();

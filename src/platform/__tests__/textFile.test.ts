@@ -29,5 +29,4 @@ describe("pickTextFile", () => {
     await expect(picked?.read()).resolves.toBe("0712345678");
     expect(File).toHaveBeenCalledWith("file:///cache/list.csv");
   });
-
 });

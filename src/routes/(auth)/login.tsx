@@ -75,7 +75,13 @@ export default function LoginScreen() {
               {form.error}
             </AppText>
           )}
-          <Button label="Log in" onPress={form.submit} loading={form.loading} disabled={!form.canSubmit} testID="login-submit" />
+          <Button
+            label="Log in"
+            onPress={form.submit}
+            loading={form.loading}
+            disabled={!form.canSubmit}
+            testID="login-submit"
+          />
         </Card>
 
         <Pressable

@@ -2,8 +2,8 @@ import { router, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
-import { CodeBoxes } from "../../features/auth/CodeBoxes";
 import { codeHint } from "../../features/auth/code";
+import { CodeBoxes } from "../../features/auth/CodeBoxes";
 import { firstParam } from "../../features/auth/failure";
 import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
 import { useVerify } from "../../features/auth/useVerify";
@@ -43,7 +43,13 @@ export default function VerifyScreen() {
   return (
     <Screen testID="verify-screen">
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="verify-back" hitSlop={10} onPress={goBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="verify-back"
+          hitSlop={10}
+          onPress={goBack}
+        >
           <Icon name="chevron-back" size={24} color={palette.text} />
         </Pressable>
       </View>

@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { AddButton } from "../../features/audience/AddButton";
 import { AddContactSheet } from "../../features/audience/AddContactSheet";
+import { confirmDelete } from "../../features/audience/confirmDelete";
 import { ContactRow } from "../../features/audience/ContactRow";
 import { GroupRow } from "../../features/audience/GroupRow";
+import { countOf } from "../../features/audience/labels";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
-import { confirmDelete } from "../../features/audience/confirmDelete";
-import { countOf } from "../../features/audience/labels";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";

@@ -3,23 +3,23 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EstimateCard } from "../../features/compose/EstimateCard";
-import { SectionCard } from "../../features/compose/SectionCard";
 import { segmentSuffix } from "../../features/compose/labels";
 import { MeterChip } from "../../features/compose/MeterChip";
 import { RecipientCard } from "../../features/compose/RecipientCard";
 import { RecipientPicker } from "../../features/compose/RecipientPicker";
 import { ReviewSheet } from "../../features/compose/ReviewSheet";
 import { SaveTemplateSheet } from "../../features/compose/SaveTemplateSheet";
+import { SectionCard } from "../../features/compose/SectionCard";
 import { SenderPicker } from "../../features/compose/SenderPicker";
 import { SendSuccess } from "../../features/compose/SendSuccess";
 import { TemplatesSheet } from "../../features/compose/TemplatesSheet";
 import { useCompose } from "../../features/compose/useCompose";
+import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
-import { AppHeader } from "../../ui/AppHeader";
 import { AppText, Button, Field, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
-import { groupWhole } from "../../rules";
+import { AppHeader } from "../../ui/AppHeader";
 
 export default function ComposeScreen() {
   useScreenView("compose");
@@ -37,7 +37,15 @@ export default function ComposeScreen() {
       scroll
       header={header}
       testID="compose-screen"
-      action={<Button testID="review-and-send" label="Review & send" onPress={c.openReview} disabled={!c.canReview} loading={c.resolving} />}
+      action={
+        <Button
+          testID="review-and-send"
+          label="Review & send"
+          onPress={c.openReview}
+          disabled={!c.canReview}
+          loading={c.resolving}
+        />
+      }
     >
       <View style={styles.stack}>
         <AppText variant="eyebrow" color={palette.textMuted}>
@@ -111,10 +119,19 @@ export default function ComposeScreen() {
           />
           <SectionCard>
             <View style={styles.messageBody}>
-              <Field testID="message-input" value={c.message} onChangeText={c.setMessage} placeholder="Type your SMS…" multiline />
+              <Field
+                testID="message-input"
+                value={c.message}
+                onChangeText={c.setMessage}
+                placeholder="Type your SMS…"
+                multiline
+              />
               <View style={styles.meters}>
                 <MeterChip testID="meter-chars" label={`${groupWhole(info.charCount)} chars`} />
-                <MeterChip testID="meter-segments" label={`${groupWhole(info.segments)} segment${segmentSuffix(info.segments)}`} />
+                <MeterChip
+                  testID="meter-segments"
+                  label={`${groupWhole(info.segments)} segment${segmentSuffix(info.segments)}`}
+                />
                 <MeterChip testID="meter-encoding" label={info.encoding} highlight={info.encoding === "UCS-2"} />
                 {!blank && (
                   <Pressable
@@ -134,10 +151,17 @@ export default function ComposeScreen() {
           </SectionCard>
         </View>
 
-        {(chips > 0 || !blank) && <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={info.segments} />}
+        {(chips > 0 || !blank) && (
+          <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={info.segments} />
+        )}
       </View>
 
-      <RecipientPicker visible={c.pickerOpen} onClose={c.hidePicker} selection={c.selection} onChange={c.setSelection} />
+      <RecipientPicker
+        visible={c.pickerOpen}
+        onClose={c.hidePicker}
+        selection={c.selection}
+        onChange={c.setSelection}
+      />
       <TemplatesSheet visible={c.templatesOpen} onClose={c.hideTemplates} onUse={c.applyTemplate} />
       <SaveTemplateSheet
         visible={c.saveOpen}

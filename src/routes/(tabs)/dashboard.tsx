@@ -13,16 +13,22 @@ import { readState } from "../../features/dashboard/readState";
 import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
 import { StatTile } from "../../features/dashboard/StatTile";
+import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
-import { groupWhole } from "../../rules";
 
 const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
   { label: "Send", glyph: "paper-plane", accent: true, path: "/(tabs)/compose", testID: "dashboard-send" },
-  { label: "Sender IDs", glyph: "pricetag-outline", accent: false, path: "/sender-ids", testID: "dashboard-sender-ids" },
+  {
+    label: "Sender IDs",
+    glyph: "pricetag-outline",
+    accent: false,
+    path: "/sender-ids",
+    testID: "dashboard-sender-ids",
+  },
   { label: "Top up", glyph: "card-outline", accent: false, path: "/topup", testID: "dashboard-topup" },
   { label: "Audience", glyph: "people-outline", accent: false, path: "/(tabs)/audience", testID: "dashboard-audience" },
 ];
@@ -59,7 +65,10 @@ export default function DashboardScreen() {
   const go = (path: Href) => router.navigate(path);
 
   return (
-    <View testID="dashboard-screen" style={[styles.fill, { backgroundColor: palette.background, paddingTop: insets.top }]}>
+    <View
+      testID="dashboard-screen"
+      style={[styles.fill, { backgroundColor: palette.background, paddingTop: insets.top }]}
+    >
       <ScrollView
         testID="dashboard"
         style={styles.fill}
@@ -114,7 +123,12 @@ export default function DashboardScreen() {
             </View>
 
             <View style={styles.tiles}>
-              <StatTile testID="tile-sent" label="Messages sent" value={groupWhole(summary.data.sentCount)} sub="all time" />
+              <StatTile
+                testID="tile-sent"
+                label="Messages sent"
+                value={groupWhole(summary.data.sentCount)}
+                sub="all time"
+              />
               <StatTile
                 testID="tile-delivery"
                 label="Delivery rate"

@@ -2,16 +2,16 @@ import { useRouter, type Href } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { APP_VERSION, portalAddress } from "../../config";
-import { logOut } from "../../service/session";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
-import { RowsCard } from "../../features/settings/RowsCard";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
 import { Row } from "../../features/settings/Row";
+import { RowsCard } from "../../features/settings/RowsCard";
 import { openLink } from "../../platform/browser";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { track, useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
+import { logOut } from "../../service/session";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon, Screen, SectionLabel } from "../../ui";
@@ -61,7 +61,13 @@ export default function SettingsScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Pressable testID="settings-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={goBack}>
+      <Pressable
+        testID="settings-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        onPress={goBack}
+      >
         <Icon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
       <AppText variant="h2" accessibilityRole="header">
@@ -82,7 +88,13 @@ export default function SettingsScreen() {
       <SectionLabel text="Account" heading style={styles.sectionLabel} />
       <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
-          <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => router.navigate(row.path)} />
+          <Row
+            key={row.testID}
+            testID={row.testID}
+            glyph={row.glyph}
+            label={row.label}
+            onPress={() => router.navigate(row.path)}
+          />
         ))}
         {canOpenAppSettings ? (
           <Row
@@ -99,7 +111,13 @@ export default function SettingsScreen() {
       <SectionLabel text="Support" heading style={styles.sectionLabel} />
       <RowsCard>
         {SUPPORT_ROWS.map((row) => (
-          <Row key={row.testID} testID={row.testID} glyph={row.glyph} label={row.label} onPress={() => openPage(row.page)} />
+          <Row
+            key={row.testID}
+            testID={row.testID}
+            glyph={row.glyph}
+            label={row.label}
+            onPress={() => openPage(row.page)}
+          />
         ))}
       </RowsCard>
 

@@ -7,8 +7,8 @@
  */
 import { parsePhoneNumberFromString } from "libphonenumber-js/max";
 
-import { seededRandom } from "../../testing/seededRandom";
 import { normalizeTzNumber } from "..";
+import { seededRandom } from "../../testing/seededRandom";
 
 /** The written forms both understand, for a nine-digit subscriber part `s`. */
 const FORMS: ((s: string) => string)[] = [
@@ -38,7 +38,12 @@ test("every number libphonenumber-js calls a valid Tanzanian mobile normalises t
 
     const oracle = parsePhoneNumberFromString(written, "TZ");
     const type = oracle?.getType();
-    if (!oracle || !oracle.isValid() || oracle.country !== "TZ" || (type !== "MOBILE" && type !== "FIXED_LINE_OR_MOBILE")) {
+    if (
+      !oracle ||
+      !oracle.isValid() ||
+      oracle.country !== "TZ" ||
+      (type !== "MOBILE" && type !== "FIXED_LINE_OR_MOBILE")
+    ) {
       continue;
     }
     mobiles++;

@@ -2,20 +2,70 @@
  * Properties over tens of thousands of seeded random texts, checked against
  * slow references written straight from the rules as stated.
  */
-import { seededRandom } from "../../testing/seededRandom";
 import { billingCredits, isPureAscii, normalizeTzNumber, resolveRecipients, segmentInfo, splitNumbers } from "..";
+import { seededRandom } from "../../testing/seededRandom";
 
 const PIECES = [
   ..."0123456789".split(""),
   ..."0123456789".split(""),
-  "+", " ", "  ", "(", ")", "-", ".", "/",
-  "a", "Z", "tel", "x",
-  "٠", "٧", "۷", "७", "７", "０", // other-script digits
-  "😀", "👍🏽", "🇹🇿", "❤️", "\ud83d", "\ude00", // emoji and lone surrogates
-  ",", ";", "\t", "\n", "\r\n", "\v", "\f", "\u00a0", "\u1680", "\u2003", "\u2028", "\u2029", "\u202f", "\u3000", "\ufeff",
-  "é", "£", "[", "~", "\u0085", "\u200b",
+  "+",
+  " ",
+  "  ",
+  "(",
+  ")",
+  "-",
+  ".",
+  "/",
+  "a",
+  "Z",
+  "tel",
+  "x",
+  "٠",
+  "٧",
+  "۷",
+  "७",
+  "７",
+  "０", // other-script digits
+  "😀",
+  "👍🏽",
+  "🇹🇿",
+  "❤️",
+  "\ud83d",
+  "\ude00", // emoji and lone surrogates
+  ",",
+  ";",
+  "\t",
+  "\n",
+  "\r\n",
+  "\v",
+  "\f",
+  "\u00a0",
+  "\u1680",
+  "\u2003",
+  "\u2028",
+  "\u2029",
+  "\u202f",
+  "\u3000",
+  "\ufeff",
+  "é",
+  "£",
+  "[",
+  "~",
+  "\u0085",
+  "\u200b",
   // parts of real numbers, so that a good share of texts normalise
-  "0", "255", "+255", "2550", "7", "6", "0712", "345", "678", "712345678", "612345678", "0754321987",
+  "0",
+  "255",
+  "+255",
+  "2550",
+  "7",
+  "6",
+  "0712",
+  "345",
+  "678",
+  "712345678",
+  "612345678",
+  "0754321987",
 ];
 
 function randomText(next: () => number): string {
@@ -30,7 +80,18 @@ function numberLike(next: () => number): string {
   const subscriber = String(Math.floor(next() * 1e9)).padStart(9, "0");
   const lead = next() < 0.8 ? (next() < 0.5 ? "7" : "6") : String(Math.floor(next() * 10));
   const s = lead + subscriber.slice(1);
-  const forms = [s, "0" + s, "255" + s, "+255" + s, "+255 " + s, "2550" + s, "(0" + s.slice(0, 3) + ") " + s.slice(3, 6) + "-" + s.slice(6), "00255" + s, s.slice(1), "0" + s + "1"];
+  const forms = [
+    s,
+    "0" + s,
+    "255" + s,
+    "+255" + s,
+    "+255 " + s,
+    "2550" + s,
+    "(0" + s.slice(0, 3) + ") " + s.slice(3, 6) + "-" + s.slice(6),
+    "00255" + s,
+    s.slice(1),
+    "0" + s + "1",
+  ];
   return forms[Math.floor(next() * forms.length)] as string;
 }
 
@@ -168,7 +229,10 @@ describe("over random texts", () => {
       const expected = referenceResolve(candidates);
       f.check(result.numbers.length + result.invalidCount + result.duplicateCount === candidates.length, () => result);
       f.check(new Set(result.numbers).size === result.numbers.length, () => result.numbers);
-      f.check(result.numbers.every((n) => NORMALISED.test(n)), () => result.numbers);
+      f.check(
+        result.numbers.every((n) => NORMALISED.test(n)),
+        () => result.numbers,
+      );
       f.check(
         sameList(result.numbers, expected.numbers) &&
           result.invalidCount === expected.invalidCount &&
@@ -187,7 +251,10 @@ describe("over random texts", () => {
         randomText(next);
       const pieces = splitNumbers(text);
       const result = resolveRecipients({ manual: [], contactNumbers: pieces, groupMemberNumbers: [] });
-      f.check(result.numbers.length + result.invalidCount + result.duplicateCount === pieces.length, () => ({ text, result }));
+      f.check(result.numbers.length + result.invalidCount + result.duplicateCount === pieces.length, () => ({
+        text,
+        result,
+      }));
     }
     expect(f.found).toEqual([]);
   });

@@ -23,13 +23,7 @@ describe("resolveRecipients", () => {
       1,
       1,
     ],
-    [
-      "two written forms of one number",
-      sources([], ["0712345678", "+255 712 345 678"]),
-      ["255712345678"],
-      1,
-      0,
-    ],
+    ["two written forms of one number", sources([], ["0712345678", "+255 712 345 678"]), ["255712345678"], 1, 0],
     [
       "manual before contacts before groups",
       sources(["255754000001"], ["0754000002"], ["754000003", "0754000001"]),

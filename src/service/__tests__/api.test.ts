@@ -270,7 +270,8 @@ const rows: Row[] = [
   },
   {
     name: "requestSenderId with a chosen plan",
-    call: () => api.requestSenderId({ label: "ORLAVO", businessName: "Orlavo", documentIds: ["d1"], planSlug: "basic" }),
+    call: () =>
+      api.requestSenderId({ label: "ORLAVO", businessName: "Orlavo", documentIds: ["d1"], planSlug: "basic" }),
     method: "POST",
     path: "/api/v1/senderids",
     body: '{"label":"ORLAVO","businessName":"Orlavo","documentIds":["d1"],"planSlug":"basic"}',

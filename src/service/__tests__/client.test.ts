@@ -134,7 +134,11 @@ describe("requests", () => {
     await expect(uploadFile("/api/v1/docs", pdf, { kind: "licence", note: "front" })).resolves.toEqual({ id: "doc-1" });
 
     const [call] = calls;
-    expect(call).toMatchObject({ url: `${API_URL}/api/v1/docs`, method: "POST", headers: { Authorization: "Bearer tok" } });
+    expect(call).toMatchObject({
+      url: `${API_URL}/api/v1/docs`,
+      method: "POST",
+      headers: { Authorization: "Bearer tok" },
+    });
     expect(Object.keys(call?.headers ?? {})).toEqual(["Authorization"]);
     expect((call?.body as RecordingFormData).parts).toEqual([
       { name: "file", value: { uri: pdf.uri, name: "licence.pdf", type: "application/pdf" }, fileName: "licence.pdf" },
@@ -169,7 +173,12 @@ describe("answers", () => {
     const err = new ApiError(403, "Forbidden here", "Forbidden here");
     expect(err).toBeInstanceOf(Error);
     expect(err).toBeInstanceOf(ApiError);
-    expect(err).toMatchObject({ name: "ApiError", status: 403, message: "Forbidden here", serviceMessage: "Forbidden here" });
+    expect(err).toMatchObject({
+      name: "ApiError",
+      status: 403,
+      message: "Forbidden here",
+      serviceMessage: "Forbidden here",
+    });
   });
 
   test.each([
@@ -181,18 +190,21 @@ describe("answers", () => {
     ["a JSON null body", json(422, null), undefined],
     ["a plain-text body", text(422, "<h1>Bad gateway</h1>"), undefined],
     ["an empty body", text(422, ""), undefined],
-  ])("%s: the service text or the fallback, and serviceMessage only when the service gave one", async (_, answer, serviceText) => {
-    for (const entry of entryPoints) {
-      signedIn();
-      route = () => answer.clone();
+  ])(
+    "%s: the service text or the fallback, and serviceMessage only when the service gave one",
+    async (_, answer, serviceText) => {
+      for (const entry of entryPoints) {
+        signedIn();
+        route = () => answer.clone();
 
-      const err = await entry.call().catch((e: unknown) => e);
+        const err = await entry.call().catch((e: unknown) => e);
 
-      expect(err).toBeInstanceOf(ApiError);
-      expect(err).toMatchObject({ status: 422, message: serviceText ?? entry.fallback, serviceMessage: serviceText });
-      expect(storedPair()).toEqual({ access: "old-access", refresh: "old-refresh" });
-    }
-  });
+        expect(err).toBeInstanceOf(ApiError);
+        expect(err).toMatchObject({ status: 422, message: serviceText ?? entry.fallback, serviceMessage: serviceText });
+        expect(storedPair()).toEqual({ access: "old-access", refresh: "old-refresh" });
+      }
+    },
+  );
 
   test("a 500 with a plain-text body fails with Request failed", async () => {
     route = () => text(500, "Internal Server Error");
@@ -343,9 +355,10 @@ describe("renewal after 401", () => {
   test("a login refused with 401 fails with the service's text and sends no refresh", async () => {
     route = () => json(401, { error: "Wrong e-mail or password" });
 
-    await expect(
-      apiFetch("/api/v1/auth/login", { method: "POST", body: "{}" }),
-    ).rejects.toMatchObject({ status: 401, message: "Wrong e-mail or password" });
+    await expect(apiFetch("/api/v1/auth/login", { method: "POST", body: "{}" })).rejects.toMatchObject({
+      status: 401,
+      message: "Wrong e-mail or password",
+    });
     expect(refreshCalls()).toHaveLength(0);
   });
 
@@ -365,7 +378,9 @@ describe("shared renewal", () => {
     expect(results).toEqual(Array(20).fill({ ok: true }));
     expect(refreshCalls()).toHaveLength(1);
     const retries = serviceCalls().filter((c) => c.headers.Authorization === "Bearer new-access");
-    expect(retries.map((c) => c.url).sort()).toEqual(Array.from({ length: 20 }, (_, i) => `${API_URL}/api/v1/q/${i}`).sort());
+    expect(retries.map((c) => c.url).sort()).toEqual(
+      Array.from({ length: 20 }, (_, i) => `${API_URL}/api/v1/q/${i}`).sort(),
+    );
     expect(storedPair()).toEqual({ access: "new-access", refresh: "new-refresh" });
   });
 
@@ -396,9 +411,9 @@ describe("shared renewal", () => {
 
     const outcomes = await Promise.allSettled(Array.from({ length: 5 }, () => apiFetch("/api/v1/q")));
 
-    expect(outcomes.every((o) => o.status === "rejected" && o.reason instanceof ApiError && o.reason.status === 401)).toBe(
-      true,
-    );
+    expect(
+      outcomes.every((o) => o.status === "rejected" && o.reason instanceof ApiError && o.reason.status === 401),
+    ).toBe(true);
     expect(refreshCalls()).toHaveLength(1);
     expect(storedPair()).toEqual({ access: null, refresh: null });
   });
@@ -446,32 +461,37 @@ describe("shared renewal", () => {
   test.each([
     ["the refresh is renewed", () => json(200, { accessToken: "new-access", refreshToken: "new-refresh" })],
     ["the refresh is refused", () => json(401, {})],
-  ])("a call whose session ended during its renewal fails, whether %s, and sends nothing under the new sign-in", async (_, refreshAnswer) => {
-    signedIn();
-    route = (c) => {
-      if (c.url === REFRESH_URL) return refreshAnswer();
-      return c.headers.Authorization === "Bearer b-access" ? json(200, { ok: true }) : json(401, { error: "Token expired" });
-    };
-    let answerRefresh: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      answerRefresh = resolve;
-    });
-    const inner = route;
-    route = async (c) => {
-      if (c.url === REFRESH_URL) await gate;
-      return inner(c);
-    };
+  ])(
+    "a call whose session ended during its renewal fails, whether %s, and sends nothing under the new sign-in",
+    async (_, refreshAnswer) => {
+      signedIn();
+      route = (c) => {
+        if (c.url === REFRESH_URL) return refreshAnswer();
+        return c.headers.Authorization === "Bearer b-access"
+          ? json(200, { ok: true })
+          : json(401, { error: "Token expired" });
+      };
+      let answerRefresh: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        answerRefresh = resolve;
+      });
+      const inner = route;
+      route = async (c) => {
+        if (c.url === REFRESH_URL) await gate;
+        return inner(c);
+      };
 
-    const call = apiFetch("/api/v1/sms/send", { method: "POST", body: '{"to":["255712345678"]}' });
-    await new Promise((r) => setTimeout(r, 0));
-    await clearTokens();
-    await saveTokens("b-access", "b-refresh");
-    answerRefresh();
+      const call = apiFetch("/api/v1/sms/send", { method: "POST", body: '{"to":["255712345678"]}' });
+      await new Promise((r) => setTimeout(r, 0));
+      await clearTokens();
+      await saveTokens("b-access", "b-refresh");
+      answerRefresh();
 
-    await expect(call).rejects.toMatchObject({ status: 401, message: "Token expired" });
-    expect(serviceCalls().map((c) => c.headers.Authorization)).toEqual(["Bearer old-access"]);
-    expect(storedPair()).toEqual({ access: "b-access", refresh: "b-refresh" });
-  });
+      await expect(call).rejects.toMatchObject({ status: 401, message: "Token expired" });
+      expect(serviceCalls().map((c) => c.headers.Authorization)).toEqual(["Bearer old-access"]);
+      expect(storedPair()).toEqual({ access: "b-access", refresh: "b-refresh" });
+    },
+  );
 
   test("a later 401, after a refresh has settled, starts a new refresh", async () => {
     signedIn();
@@ -502,25 +522,28 @@ describe("time limits", () => {
   test.each([
     { kind: "apiFetch", call: () => apiFetch("/api/v1/things"), limit: 30_000 },
     { kind: "uploadFile", call: () => uploadFile("/api/v1/docs", pdf), limit: 120_000 },
-  ])("$kind: a call with no answer fails like a lost connection after $limit ms and is aborted", async ({ call, limit }) => {
-    signedIn();
-    route = never;
-    let outcome: unknown = "pending";
-    void call().then(
-      (value) => (outcome = value),
-      (error: unknown) => (outcome = error),
-    );
+  ])(
+    "$kind: a call with no answer fails like a lost connection after $limit ms and is aborted",
+    async ({ call, limit }) => {
+      signedIn();
+      route = never;
+      let outcome: unknown = "pending";
+      void call().then(
+        (value) => (outcome = value),
+        (error: unknown) => (outcome = error),
+      );
 
-    await jest.advanceTimersByTimeAsync(limit - 1);
-    expect(outcome).toBe("pending");
-    expect(calls[0]?.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe("pending");
+      expect(calls[0]?.signal?.aborted).toBe(false);
 
-    await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(TypeError);
-    expect(outcome).not.toBeInstanceOf(ApiError);
-    expect(calls[0]?.signal?.aborted).toBe(true);
-    expect(storedPair()).toEqual({ access: "old-access", refresh: "old-refresh" });
-  });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(TypeError);
+      expect(outcome).not.toBeInstanceOf(ApiError);
+      expect(calls[0]?.signal?.aborted).toBe(true);
+      expect(storedPair()).toEqual({ access: "old-access", refresh: "old-refresh" });
+    },
+  );
 
   test("a call answered just inside its limit completes, and the limit passing later changes nothing", async () => {
     signedIn();
@@ -535,9 +558,12 @@ describe("time limits", () => {
 
   test("an answer whose body never ends counts as no answer", async () => {
     route = () =>
-      new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"a":')) }), {
-        status: 200,
-      });
+      new Response(
+        new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"a":')) }),
+        {
+          status: 200,
+        },
+      );
 
     const call = apiFetch("/api/v1/things").catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(30_000);
@@ -599,7 +625,11 @@ describe("the end of a session", () => {
 
   test.each([
     ["a login refused while signed out", () => mockStore.clear(), () => json(401, { error: "Wrong password" })],
-    ["a renewal that found no connection", () => signedIn(), () => Promise.reject(new TypeError("Network request failed"))],
+    [
+      "a renewal that found no connection",
+      () => signedIn(),
+      () => Promise.reject(new TypeError("Network request failed")),
+    ],
   ])("is not reported for %s", async (_, setUp, refreshAnswer) => {
     setUp();
     route = (c) => (c.url === REFRESH_URL ? refreshAnswer() : json(401, { error: "Wrong password" }));

@@ -1,4 +1,5 @@
 import { track, trackScreen } from "../events";
+
 jest.unmock("../events");
 
 describe("usage events", () => {

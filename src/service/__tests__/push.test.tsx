@@ -124,7 +124,10 @@ describe("registerForPush", () => {
   });
 
   test.each([
-    ["a 500 from the registration", () => mockFetch.mockRejectedValue(Object.assign(new Error("Boom"), { status: 500 }))],
+    [
+      "a 500 from the registration",
+      () => mockFetch.mockRejectedValue(Object.assign(new Error("Boom"), { status: 500 })),
+    ],
     ["a failing channel", () => n.setNotificationChannelAsync.mockRejectedValue(new Error("no channel"))],
     ["a failing permission read", () => n.getPermissionsAsync.mockRejectedValue(new Error("denied"))],
     ["a failing token request", () => n.getExpoPushTokenAsync.mockRejectedValue(new Error("no network"))],
@@ -138,7 +141,12 @@ describe("foreground notifications", () => {
   test("show as a banner and in the list with sound, leaving the badge alone", async () => {
     expect(installedHandler).toBeDefined();
     const behaviour = await installedHandler!.handleNotification({} as Notifications.Notification);
-    expect(behaviour).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false });
+    expect(behaviour).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
   });
 });
 

@@ -2,26 +2,33 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { router } from "expo-router";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 
-import { track } from "../events";
-import { keys, queryClient } from "../queries";
 import {
-  LOGOUT,
-  SUMMARY,
   callsTo,
   held,
+  LOGOUT,
   renderApp,
   requests,
   resetService,
   serve,
   settle,
   signedIn,
+  SUMMARY,
   type Answer,
 } from "../../testing/appHarness";
 import { memoryStore } from "../../testing/memoryStore";
+import { track } from "../events";
+import { keys, queryClient } from "../queries";
 
 jest.mock("../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
-const summary = { name: "Amina Mushi", email: "amina@duka.tz", balance: 1200, sentCount: 40, deliveryRate: 96, role: "OWNER" };
+const summary = {
+  name: "Amina Mushi",
+  email: "amina@duka.tz",
+  balance: 1200,
+  sentCount: 40,
+  deliveryRate: 96,
+  role: "OWNER",
+};
 
 beforeEach(() => {
   resetService();

@@ -1,17 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
+import { Colors, ThemeModeProvider, useIsDark, useResolvedScheme, useTheme, useThemeMode, type ThemeMode } from "..";
 import { applyAppearance } from "../../platform/appearance";
 import { secureGet, secureSet } from "../../platform/secureStore";
-import {
-  Colors,
-  ThemeModeProvider,
-  useIsDark,
-  useResolvedScheme,
-  useTheme,
-  useThemeMode,
-  type ThemeMode,
-} from "..";
 
 jest.mock("../../platform/secureStore", () => ({
   secureGet: jest.fn(),
@@ -260,9 +252,7 @@ describe("outside the holder", () => {
 
   test("useThemeMode fails with its message", () => {
     const quiet = jest.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(() => renderHook(() => useThemeMode())).toThrow(
-      "useThemeMode must be used inside <ThemeModeProvider>",
-    );
+    expect(() => renderHook(() => useThemeMode())).toThrow("useThemeMode must be used inside <ThemeModeProvider>");
     quiet.mockRestore();
   });
 });

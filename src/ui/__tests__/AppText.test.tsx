@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable } from "react-native";
 
-import { Colors, ThemeModeProvider, useThemeMode } from "../../theme";
 import { AppText } from "..";
+import { Colors, ThemeModeProvider, useThemeMode } from "../../theme";
 import { flat } from "./render";
 
 jest.mock("../../platform/secureStore", () => ({
@@ -14,7 +14,11 @@ jest.mock("../../platform/secureStore", () => ({
 test.each([
   ["default body", {}, { fontFamily: "GoogleSans-Regular", fontSize: 15, lineHeight: 22 }],
   ["h1", { variant: "h1" as const }, { fontFamily: "GoogleSans-SemiBold", fontSize: 24, lineHeight: 30 }],
-  ["accent over caption", { variant: "caption" as const, accent: true }, { fontFamily: "GoogleSans-SemiBold", fontSize: 20, lineHeight: 26 }],
+  [
+    "accent over caption",
+    { variant: "caption" as const, accent: true },
+    { fontFamily: "GoogleSans-SemiBold", fontSize: 20, lineHeight: 26 },
+  ],
 ])("%s", (_, props, expected) => {
   render(<AppText {...props}>Habari</AppText>);
   expect(flat(screen.getByText("Habari"))).toMatchObject({ ...expected, color: Colors.dark.text });

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { Colors } from "../../theme";
 import { BrandBar } from "..";
+import { Colors } from "../../theme";
 import { flat } from "./render";
 
 test.each([

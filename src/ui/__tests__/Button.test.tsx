@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from "@testing-library/react-native";
 
+import { Button } from "..";
 import { hapticLight } from "../../platform/haptics";
 import { Colors } from "../../theme";
-import { Button } from "..";
 import { fingerCancelled, fingerDown, flat } from "./render";
 
 jest.mock("../../platform/haptics");

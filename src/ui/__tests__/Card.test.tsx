@@ -1,11 +1,16 @@
 import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { Colors } from "../../theme";
 import { Card } from "..";
+import { Colors } from "../../theme";
 import { flat } from "./render";
 
-const look = { backgroundColor: Colors.dark.surface, borderWidth: 1, borderColor: Colors.dark.border, borderRadius: 20 };
+const look = {
+  backgroundColor: Colors.dark.surface,
+  borderWidth: 1,
+  borderColor: Colors.dark.border,
+  borderRadius: 20,
+};
 
 test.each([
   ["its own look", undefined, { ...look, padding: 16 }],

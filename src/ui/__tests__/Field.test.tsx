@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { Colors } from "../../theme";
 import { Field } from "..";
+import { Colors } from "../../theme";
 import { flat, hostParent } from "./render";
 
 // The real icon font loads asynchronously; a plain text stand-in shows which glyph is drawn.
@@ -115,7 +115,12 @@ test.each([
 });
 
 test("passes keyboard and capitalisation through, caller style on the column", () => {
-  const { input } = renderField({ keyboardType: "phone-pad", autoCapitalize: "none", label: "Phone", style: { marginTop: 20 } });
+  const { input } = renderField({
+    keyboardType: "phone-pad",
+    autoCapitalize: "none",
+    label: "Phone",
+    style: { marginTop: 20 },
+  });
   expect(input().props).toMatchObject({ keyboardType: "phone-pad", autoCapitalize: "none" });
   const column = hostParent(screen.getByText("Phone"));
   expect(flat(column)).toMatchObject({ gap: 4, marginTop: 20 });

@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react-native";
 import { RefreshControl, StyleSheet, Text } from "react-native";
 
-import { Colors } from "../../theme";
 import { AppText, Screen } from "..";
-import { TOP_INSET, flat, hostParent, renderWithInsets } from "./render";
+import { Colors } from "../../theme";
+import { flat, hostParent, renderWithInsets, TOP_INSET } from "./render";
 
 const palette = Colors.dark;
 

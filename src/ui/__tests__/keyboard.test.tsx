@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet, Text, TextInput } from "react-native";
 
-import { hideKeyboard, layoutEvent, showKeyboard } from "../../testing/keyboard";
 import { Button, Screen } from "..";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../testing/keyboard";
 import { KeyboardAvoider, revealOffset } from "../keyboard";
 import { renderWithInsets } from "./render";
 

@@ -1,8 +1,8 @@
 import { fireEvent, render } from "@testing-library/react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 import type { ReactElement } from "react";
 import { StyleSheet, type TextStyle, type ViewStyle } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ReactTestInstance } from "react-test-renderer";
 
 export const TOP_INSET = 24;
 

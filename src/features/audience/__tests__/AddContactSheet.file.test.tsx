@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { pickTextFile, type PickedTextFile } from "../../../platform/textFile";
 import { track } from "../../../service/events";
 import { clearCache, keys } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
 import { alertsShown } from "./alerts";
-import { IMPORT, callsTo, deferred, holdEntry, markedStale, renderWithCache, serve } from "./fakeService";
+import { callsTo, deferred, holdEntry, IMPORT, markedStale, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
@@ -76,10 +76,18 @@ describe("choosing a file", () => {
   });
 
   test.each([
-    ["a file over 5 MB, refused before it is read", picked("numbers.txt", { size: 5 * 1024 * 1024 + 1 }), "Files over 5 MB can't be imported."],
+    [
+      "a file over 5 MB, refused before it is read",
+      picked("numbers.txt", { size: 5 * 1024 * 1024 + 1 }),
+      "Files over 5 MB can't be imported.",
+    ],
     ["a binary file", picked("picture.png"), "It isn't a CSV, text or vCard file."],
     ["a file with no usable number", picked("no-numbers.csv"), "It has no valid Tanzanian mobile number."],
-    ["a file that cannot be read", picked("numbers.txt", { read: () => Promise.reject(new Error("gone")) }), "It couldn't be opened. Please try again."],
+    [
+      "a file that cannot be read",
+      picked("numbers.txt", { read: () => Promise.reject(new Error("gone")) }),
+      "It couldn't be opened. Please try again.",
+    ],
   ])("%s gets its reason and sends nothing", async (_label, file, reason) => {
     const calls = serve({});
     await chooseFile(file);

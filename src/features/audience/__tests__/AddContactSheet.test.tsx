@@ -7,7 +7,7 @@ import { track } from "../../../service/events";
 import { clearCache, keys } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
 import { alertsShown } from "./alerts";
-import { IMPORT, callsTo, deferred, renderWithCache, serve, holdEntry, markedStale } from "./fakeService";
+import { callsTo, deferred, holdEntry, IMPORT, markedStale, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
@@ -15,7 +15,6 @@ jest.mock("../../../service/client", () => ({
 }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
-
 
 /** The sheet as its screen holds it: mounted throughout, opened and closed by a flag. */
 function Harness() {

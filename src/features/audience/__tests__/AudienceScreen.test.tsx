@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import AudienceScreen from "../../../routes/(tabs)/audience";
 import { showAlert } from "../../../platform/alert";
+import AudienceScreen from "../../../routes/(tabs)/audience";
 import { ApiError } from "../../../service/client";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { Colors } from "../../../theme";
 import { alertsShown, pressAlertButton } from "./alerts";
-import { GROUPS, callsTo, contactsPath, deferred, renderWithCache, serve } from "./fakeService";
+import { callsTo, contactsPath, deferred, GROUPS, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
@@ -89,8 +89,22 @@ describe("lists", () => {
   });
 
   const tabs = [
-    { tab: "contacts", path: contactsPath(""), title: "Couldn't load your contacts", empty: "No contacts yet. Add your first with the button below.", rows: page([amina]), shown: "Amina Juma" },
-    { tab: "groups", path: GROUPS, title: "Couldn't load your groups", empty: "No groups yet. Create one to organise contacts.", rows: [vip], shown: "VIP" },
+    {
+      tab: "contacts",
+      path: contactsPath(""),
+      title: "Couldn't load your contacts",
+      empty: "No contacts yet. Add your first with the button below.",
+      rows: page([amina]),
+      shown: "Amina Juma",
+    },
+    {
+      tab: "groups",
+      path: GROUPS,
+      title: "Couldn't load your groups",
+      empty: "No groups yet. Create one to organise contacts.",
+      rows: [vip],
+      shown: "VIP",
+    },
   ];
   const offline = () => Promise.reject(new TypeError("Network request failed"));
 
@@ -117,18 +131,24 @@ describe("lists", () => {
     },
   );
 
-  test.each(tabs)("$tab: a failed read keeps the earlier answer on show, with nothing added", async ({ tab, path, title, shown }) => {
-    queryClient.setQueryData(tab === "contacts" ? keys.contacts("") : keys.groups(), tab === "contacts" ? [amina] : [vip]);
-    const calls = serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [], [`GET ${path}`]: offline });
-    renderWithCache(<AudienceScreen />);
-    if (tab === "groups") fireEvent.press(screen.getByTestId("audience-tab-groups"));
+  test.each(tabs)(
+    "$tab: a failed read keeps the earlier answer on show, with nothing added",
+    async ({ tab, path, title, shown }) => {
+      queryClient.setQueryData(
+        tab === "contacts" ? keys.contacts("") : keys.groups(),
+        tab === "contacts" ? [amina] : [vip],
+      );
+      const calls = serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [], [`GET ${path}`]: offline });
+      renderWithCache(<AudienceScreen />);
+      if (tab === "groups") fireEvent.press(screen.getByTestId("audience-tab-groups"));
 
-    await waitFor(() => expect(callsTo(calls, "GET", path)).toHaveLength(2), { timeout: 4000 });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText(title)).toBeNull();
-    expect(screen.queryByText("Check your connection and try again.")).toBeNull();
-  });
+      await waitFor(() => expect(callsTo(calls, "GET", path)).toHaveLength(2), { timeout: 4000 });
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.queryByText("Check your connection and try again.")).toBeNull();
+    },
+  );
 });
 
 describe("search", () => {
@@ -163,7 +183,11 @@ describe("search", () => {
   });
 
   test("the search text stays when the tab is switched away and back", async () => {
-    serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${contactsPath("jum")}`]: page([amina]), [`GET ${GROUPS}`]: [] });
+    serve({
+      [`GET ${contactsPath("")}`]: page([]),
+      [`GET ${contactsPath("jum")}`]: page([amina]),
+      [`GET ${GROUPS}`]: [],
+    });
     renderWithCache(<AudienceScreen />);
     fireEvent.changeText(screen.getByTestId("audience-search"), "jum");
     fireEvent.press(screen.getByTestId("audience-tab-groups"));

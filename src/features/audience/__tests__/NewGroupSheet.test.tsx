@@ -5,7 +5,7 @@ import { track } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
 import { NewGroupSheet } from "../NewGroupSheet";
 import { alertsShown } from "./alerts";
-import { GROUPS, callsTo, renderWithCache, serve, holdEntry, markedStale } from "./fakeService";
+import { callsTo, GROUPS, holdEntry, markedStale, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
@@ -52,7 +52,9 @@ test("sends the name trimmed; a success runs the done action, clears the name, c
 });
 
 test("a failure alerts with the fixed text and keeps the name", async () => {
-  serve({ [`POST ${GROUPS}`]: () => Promise.reject(new ApiError(422, "Give the group a name.", "Give the group a name.")) });
+  serve({
+    [`POST ${GROUPS}`]: () => Promise.reject(new ApiError(422, "Give the group a name.", "Give the group a name.")),
+  });
   typeName("VIP");
   await act(async () => fireEvent.press(screen.getByTestId("group-create")));
 

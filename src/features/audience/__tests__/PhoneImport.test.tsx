@@ -8,7 +8,7 @@ import { track } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
 import { alertsShown } from "./alerts";
-import { IMPORT, callsTo, deferred, renderWithCache, serve, holdEntry, markedStale } from "./fakeService";
+import { callsTo, deferred, holdEntry, IMPORT, markedStale, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
   ...jest.requireActual("../../../service/client"),
@@ -71,16 +71,16 @@ describe("reading the address book", () => {
     await choose();
 
     // Juma's first number is Kenyan, Neema shares Zawadi's number, Elia has none.
-    expect(rows()).toEqual([
-      "255622908070, 255622908070",
-      "Amina Hassan, 255754111222",
-      "Zawadi Said, 255712345678",
-    ]);
+    expect(rows()).toEqual(["255622908070, 255622908070", "Amina Hassan, 255754111222", "Zawadi Said, 255712345678"]);
     expect(screen.getByText("3 with valid numbers · 0 selected")).toBeTruthy();
     expect(screen.getByTestId("phone-import").props.accessibilityState.disabled).toBe(true);
     expect(track).toHaveBeenCalledWith("contacts_permission", { granted: true });
     // A nameless entry has no initials, so its avatar is the person icon.
-    expect(within(screen.getByTestId("phone-entry-255622908070")).getByTestId("avatar-person", { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(screen.getByTestId("phone-entry-255622908070")).getByTestId("avatar-person", {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   test("a refused permission alerts, shows the button again, and a later press asks again", async () => {
@@ -122,7 +122,10 @@ describe("reading the address book", () => {
 
   test("a book of 10,000 entries draws only the rows near the top of its list", async () => {
     addressBook.mockResolvedValueOnce(
-      Array.from({ length: 10_000 }, (_, i) => ({ name: `Entry ${i}`, phoneNumbers: [`0711${String(i).padStart(6, "0")}`] })),
+      Array.from({ length: 10_000 }, (_, i) => ({
+        name: `Entry ${i}`,
+        phoneNumbers: [`0711${String(i).padStart(6, "0")}`],
+      })),
     );
     await openPhoneMode();
     await choose();

@@ -16,16 +16,12 @@ describe("initials", () => {
     expect(initials(name)).toBe(expected);
   });
 
-  test.each([
-    ["+255 712 345 678"],
-    ["0712345678"],
-    ["07123"],
-    ["(0712) 345-678"],
-    [""],
-    ["   "],
-  ])("%j looks like a number or is empty, so it has none", (text) => {
-    expect(initials(text)).toBe("");
-  });
+  test.each([["+255 712 345 678"], ["0712345678"], ["07123"], ["(0712) 345-678"], [""], ["   "]])(
+    "%j looks like a number or is empty, so it has none",
+    (text) => {
+      expect(initials(text)).toBe("");
+    },
+  );
 
   test.each([
     ["0712", "07"],

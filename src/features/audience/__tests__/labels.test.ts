@@ -1,5 +1,5 @@
-import type { Contact } from "../../../service/api";
 import { contactCaption, displayName } from "../../../rules";
+import type { Contact } from "../../../service/api";
 import { countOf, importedCount, importedMessage, pastedNumbers } from "../labels";
 
 const contact = (fields: Partial<Contact>): Contact => ({ id: 1, mob_no: "255712345678", ...fields });

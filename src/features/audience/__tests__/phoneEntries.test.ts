@@ -14,10 +14,7 @@ describe("buildPhoneEntries", () => {
   });
 
   test("the first entry in the book wins a shared number, in any written form", () => {
-    const entries = buildPhoneEntries([
-      entry("Zawadi", "0712345678"),
-      entry("Amina", "+255 712 345 678"),
-    ]);
+    const entries = buildPhoneEntries([entry("Zawadi", "0712345678"), entry("Amina", "+255 712 345 678")]);
     expect(entries).toEqual([
       { id: "255712345678", name: "Zawadi", firstName: "", lastName: "", mobile: "255712345678" },
     ]);
@@ -25,7 +22,13 @@ describe("buildPhoneEntries", () => {
 
   test("an entry without a name is listed under its normalised number, keeping its names for the import", () => {
     const [only] = buildPhoneEntries([{ firstName: "Rehema", phoneNumbers: ["0655 010 203"] }]);
-    expect(only).toEqual({ id: "255655010203", name: "255655010203", firstName: "Rehema", lastName: "", mobile: "255655010203" });
+    expect(only).toEqual({
+      id: "255655010203",
+      name: "255655010203",
+      firstName: "Rehema",
+      lastName: "",
+      mobile: "255655010203",
+    });
   });
 
   test("sorts by name with the collator and keeps the book's order for equal names", () => {
@@ -43,7 +46,9 @@ describe("buildPhoneEntries", () => {
   });
 
   test("stays stable on a book far longer than an insertion-sort run", () => {
-    const book = Array.from({ length: 500 }, (_, i) => entry(i % 2 ? "Same" : "Other", `0711${String(i).padStart(6, "0")}`));
+    const book = Array.from({ length: 500 }, (_, i) =>
+      entry(i % 2 ? "Same" : "Other", `0711${String(i).padStart(6, "0")}`),
+    );
     const entries = buildPhoneEntries(book);
     const same = entries.filter((e) => e.name === "Same").map((e) => e.mobile);
     expect(same).toEqual([...same].sort());

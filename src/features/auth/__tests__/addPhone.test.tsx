@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { Colors } from "../../../theme";
 import { track, useScreenView } from "../../../service/events";
-import { type Answer, pathname, renderSignIn, requests, resetService, searchParams, serve } from "./harness";
+import { Colors } from "../../../theme";
+import { pathname, renderSignIn, requests, resetService, searchParams, serve, type Answer } from "./harness";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
@@ -55,7 +55,12 @@ test("sends the attempt and the number exactly as typed, then opens the code scr
 });
 
 test.each<[string, Answer, string, number]>([
-  ["a refused number", { status: 422, body: { error: "Enter a Tanzanian mobile number." } }, "Enter a Tanzanian mobile number.", 422],
+  [
+    "a refused number",
+    { status: 422, body: { error: "Enter a Tanzanian mobile number." } },
+    "Enter a Tanzanian mobile number.",
+    422,
+  ],
   ["an expired attempt without text", { status: 401 }, "Session expired", 401],
   ["no connection", "offline", "Something went wrong. Please try again.", 0],
 ])("%s shows %j under the field, outlined in danger", async (_, answer, text, status) => {

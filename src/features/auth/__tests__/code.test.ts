@@ -20,8 +20,7 @@ describe("filterCode", () => {
 });
 
 describe("isCaretBox", () => {
-  const caretOf = (typed: number, focused: boolean) =>
-    [0, 1, 2, 3, 4, 5].filter((i) => isCaretBox(i, typed, focused));
+  const caretOf = (typed: number, focused: boolean) => [0, 1, 2, 3, 4, 5].filter((i) => isCaretBox(i, typed, focused));
 
   test.each([
     [0, true, [0]],

@@ -14,7 +14,11 @@ import { memoryStore } from "../../../testing/memoryStore";
 export { held, type Answer } from "../../../testing/fakeService";
 export type Request = { method: string; path: string; body: string };
 
-const service = fakeService<Request>((url, init) => ({ method: init?.method ?? "GET", path: url.pathname, body: String(init?.body ?? "") }));
+const service = fakeService<Request>((url, init) => ({
+  method: init?.method ?? "GET",
+  path: url.pathname,
+  body: String(init?.body ?? ""),
+}));
 
 /** What the service received, in order. */
 export const requests = service.requests;

@@ -1,12 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
-
 import { TextInput } from "react-native";
 
 import { PORTAL_URL } from "../../../config";
 import { openLink } from "../../../platform/browser";
 import { track, useScreenView } from "../../../service/events";
-import { type Answer, held, pathname, renderSignIn, requests, resetService, searchParams, serve } from "./harness";
+import { held, pathname, renderSignIn, requests, resetService, searchParams, serve, type Answer } from "./harness";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 
@@ -163,22 +162,35 @@ describe("a login the service accepts", () => {
 
 describe("a login that fails", () => {
   test.each([
-    ["a refused password", { status: 401, body: { error: "Wrong email or password." } }, "Wrong email or password.", 401],
+    [
+      "a refused password",
+      { status: 401, body: { error: "Wrong email or password." } },
+      "Wrong email or password.",
+      401,
+    ],
     ["a bare 401", { status: 401 }, "Session expired", 401],
-    ["a refusal with its own text", { status: 423, body: { error: "This account is locked." } }, "This account is locked.", 423],
+    [
+      "a refusal with its own text",
+      { status: 423, body: { error: "This account is locked." } },
+      "This account is locked.",
+      423,
+    ],
     ["no connection", "offline", "Something went wrong. Please try again.", 0],
-  ] satisfies [string, Answer, string, number][])("%s shows %j and records status %i", async (_, answer, text, status) => {
-    serve(answer);
-    await renderSignIn("/login");
-    await logIn("demo@orlavo.test", "wrong");
+  ] satisfies [string, Answer, string, number][])(
+    "%s shows %j and records status %i",
+    async (_, answer, text, status) => {
+      serve(answer);
+      await renderSignIn("/login");
+      await logIn("demo@orlavo.test", "wrong");
 
-    expect(screen.getByTestId("login-error")).toHaveTextContent(text);
-    expect(pathname()).toBe("/login");
-    expect(trackMock.mock.calls).toEqual([["login_attempt"], ["login_failed", { status }]]);
-    // The form keeps what was typed.
-    expect(screen.getByTestId("login-email")).toHaveDisplayValue("demo@orlavo.test");
-    expect(screen.getByTestId("login-password")).toHaveDisplayValue("wrong");
-  });
+      expect(screen.getByTestId("login-error")).toHaveTextContent(text);
+      expect(pathname()).toBe("/login");
+      expect(trackMock.mock.calls).toEqual([["login_attempt"], ["login_failed", { status }]]);
+      // The form keeps what was typed.
+      expect(screen.getByTestId("login-email")).toHaveDisplayValue("demo@orlavo.test");
+      expect(screen.getByTestId("login-password")).toHaveDisplayValue("wrong");
+    },
+  );
 
   test("the error stays until the next press, which clears it while the call runs", async () => {
     serve({ status: 401, body: { error: "Wrong email or password." } });
@@ -217,22 +229,27 @@ describe("autofill and the return key", () => {
   test.each([
     ["login-email", "email", "emailAddress", "next"],
     ["login-password", "current-password", "password", "go"],
-  ])("%s is marked for autofill as %s / %s and its return key reads %s", (testID, autoComplete, textContentType, returnKeyType) => {
-    renderSignIn("/login");
-    const field = screen.getByTestId(testID);
-    expect(field).toHaveProp("autoComplete", autoComplete);
-    expect(field).toHaveProp("textContentType", textContentType);
-    expect(field).toHaveProp("returnKeyType", returnKeyType);
-    // Moving on must not close the keyboard in between.
-    expect(field).toHaveProp("submitBehavior", "submit");
-  });
+  ])(
+    "%s is marked for autofill as %s / %s and its return key reads %s",
+    (testID, autoComplete, textContentType, returnKeyType) => {
+      renderSignIn("/login");
+      const field = screen.getByTestId(testID);
+      expect(field).toHaveProp("autoComplete", autoComplete);
+      expect(field).toHaveProp("textContentType", textContentType);
+      expect(field).toHaveProp("returnKeyType", returnKeyType);
+      // Moving on must not close the keyboard in between.
+      expect(field).toHaveProp("submitBehavior", "submit");
+    },
+  );
 
   test("the e-mail's return key moves to the password field", () => {
     const focus = jest.spyOn(TextInput.prototype, "focus");
     renderSignIn("/login");
     fireEvent.changeText(screen.getByTestId("login-email"), "demo@orlavo.test");
     fireEvent(screen.getByTestId("login-email"), "submitEditing");
-    expect(focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID)).toEqual(["login-password"]);
+    expect(focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID)).toEqual([
+      "login-password",
+    ]);
     expect(requests).toHaveLength(0);
     focus.mockRestore();
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
 
-import { Colors } from "../../../theme";
 import { track, useScreenView } from "../../../service/events";
 import { memoryStore } from "../../../testing/memoryStore";
-import { type Answer, held, pathname, renderSignIn, requests, resetService, serve } from "./harness";
+import { Colors } from "../../../theme";
+import { held, pathname, renderSignIn, requests, resetService, serve, type Answer } from "./harness";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock("expo-device", () => ({ modelName: "Pixel 7", platformApiLevel: 34, osVersion: "14" }));
@@ -27,7 +27,9 @@ const verifyCalls = () => requests.filter((r) => r.path === "/api/v1/auth/verify
 
 /** Lets a call that was sent run to its end. */
 async function settle() {
-  await waitFor(() => expect(verifyButton()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })));
+  await waitFor(() =>
+    expect(verifyButton()).toHaveProp("accessibilityState", expect.objectContaining({ busy: false })),
+  );
 }
 
 async function openVerify(hint = "+255 7•• ••• 678") {
@@ -142,7 +144,12 @@ describe("a code that fails", () => {
     ["a bare 401", { status: 401 }, "Session expired", 401],
     ["too many tries", { status: 429, body: { error: "Too many wrong codes." } }, "Too many wrong codes.", 429],
     ["no connection", "offline", "Something went wrong. Please try again.", 0],
-    ["an answer without both tokens", { status: 200, body: { accessToken: "access-1" } }, "Something went wrong. Please try again.", 0],
+    [
+      "an answer without both tokens",
+      { status: 200, body: { accessToken: "access-1" } },
+      "Something went wrong. Please try again.",
+      0,
+    ],
   ])("%s shows %j, records status %i and stores nothing", async (_, answer, text, status) => {
     serve(answer);
     await openVerify();
@@ -162,7 +169,11 @@ describe("the code boxes", () => {
   const lit = () =>
     [0, 1, 2, 3, 4, 5].filter((i) => {
       const ring = screen.queryByTestId(`code-box-${i}-ring`);
-      return boxStyle(i).borderColor === palette.accent && ring !== null && StyleSheet.flatten(ring.props.style).borderWidth === 1;
+      return (
+        boxStyle(i).borderColor === palette.accent &&
+        ring !== null &&
+        StyleSheet.flatten(ring.props.style).borderWidth === 1
+      );
     });
   // A border that changed with the state would make the boxes unequal and shift them as digits arrive.
   const borderWidths = () => [0, 1, 2, 3, 4, 5].map((i) => boxStyle(i).borderWidth);

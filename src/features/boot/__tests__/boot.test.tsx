@@ -2,7 +2,6 @@ import { act, renderRouter, screen, testRouter, waitFor } from "expo-router/test
 
 import { memoryStore } from "../../../testing/memoryStore";
 
-
 type Answer = { status: number; body?: unknown };
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit | undefined]>();
@@ -58,7 +57,10 @@ describe("cold start", () => {
     memoryStore.set("orlavo_access_token", "old");
     memoryStore.set("orlavo_refresh_token", "r1");
     serve({
-      "/api/v1/dashboard/summary": [{ status: 401, body: { error: "Token expired" } }, { status: 200, body: summary }],
+      "/api/v1/dashboard/summary": [
+        { status: 401, body: { error: "Token expired" } },
+        { status: 200, body: summary },
+      ],
       "/api/v1/auth/refresh": [{ status: 200, body: { accessToken: "new", refreshToken: "r2" } }],
     });
 
@@ -83,7 +85,10 @@ describe("cold start", () => {
 
   test.each([
     ["an unreachable service", () => serve({})],
-    ["a service that never answers, once the call's 30 seconds are up", () => fetchMock.mockImplementation(() => new Promise(() => undefined))],
+    [
+      "a service that never answers, once the call's 30 seconds are up",
+      () => fetchMock.mockImplementation(() => new Promise(() => undefined)),
+    ],
   ])("%s lands on login and keeps the tokens", async (_, setUp) => {
     memoryStore.set("orlavo_access_token", "good");
     memoryStore.set("orlavo_refresh_token", "r1");

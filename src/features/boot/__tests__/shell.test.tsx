@@ -2,9 +2,8 @@ import { router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { ActivityIndicator, StatusBar, StyleSheet } from "react-native";
 
-import { Colors } from "../../../theme";
 import { memoryStore } from "../../../testing/memoryStore";
-
+import { Colors } from "../../../theme";
 
 // The device's bottom inset, changed per test; the tab bar sizes itself from it.
 let mockBottomInset = 0;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import { Modal, StyleSheet } from "react-native";
 
 import { showAlert } from "../../../platform/alert";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
-import { Modal, StyleSheet } from "react-native";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
 
@@ -238,7 +238,9 @@ describe("counters and the estimate", () => {
     expect(text("estimate-pill")).toBe("4 recipients · 2 segments each");
     expect(text("estimate-credits")).toBe("8");
     // Groups first, then contacts, then typed numbers.
-    const chips = within(byId("recipient-chips")).getAllByText(/./).map((node) => node.props.children);
+    const chips = within(byId("recipient-chips"))
+      .getAllByText(/./)
+      .map((node) => node.props.children);
     expect(chips).toEqual(["VIP · 2", "Amina Juma", "255712345678"]);
   });
 });
@@ -249,7 +251,13 @@ describe("the review", () => {
     serve("GET /api/v1/audience/groups/:id/contacts", ({ path }) =>
       path.endsWith("/10/contacts")
         ? first.answer
-        : { status: 200, body: [{ id: 7, mob_no: "0765432109" }, { id: 8, mob_no: "0713000111" }] },
+        : {
+            status: 200,
+            body: [
+              { id: 7, mob_no: "0765432109" },
+              { id: 8, mob_no: "0713000111" },
+            ],
+          },
     );
     await shown();
     await addNumbers("0712345678");
@@ -264,7 +272,15 @@ describe("the review", () => {
     expect(requestsTo("GET", "/api/v1/audience/groups/11/contacts")).toHaveLength(0);
     expect(byId("review-and-send-spinner")).toBeOnTheScreen();
 
-    await act(async () => first.release({ status: 200, body: [{ id: 5, mob_no: "+255 712 345 678" }, { id: 6, mob_no: "0765432109" }] }));
+    await act(async () =>
+      first.release({
+        status: 200,
+        body: [
+          { id: 5, mob_no: "+255 712 345 678" },
+          { id: 6, mob_no: "0765432109" },
+        ],
+      }),
+    );
     await screen.findByTestId("review-sheet");
     expect(requestsTo("GET", "/api/v1/audience/groups/10/contacts")).toHaveLength(1);
     expect(text("review-caption")).toBe("2 duplicate(s) removed.");
@@ -299,7 +315,13 @@ describe("the review", () => {
   });
 
   test("recipients that are all invalid give the no-recipients alert", async () => {
-    serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 200, body: [{ id: 1, mob_no: "12345" }, { id: 2, mob_no: "n/a" }] }));
+    serve("GET /api/v1/audience/groups/:id/contacts", () => ({
+      status: 200,
+      body: [
+        { id: 1, mob_no: "12345" },
+        { id: 2, mob_no: "n/a" },
+      ],
+    }));
     await shown();
     await tickGroup(10);
     type("Hello");
@@ -404,7 +426,9 @@ describe("the send", () => {
     type("Hello");
     await review();
     fireEvent.press(byId("send-now"));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Not sent", "Not enough credits. Top up to send this message."));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith("Not sent", "Not enough credits. Top up to send this message."),
+    );
     expect(byId("review-sheet")).toBeOnTheScreen();
     expect(byId("send-now")).toBeEnabled();
     expect(byId("message-input")).toHaveProp("value", "Hello");
@@ -461,7 +485,9 @@ describe("the send", () => {
     expect(reviewButton()).toBeDisabled();
 
     // Closing the review did not cancel the send: its success still empties the screen.
-    await act(async () => answer.release({ status: 200, body: { recipients: 1, creditsUsed: 1, optedOut: [], segments: 1 } }));
+    await act(async () =>
+      answer.release({ status: 200, body: { recipients: 1, creditsUsed: 1, optedOut: [], segments: 1 } }),
+    );
     await screen.findByTestId("send-success");
     expect(requestsTo("POST", SEND)).toHaveLength(1);
     expect(byId("message-input")).toHaveProp("value", "");
@@ -519,9 +545,33 @@ describe("sheet frames", () => {
   }
 
   test.each([
-    ["recipient picker", "Add recipients", "slide", "rgba(0,0,0,0.4)", false, "recipient-picker", async () => fireEvent.press(byId("recipient-card"))],
-    ["sender list", "Send from", "fade", "rgba(0,0,0,0.4)", true, "sender-option-0", async () => fireEvent.press(byId("sender-picker"))],
-    ["templates sheet", "Templates", "slide", "rgba(0,0,0,0.4)", false, "templates-sheet", async () => fireEvent.press(byId("use-template"))],
+    [
+      "recipient picker",
+      "Add recipients",
+      "slide",
+      "rgba(0,0,0,0.4)",
+      false,
+      "recipient-picker",
+      async () => fireEvent.press(byId("recipient-card")),
+    ],
+    [
+      "sender list",
+      "Send from",
+      "fade",
+      "rgba(0,0,0,0.4)",
+      true,
+      "sender-option-0",
+      async () => fireEvent.press(byId("sender-picker")),
+    ],
+    [
+      "templates sheet",
+      "Templates",
+      "slide",
+      "rgba(0,0,0,0.4)",
+      false,
+      "templates-sheet",
+      async () => fireEvent.press(byId("use-template")),
+    ],
     [
       "save sheet",
       "Save as template",
@@ -547,24 +597,27 @@ describe("sheet frames", () => {
         fireEvent.press(byId("send-now"));
       },
     ],
-  ])("the %s, headed %s: %s over %s, a backdrop tap closes it: %s, the back request closes it alone", async (_name, title, animation, colour, tapCloses, panel, open) => {
-    await shown();
-    await open();
-    const modal = modalOf(await screen.findByTestId(panel));
-    expect(within(modal).getByRole("header", { name: title })).toBeOnTheScreen();
-    expect(modal.props.animationType).toBe(animation);
-    const backdrop = backdropOf(modal);
-    expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe(colour);
+  ])(
+    "the %s, headed %s: %s over %s, a backdrop tap closes it: %s, the back request closes it alone",
+    async (_name, title, animation, colour, tapCloses, panel, open) => {
+      await shown();
+      await open();
+      const modal = modalOf(await screen.findByTestId(panel));
+      expect(within(modal).getByRole("header", { name: title })).toBeOnTheScreen();
+      expect(modal.props.animationType).toBe(animation);
+      const backdrop = backdropOf(modal);
+      expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe(colour);
 
-    fireEvent.press(backdrop);
-    expect(screen.queryByTestId(panel) === null).toBe(tapCloses);
-    if (tapCloses) await open();
+      fireEvent.press(backdrop);
+      expect(screen.queryByTestId(panel) === null).toBe(tapCloses);
+      if (tapCloses) await open();
 
-    const posts = requestsTo("POST", SEND).length;
-    await act(async () => modalOf(byId(panel)).props.onRequestClose());
-    expect(screen.queryByTestId(panel)).toBeNull();
-    // Back only closes: nothing is sent, chosen or cleared on the way.
-    expect(requestsTo("POST", SEND)).toHaveLength(posts);
-    expect(within(byId("sender-picker")).getByText("DUKA")).toBeOnTheScreen();
-  });
+      const posts = requestsTo("POST", SEND).length;
+      await act(async () => modalOf(byId(panel)).props.onRequestClose());
+      expect(screen.queryByTestId(panel)).toBeNull();
+      // Back only closes: nothing is sent, chosen or cleared on the way.
+      expect(requestsTo("POST", SEND)).toHaveLength(posts);
+      expect(within(byId("sender-picker")).getByText("DUKA")).toBeOnTheScreen();
+    },
+  );
 });

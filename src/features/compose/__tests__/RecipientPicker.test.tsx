@@ -10,7 +10,6 @@ import { RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, GROUPS, held, requestsTo, resetService, serve } from "./fakeService";
 
-
 let current: ComposeSelection = EMPTY;
 const changes: ComposeSelection[] = [];
 
@@ -63,8 +62,18 @@ function addTyped(text: string) {
 describe("Add numbers", () => {
   test.each([
     ["inner spaces split a number into pieces that add nothing", "0712 345 678", [], 0],
-    ["commas give two of three, a twin written differently counts once", "0712345678, +255712345678,0713111222", ["255712345678", "255713111222"], 1],
-    ["lines and semicolons separate too, hyphens do not", "0712-345-678\n0765432109;0812345678", ["255712345678", "255765432109"], 1],
+    [
+      "commas give two of three, a twin written differently counts once",
+      "0712345678, +255712345678,0713111222",
+      ["255712345678", "255713111222"],
+      1,
+    ],
+    [
+      "lines and semicolons separate too, hyphens do not",
+      "0712-345-678\n0765432109;0812345678",
+      ["255712345678", "255765432109"],
+      1,
+    ],
     ["nothing readable adds nothing", ",, ;", [], 0],
   ])("%s", async (_case, typed, manual, calls) => {
     show();
@@ -127,7 +136,10 @@ describe("ticking", () => {
 describe("lists", () => {
   test("a search while its first fetch runs says Loading…, then No contacts when nothing matched", async () => {
     let release: () => void = () => undefined;
-    serve("GET /api/v1/contacts", () => new Promise((resolve) => (release = () => resolve({ status: 200, body: { data: [] } }))));
+    serve(
+      "GET /api/v1/contacts",
+      () => new Promise((resolve) => (release = () => resolve({ status: 200, body: { data: [] } }))),
+    );
     show();
     expect(await screen.findByText("Loading…")).toBeOnTheScreen();
     await act(async () => release());
@@ -135,25 +147,42 @@ describe("lists", () => {
   });
 
   test.each([
-    { tab: "contacts", route: "GET /api/v1/contacts", title: "Couldn't load your contacts", empty: "No contacts", row: "contact-row-1", rows: { data: CONTACTS } },
-    { tab: "groups", route: "GET /api/v1/audience/groups", title: "Couldn't load your groups", empty: "No groups", row: "group-row-10", rows: GROUPS },
-  ])("$tab: a failed read says what could not be loaded, not that there are none, and Retry loads it", async ({ tab, route, title, empty, row, rows }) => {
-    serve(route, () => ({ status: 500, body: { error: "down" } }));
-    show();
-    fireEvent.press(byId(`tab-${tab}`));
-    expect(screen.getByText("Loading…")).toBeOnTheScreen();
-    // Two attempts, a second apart, before the entry turns to error.
-    expect(await screen.findByText(title, {}, { timeout: 4000 })).toBeOnTheScreen();
-    expect(screen.queryByText(empty)).toBeNull();
-    expect(screen.queryByText("down")).toBeNull();
+    {
+      tab: "contacts",
+      route: "GET /api/v1/contacts",
+      title: "Couldn't load your contacts",
+      empty: "No contacts",
+      row: "contact-row-1",
+      rows: { data: CONTACTS },
+    },
+    {
+      tab: "groups",
+      route: "GET /api/v1/audience/groups",
+      title: "Couldn't load your groups",
+      empty: "No groups",
+      row: "group-row-10",
+      rows: GROUPS,
+    },
+  ])(
+    "$tab: a failed read says what could not be loaded, not that there are none, and Retry loads it",
+    async ({ tab, route, title, empty, row, rows }) => {
+      serve(route, () => ({ status: 500, body: { error: "down" } }));
+      show();
+      fireEvent.press(byId(`tab-${tab}`));
+      expect(screen.getByText("Loading…")).toBeOnTheScreen();
+      // Two attempts, a second apart, before the entry turns to error.
+      expect(await screen.findByText(title, {}, { timeout: 4000 })).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.queryByText("down")).toBeNull();
 
-    const later = held();
-    serve(route, () => later.answer);
-    fireEvent.press(byId(`picker-${tab}-failure-retry`));
-    expect(await screen.findByTestId(`picker-${tab}-failure-retry-spinner`)).toBeOnTheScreen();
-    await act(async () => later.release({ status: 200, body: rows }));
-    expect(await screen.findByTestId(row)).toBeOnTheScreen();
-  });
+      const later = held();
+      serve(route, () => later.answer);
+      fireEvent.press(byId(`picker-${tab}-failure-retry`));
+      expect(await screen.findByTestId(`picker-${tab}-failure-retry-spinner`)).toBeOnTheScreen();
+      await act(async () => later.release({ status: 200, body: rows }));
+      expect(await screen.findByTestId(row)).toBeOnTheScreen();
+    },
+  );
 
   test("a failed read keeps the groups already held, with nothing added", async () => {
     queryClient.setQueryData(keys.groups(), GROUPS);

@@ -5,7 +5,6 @@ import { renderWithInsets } from "../../../ui/__tests__/render";
 import { SenderPicker } from "../SenderPicker";
 import { sender } from "./fakeService";
 
-
 const onSelect = jest.fn();
 beforeEach(() => onSelect.mockReset());
 

@@ -145,7 +145,10 @@ describe("the compose draft", () => {
   test.each([
     ["text that is not JSON", "{oops"],
     ["an older stored form", draft({ v: 0 })],
-    ["a typed number not in the normalised form", draft({ selection: { manual: ["0713111222"], contacts: [], groups: [] } })],
+    [
+      "a typed number not in the normalised form",
+      draft({ selection: { manual: ["0713111222"], contacts: [], groups: [] } }),
+    ],
     ["a contact without a number", draft({ selection: { manual: [], contacts: [{ id: 1 }], groups: [] } })],
     ["a group without its count", draft({ selection: { manual: [], contacts: [], groups: [{ id: 1, name: "VIP" }] } })],
     ["a message that is not text", draft({ message: 42 })],

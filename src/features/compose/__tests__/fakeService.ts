@@ -19,8 +19,17 @@ const service = fakeService<Request>((url, init) => {
 /** What the service received, in order. */
 export const requests = service.requests;
 
-export const contact = (id: number, fname: string, lname: string, mob_no: string): Contact => ({ id, fname, lname, mob_no });
-export const group = (id: number, name: string, members: number): AudienceGroup => ({ id, name, _count: { contacts: members } });
+export const contact = (id: number, fname: string, lname: string, mob_no: string): Contact => ({
+  id,
+  fname,
+  lname,
+  mob_no,
+});
+export const group = (id: number, name: string, members: number): AudienceGroup => ({
+  id,
+  name,
+  _count: { contacts: members },
+});
 export const sender = (id: number, label: string, isDefault = false): SenderId => ({
   id,
   label,
@@ -51,14 +60,20 @@ export function resetService() {
     "GET /api/v1/templates": () => ({ status: 200, body: [] }),
     "GET /api/v1/contacts": ({ query }) => {
       const q = (query.get("q") ?? "").toLowerCase();
-      return { status: 200, body: { data: CONTACTS.filter((c) => `${c.fname} ${c.lname} ${c.mob_no}`.toLowerCase().includes(q)) } };
+      return {
+        status: 200,
+        body: { data: CONTACTS.filter((c) => `${c.fname} ${c.lname} ${c.mob_no}`.toLowerCase().includes(q)) },
+      };
     },
     "GET /api/v1/audience/groups": () => ({ status: 200, body: GROUPS }),
     "GET /api/v1/audience/groups/:id/contacts": ({ path }) => {
       const id = path.split("/")[5] ?? "";
       return { status: 200, body: (MEMBERS[id] ?? []).map((mob_no, i) => ({ id: 100 + i, mob_no })) };
     },
-    "POST /api/v1/sms/send": () => ({ status: 200, body: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 } }),
+    "POST /api/v1/sms/send": () => ({
+      status: 200,
+      body: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 },
+    }),
     "POST /api/v1/templates": () => ({ status: 201, body: { id: 99 } }),
   };
   service.answerWith((request) => {
@@ -73,7 +88,8 @@ export function serve(route: string, handler: Handler) {
 }
 
 function routeOf(method: string, path: string): string {
-  if (/^\/api\/v1\/audience\/groups\/[^/]+\/contacts$/.test(path)) return `${method} /api/v1/audience/groups/:id/contacts`;
+  if (/^\/api\/v1\/audience\/groups\/[^/]+\/contacts$/.test(path))
+    return `${method} /api/v1/audience/groups/:id/contacts`;
   return `${method} ${path}`;
 }
 

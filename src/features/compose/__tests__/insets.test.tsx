@@ -13,7 +13,6 @@ import { SenderPicker } from "../SenderPicker";
 import { TemplatesSheet } from "../TemplatesSheet";
 import { resetService, sender } from "./fakeService";
 
-
 /** The bottom inset `renderWithInsets` gives: the system bar the sheets' modals draw beneath. */
 const NAV_BAR = 34;
 const noop = () => undefined;
@@ -45,11 +44,18 @@ test.each([
       fireEvent.press(screen.getByTestId("sender-picker"));
     },
   ],
-  ["the templates sheet", "templates-sheet", () => renderWithInsets(withCache(<TemplatesSheet visible onClose={noop} onUse={noop} />))],
+  [
+    "the templates sheet",
+    "templates-sheet",
+    () => renderWithInsets(withCache(<TemplatesSheet visible onClose={noop} onUse={noop} />)),
+  ],
   [
     "the save sheet",
     "save-template-sheet",
-    () => renderWithInsets(withCache(<SaveTemplateSheet visible onClose={noop} name="" onChangeName={noop} message="Hi" onSaved={noop} />)),
+    () =>
+      renderWithInsets(
+        withCache(<SaveTemplateSheet visible onClose={noop} name="" onChangeName={noop} message="Hi" onSaved={noop} />),
+      ),
   ],
   [
     "the review sheet",

@@ -1,6 +1,6 @@
 import { ApiError } from "../../../service/client";
-import { buildFinalRecipients, messageForError, NETWORK_TEXT } from "../send";
 import type { ComposeSelection } from "../selection";
+import { buildFinalRecipients, messageForError, NETWORK_TEXT } from "../send";
 
 jest.mock("../../../service/api", () => ({ getGroupMembers: jest.fn() }));
 
@@ -37,13 +37,21 @@ describe("messageForError", () => {
   });
 });
 
-const selection = (over: Partial<ComposeSelection>): ComposeSelection => ({ manual: [], contacts: [], groups: [], ...over });
+const selection = (over: Partial<ComposeSelection>): ComposeSelection => ({
+  manual: [],
+  contacts: [],
+  groups: [],
+  ...over,
+});
 const group = (id: number) => ({ id, name: `G${id}`, _count: { contacts: 0 } });
 
 describe("buildFinalRecipients", () => {
   test("fetches the groups strictly one after another and keeps first places across the sources", async () => {
     const log: string[] = [];
-    const members: Record<number, string[]> = { 1: ["0713000111", "0712345678"], 2: ["+255 713 000 111", "0765432109", "x"] };
+    const members: Record<number, string[]> = {
+      1: ["0713000111", "0712345678"],
+      2: ["+255 713 000 111", "0765432109", "x"],
+    };
     const fetchMembers = async (id: string | number) => {
       log.push(`start ${id}`);
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -62,7 +62,9 @@ describe("the templates sheet", () => {
     expect(await screen.findByTestId("templates-failure-retry-spinner")).toBeOnTheScreen();
     await act(async () => retried.release({ status: 200, body: [] }));
     await waitFor(() =>
-      expect(byId("templates-empty")).toHaveTextContent("No templates yet. Write a message and tap “Save as template”."),
+      expect(byId("templates-empty")).toHaveTextContent(
+        "No templates yet. Write a message and tap “Save as template”.",
+      ),
     );
   });
 

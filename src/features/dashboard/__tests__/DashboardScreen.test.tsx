@@ -2,21 +2,21 @@ import { act, fireEvent, screen, testRouter, waitFor, within } from "expo-router
 import { StyleSheet } from "react-native";
 
 import { useScreenView } from "../../../service/events";
-import { Colors } from "../../../theme";
-import { memoryStore } from "../../../testing/memoryStore";
 import {
-  CONTACTS,
-  MESSAGES,
-  SUMMARY,
   callsTo,
+  CONTACTS,
   held,
+  MESSAGES,
   renderApp,
   resetService,
   serve,
   settle,
   signedIn,
+  SUMMARY,
   type Answer,
 } from "../../../testing/appHarness";
+import { memoryStore } from "../../../testing/memoryStore";
+import { Colors } from "../../../theme";
 import { shortDate } from "../dates";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
@@ -24,7 +24,13 @@ jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => un
 // The stored mode fixes the palette, whatever the test device reports.
 const palette = Colors.dark;
 
-const summary = { name: "  Amina   Mushi ", email: "amina@duka.tz", balance: 1234.5, sentCount: 1234567, deliveryRate: 97.5 };
+const summary = {
+  name: "  Amina   Mushi ",
+  email: "amina@duka.tz",
+  balance: 1234.5,
+  sentCount: 1234567,
+  deliveryRate: 97.5,
+};
 
 /** A local time `daysAgo` days before today. */
 function daysAgo(days: number, hour = 10): string {
@@ -33,7 +39,13 @@ function daysAgo(days: number, hour = 10): string {
 }
 
 const messages = [
-  { id: "m3", name: "Ofa ya wikendi kwa wateja wote wa duka letu la Kariakoo", status: "delivered", totalRecipients: 1200, createdAt: daysAgo(3) },
+  {
+    id: "m3",
+    name: "Ofa ya wikendi kwa wateja wote wa duka letu la Kariakoo",
+    status: "delivered",
+    totalRecipients: 1200,
+    createdAt: daysAgo(3),
+  },
   { id: "m1", name: "Mkutano", status: "FAILED", totalRecipients: 12, createdAt: daysAgo(1) },
   { id: "m9", name: "Karibu", status: "queued", totalRecipients: 30, createdAt: daysAgo(9) },
   { id: "m2", name: "Asante", status: "Read", createdAt: daysAgo(2) },
@@ -89,7 +101,12 @@ describe("with the account's data", () => {
     const rows = screen.getAllByTestId("recent-row");
     expect(rows).toHaveLength(4);
     const pills = rows.map((row) => within(row).getByTestId("status-pill"));
-    expect(pills.map((pill) => within(pill).getByText(/./).props.children)).toEqual(["Delivered", "Failed", "Sent", "Read"]);
+    expect(pills.map((pill) => within(pill).getByText(/./).props.children)).toEqual([
+      "Delivered",
+      "Failed",
+      "Sent",
+      "Read",
+    ]);
     expect(within(rows[0]!).getByText(messages[0]!.name).props.numberOfLines).toBe(1);
     expect(within(rows[0]!).getByText(`1,200 sent · ${shortDate(daysAgo(3))}`)).toBeTruthy();
     expect(within(rows[3]!).getByText(`0 sent · ${shortDate(daysAgo(2))}`)).toBeTruthy();
@@ -119,11 +136,21 @@ describe("the charts", () => {
 
     const spark = barStyles("sparkline-bar");
     expect(spark).toHaveLength(14);
-    expect(spark.every((bar) => bar.height === 3 && bar.opacity === 0.5 && bar.backgroundColor === palette.textFaint)).toBe(true);
+    expect(
+      spark.every((bar) => bar.height === 3 && bar.opacity === 0.5 && bar.backgroundColor === palette.textFaint),
+    ).toBe(true);
     const wave = barStyles("wave-bar");
     expect(wave).toHaveLength(7);
     expect(wave.map((bar) => bar.height)).toEqual([2, 2, 2, 2, 2, 2, 2]);
-    expect(wave.map((bar) => bar.backgroundColor === palette.marigold)).toEqual([false, false, false, false, false, false, true]);
+    expect(wave.map((bar) => bar.backgroundColor === palette.marigold)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 
   test("on a tie the balance chart marks the earlier day only and the tile marks both and today", async () => {
@@ -136,7 +163,8 @@ describe("the charts", () => {
     await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
 
-    const marked = (bars: ReturnType<typeof barStyles>) => bars.flatMap((bar, i) => (bar.backgroundColor === palette.marigold ? [i] : []));
+    const marked = (bars: ReturnType<typeof barStyles>) =>
+      bars.flatMap((bar, i) => (bar.backgroundColor === palette.marigold ? [i] : []));
     expect(marked(barStyles("sparkline-bar"))).toEqual([8]);
     expect(marked(barStyles("wave-bar"))).toEqual([1, 4, 6]);
     expect(style("tile-delivery-wave")).toMatchObject({ position: "absolute", top: 16, right: 14 });
@@ -146,7 +174,10 @@ describe("the charts", () => {
 describe("loading", () => {
   test("shows the skeleton and the greeting word there until the summary arrives", async () => {
     const answer = held();
-    serveAll({ [`GET ${SUMMARY}`]: () => answer.answer, [`GET ${MESSAGES}`]: () => new Promise<Answer>(() => undefined) });
+    serveAll({
+      [`GET ${SUMMARY}`]: () => answer.answer,
+      [`GET ${MESSAGES}`]: () => new Promise<Answer>(() => undefined),
+    });
     await renderApp("/(tabs)/dashboard");
 
     expect(screen.getByTestId("dashboard-skeleton")).toBeTruthy();
@@ -206,7 +237,9 @@ describe("failures", () => {
 
   test("a later failed read replaces the figures with the error card and keeps the greeting", async () => {
     let summaryUp = true;
-    serveAll({ [`GET ${SUMMARY}`]: () => (summaryUp ? ok(summary) : { status: 500, body: { error: "Database down" } }) });
+    serveAll({
+      [`GET ${SUMMARY}`]: () => (summaryUp ? ok(summary) : { status: 500, body: { error: "Database down" } }),
+    });
     await renderApp("/(tabs)/dashboard");
     await screen.findByText("1,235");
 
@@ -228,7 +261,9 @@ describe("failures", () => {
   ])("a recent-messages read that %s shows the no-campaigns text", async (_case, answer) => {
     serveAll({ [`GET ${MESSAGES}`]: answer });
     await renderApp("/(tabs)/dashboard");
-    expect(await screen.findByText("No campaigns yet. Your sends will show up here.", {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText("No campaigns yet. Your sends will show up here.", {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByTestId("recent-row")).toBeNull();
   });
 

@@ -108,7 +108,12 @@ describe("build14DayVolume", () => {
   test("sums several messages of one day and counts an absent total as nothing", () => {
     const now = local(2025, 5, 10);
     const series = build14DayVolume(
-      [message(local(2025, 5, 10, 8), 3), message(local(2025, 5, 10, 9)), message(local(2025, 5, 10, 10), 4), message("not a date", 9)],
+      [
+        message(local(2025, 5, 10, 8), 3),
+        message(local(2025, 5, 10, 9)),
+        message(local(2025, 5, 10, 10), 4),
+        message("not a date", 9),
+      ],
       now,
     );
     expect(series[13]).toBe(7);

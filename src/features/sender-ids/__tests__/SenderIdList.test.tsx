@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 
 import { useScreenView } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
-import { held } from "../../../testing/fakeService";
 import { resetService, sent, serve } from "../../../testing/checkoutHarness";
+import { held } from "../../../testing/fakeService";
 import { openSenderIds, sender } from "./flowHarness";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
@@ -15,10 +15,23 @@ test("each row shows its label, badge, pill, details and, only for a pending pay
     "GET /api/v1/senderids?all=1": {
       status: 200,
       body: [
-        sender({ id: 1, label: "ORLAVO", isDefault: true, status: "ACTIVE", stage: "LIVE", businessName: "Duka Letu Ltd" }),
+        sender({
+          id: 1,
+          label: "ORLAVO",
+          isDefault: true,
+          status: "ACTIVE",
+          stage: "LIVE",
+          businessName: "Duka Letu Ltd",
+        }),
         sender({ id: 2, label: "DUKALETU", status: "approved", stage: "LIVE" }),
         sender({ id: 3, label: "KARIBU", stage: "PENDING_PAYMENT" }),
-        sender({ id: 4, label: "BIASHARA", status: "REJECTED", stage: "CLOSED", rejectionReason: "Name does not match." }),
+        sender({
+          id: 4,
+          label: "BIASHARA",
+          status: "REJECTED",
+          stage: "CLOSED",
+          rejectionReason: "Name does not match.",
+        }),
         sender({ id: 5, label: "LOWER", stage: "pending_payment" }),
         // The link follows the stage alone.
         sender({ id: 6, label: "ODD", status: "ACTIVE", stage: "PENDING_PAYMENT" }),
@@ -53,9 +66,12 @@ test.each([
   serve({ "GET /api/v1/senderids?all=1": answer });
   await openSenderIds();
   expect(screen.getByText("Loading…")).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByText("No sender IDs yet. Request one above to get started.")).toBeOnTheScreen(), {
-    timeout: 4000,
-  });
+  await waitFor(
+    () => expect(screen.getByText("No sender IDs yet. Request one above to get started.")).toBeOnTheScreen(),
+    {
+      timeout: 4000,
+    },
+  );
   expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(attempts);
   expect(screen.queryByText("Down")).toBeNull();
   expect(screen.queryByTestId("senderid-error")).toBeNull();

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, testRouter, waitFor } from "expo-route
 
 import SenderIdsScreen from "../../../routes/sender-ids";
 import type { PlanCatalog, SenderId } from "../../../service/api";
-import { Home, Providers, StackLayout, sent } from "../../../testing/checkoutHarness";
+import { Home, Providers, sent, StackLayout } from "../../../testing/checkoutHarness";
 
 export const plans = [
   { slug: "free", name: "Free", monthlyPrice: 0 },
@@ -29,7 +29,10 @@ export function sender(over: Partial<SenderId> & Pick<SenderId, "id" | "label">)
 }
 
 export async function openSenderIds() {
-  renderRouter({ _layout: StackLayout, index: Home, "sender-ids": SenderIdsScreen }, { initialUrl: "/", wrapper: Providers });
+  renderRouter(
+    { _layout: StackLayout, index: Home, "sender-ids": SenderIdsScreen },
+    { initialUrl: "/", wrapper: Providers },
+  );
   await screen.findByTestId("home");
   await testRouter.push("/sender-ids");
   await waitFor(() => expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(1));

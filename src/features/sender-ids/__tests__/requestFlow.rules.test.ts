@@ -48,7 +48,10 @@ describe("the request flow's guards", () => {
   });
 
   test("Continue needs a chosen package from the arrived catalogue, and moves on once", () => {
-    const waiting = run([{ type: "openResume", id: 7 }, { type: "selectPlan", slug: "basic" }]);
+    const waiting = run([
+      { type: "openResume", id: 7 },
+      { type: "selectPlan", slug: "basic" },
+    ]);
     expect(requestFlow(waiting, { type: "continue" })).toBe(waiting);
     const ready = requestFlow(waiting, { type: "catalogue", flow: 1, catalog });
     const paying = requestFlow(ready, { type: "continue" });

@@ -5,8 +5,8 @@ import { openCheckout } from "../../../platform/browser";
 import { pickDocument, type PickedFile } from "../../../platform/documents";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track } from "../../../service/events";
-import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { held, resetService, sent, serve, type Answer, type Request } from "../../../testing/checkoutHarness";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { atLimit, catalog, openSenderIds, sender, submitButton, typeDetails } from "./flowHarness";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
@@ -38,12 +38,16 @@ function serveFlow(over: { plans?: Route[]; request?: Route; order?: Route; uplo
   let reads = 0;
   let uploads = 0;
   serve({
-    "GET /api/v1/senderids?all=1": over.list ?? { status: 200, body: [sender({ id: 3, label: "KARIBU", stage: "PENDING_PAYMENT" })] },
+    "GET /api/v1/senderids?all=1": over.list ?? {
+      status: 200,
+      body: [sender({ id: 3, label: "KARIBU", stage: "PENDING_PAYMENT" })],
+    },
     "GET /api/v1/plans": (request) => {
       const next = catalogues[Math.min(reads++, catalogues.length - 1)]!;
       return typeof next === "function" ? next(request) : next;
     },
-    "POST /api/v1/senderids/documents": over.upload ?? (() => ({ status: 201, body: { documentId: `doc-${++uploads}` } })),
+    "POST /api/v1/senderids/documents":
+      over.upload ?? (() => ({ status: 201, body: { documentId: `doc-${++uploads}` } })),
     "POST /api/v1/senderids": over.request ?? { status: 201, body: { requiresPayment: false, id: 50 } },
     "POST /api/v1/pesapal/order": over.order ?? { status: 200, body: { redirect_url: CHECKOUT_URL } },
   });
@@ -103,8 +107,14 @@ describe("below the plan's limit", () => {
     expect(screen.getByText("brela.pdf")).toBeOnTheScreen();
     expect(screen.getByText("tin.png")).toBeOnTheScreen();
     expect(sent("POST", "/api/v1/senderids/documents").map((r) => r.body)).toEqual([
-      [["file", { uri: brela.uri, name: "brela.pdf", type: "application/pdf" }], ["type", "BRELA"]],
-      [["file", { uri: tin.uri, name: "tin.png", type: "image/png" }], ["type", "TIN"]],
+      [
+        ["file", { uri: brela.uri, name: "brela.pdf", type: "application/pdf" }],
+        ["type", "BRELA"],
+      ],
+      [
+        ["file", { uri: tin.uri, name: "tin.png", type: "image/png" }],
+        ["type", "TIN"],
+      ],
     ]);
 
     // A space at the end is accepted and not sent.
@@ -113,7 +123,9 @@ describe("below the plan's limit", () => {
     fireEvent.press(submitButton());
 
     await screen.findByText("Your sender IDs");
-    expect(requestBodies()).toEqual([{ label: "DUKA LETU", businessName: "Duka Letu Ltd", documentIds: ["doc-1", "doc-2"] }]);
+    expect(requestBodies()).toEqual([
+      { label: "DUKA LETU", businessName: "Duka Letu Ltd", documentIds: ["doc-1", "doc-2"] },
+    ]);
     expect(trackMock).toHaveBeenCalledWith("sender_id_requested");
     expect(hapticSuccess).toHaveBeenCalledTimes(3);
     await waitFor(() => expect(listReads()).toBe(2));
@@ -171,7 +183,12 @@ describe("below the plan's limit", () => {
   });
 
   test.each([
-    ["the service's refusal", { status: 409, body: { error: "You already have a sender ID named DUKALETU." } }, "You already have a sender ID named DUKALETU.", 409],
+    [
+      "the service's refusal",
+      { status: 409, body: { error: "You already have a sender ID named DUKALETU." } },
+      "You already have a sender ID named DUKALETU.",
+      409,
+    ],
     ["no connection", "offline" as const, "Couldn't send your request. Try again.", 0],
   ])("%s keeps the details with its message", async (_, answer, message, status) => {
     await openDetails({ request: answer });
@@ -190,7 +207,10 @@ describe("at the plan's limit", () => {
   test("a package is chosen, the request is sent with it and paid on the checkout page", async () => {
     const closed = held();
     openCheckoutMock.mockImplementation(() => closed.answer.then(() => undefined));
-    serveFlow({ plans: [{ status: 200, body: atLimit }], request: { status: 201, body: { requiresPayment: true, id: 77 } } });
+    serveFlow({
+      plans: [{ status: 200, body: atLimit }],
+      request: { status: 201, body: { requiresPayment: true, id: 77 } },
+    });
     await openSenderIds();
     await startRequest();
 
@@ -214,9 +234,13 @@ describe("at the plan's limit", () => {
     fireEvent.press(submitButton());
 
     expect(await screen.findByText("Redirecting to checkout…")).toBeOnTheScreen();
-    expect(requestBodies()).toEqual([{ label: "KARIBU SHOP", businessName: "Duka Letu Ltd", documentIds: ["doc-1"], planSlug: "pro" }]);
+    expect(requestBodies()).toEqual([
+      { label: "KARIBU SHOP", businessName: "Duka Letu Ltd", documentIds: ["doc-1"], planSlug: "pro" },
+    ]);
     await waitFor(() => expect(openCheckoutMock).toHaveBeenCalledWith(CHECKOUT_URL));
-    expect(sent("POST", "/api/v1/pesapal/order").map((r) => r.body)).toEqual([{ planSlug: "pro", pendingSenderIdId: 77 }]);
+    expect(sent("POST", "/api/v1/pesapal/order").map((r) => r.body)).toEqual([
+      { planSlug: "pro", pendingSenderIdId: 77 },
+    ]);
     expect(trackMock).toHaveBeenCalledWith("begin_checkout", { currency: "TZS", items: [{ item_name: "plan:pro" }] });
     expect(showAlertMock).not.toHaveBeenCalled();
 
@@ -231,7 +255,20 @@ describe("at the plan's limit", () => {
   });
 
   test("a catalogue without a package to buy leaves only the spinner, and the chevron returns to the list", async () => {
-    serveFlow({ plans: [{ status: 200, body: { ...atLimit, plans: [{ slug: "free", name: "Free", monthlyPrice: 0 }, { slug: "biashara", name: "Biashara", monthlyPrice: 25000 }] } }] });
+    serveFlow({
+      plans: [
+        {
+          status: 200,
+          body: {
+            ...atLimit,
+            plans: [
+              { slug: "free", name: "Free", monthlyPrice: 0 },
+              { slug: "biashara", name: "Biashara", monthlyPrice: 25000 },
+            ],
+          },
+        },
+      ],
+    });
     await openSenderIds();
     await startRequest();
 
@@ -257,28 +294,45 @@ describe("completing a payment from the list", () => {
     await choosePlan("enterprise");
 
     await waitFor(() => expect(showAlertMock).toHaveBeenCalledWith("Payment started", expect.any(String)));
-    expect(sent("POST", "/api/v1/pesapal/order").map((r) => r.body)).toEqual([{ planSlug: "enterprise", pendingSenderIdId: 3 }]);
+    expect(sent("POST", "/api/v1/pesapal/order").map((r) => r.body)).toEqual([
+      { planSlug: "enterprise", pendingSenderIdId: 3 },
+    ]);
     expect(sent("POST", "/api/v1/senderids")).toHaveLength(0);
     expect(await screen.findByText("Your sender IDs")).toBeOnTheScreen();
   });
 
   test.each([
-    ["the service's refusal", { status: 502, body: { error: "The payment gateway is not answering." } }, undefined, "The payment gateway is not answering.", 502],
-    ["a refused page address", undefined, new Error("This address can't be opened in the app."), "Could not start checkout. Try again.", 0],
-  ])("%s returns to the package with its message and refreshes the list", async (_, order, browserError, message, status) => {
-    if (browserError) openCheckoutMock.mockRejectedValue(browserError);
-    serveFlow({ order });
-    await openSenderIds();
-    fireEvent.press(await screen.findByTestId("senderid-3-pay"));
-    await choosePlan("pro");
+    [
+      "the service's refusal",
+      { status: 502, body: { error: "The payment gateway is not answering." } },
+      undefined,
+      "The payment gateway is not answering.",
+      502,
+    ],
+    [
+      "a refused page address",
+      undefined,
+      new Error("This address can't be opened in the app."),
+      "Could not start checkout. Try again.",
+      0,
+    ],
+  ])(
+    "%s returns to the package with its message and refreshes the list",
+    async (_, order, browserError, message, status) => {
+      if (browserError) openCheckoutMock.mockRejectedValue(browserError);
+      serveFlow({ order });
+      await openSenderIds();
+      fireEvent.press(await screen.findByTestId("senderid-3-pay"));
+      await choosePlan("pro");
 
-    await waitFor(() => expect(errorText()).toHaveTextContent(message));
-    expect(screen.getByText("Choose a Package")).toBeOnTheScreen();
-    expect(trackMock).toHaveBeenCalledWith("checkout_failed", { status });
-    expect(showAlertMock).not.toHaveBeenCalled();
-    // The order, or the request behind it, may exist even so.
-    await waitFor(() => expect(listReads()).toBe(2));
-  });
+      await waitFor(() => expect(errorText()).toHaveTextContent(message));
+      expect(screen.getByText("Choose a Package")).toBeOnTheScreen();
+      expect(trackMock).toHaveBeenCalledWith("checkout_failed", { status });
+      expect(showAlertMock).not.toHaveBeenCalled();
+      // The order, or the request behind it, may exist even so.
+      await waitFor(() => expect(listReads()).toBe(2));
+    },
+  );
 });
 
 test.each([
@@ -375,7 +429,11 @@ describe("the details step", () => {
   });
 
   test.each([
-    ["the service's refusal", { status: 422, body: { error: "Upload a PDF, JPG or PNG file." } }, "Upload a PDF, JPG or PNG file."],
+    [
+      "the service's refusal",
+      { status: 422, body: { error: "Upload a PDF, JPG or PNG file." } },
+      "Upload a PDF, JPG or PNG file.",
+    ],
     ["no connection", "offline" as const, "Upload failed. Try again."],
   ])("%s while uploading shows its message until the name changes", async (_, answer, message) => {
     await openDetails({ upload: answer });

@@ -4,9 +4,19 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from "expo-
 import { showAlert } from "../../../platform/alert";
 import { keys, queryClient } from "../../../service/queries";
 import { saveTokens } from "../../../service/tokens";
+import {
+  callsTo,
+  CONTACTS,
+  held,
+  MESSAGES,
+  renderApp,
+  resetService,
+  serve,
+  settle,
+  signedIn,
+  SUMMARY,
+} from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
-import { CONTACTS, MESSAGES, SUMMARY, callsTo, held, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
-
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -36,7 +46,12 @@ const movesToLogin = () => replace.mock.calls.filter(([path]) => path === "/(aut
 describe("a session the service will not renew", () => {
   test("found by the dashboard's reads together leads to the login screen once, with the cache empty and no way back", async () => {
     signedIn();
-    serve({ [`GET ${SUMMARY}`]: expired, [`GET ${MESSAGES}`]: expired, [`GET ${CONTACTS}`]: expired, [REFRESH]: refused });
+    serve({
+      [`GET ${SUMMARY}`]: expired,
+      [`GET ${MESSAGES}`]: expired,
+      [`GET ${CONTACTS}`]: expired,
+      [REFRESH]: refused,
+    });
     await opened(renderApp("/(tabs)/dashboard"));
 
     await screen.findByTestId("login-screen");
@@ -75,7 +90,10 @@ describe("a session the service will not renew", () => {
       [`GET ${MESSAGES}`]: { status: 200, body: { data: [] } },
       [`GET ${CONTACTS}`]: { status: 200, body: { data: [] } },
       "GET /api/v1/senderids?all=1": { status: 200, body: [] },
-      "GET /api/v1/plans": { status: 200, body: { currentLimits: { sender_ids: -1 }, plans: [], companyName: "Duka Letu Ltd" } },
+      "GET /api/v1/plans": {
+        status: 200,
+        body: { currentLimits: { sender_ids: -1 }, plans: [], companyName: "Duka Letu Ltd" },
+      },
     });
     await opened(renderRouter("./src/routes", { initialUrl: "/(tabs)/dashboard" }));
     await screen.findByText("Credit balance");

@@ -4,14 +4,24 @@ import { StyleSheet } from "react-native";
 import { openLink } from "../../../platform/browser";
 import { openAppSettings } from "../../../platform/systemSettings";
 import { track, useScreenView } from "../../../service/events";
-import { Colors } from "../../../theme";
-import { SUMMARY, renderApp, resetService, serve, settle, signedIn } from "../../../testing/appHarness";
+import { renderApp, resetService, serve, settle, signedIn, SUMMARY } from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
+import { Colors } from "../../../theme";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
-jest.mock("../../../platform/systemSettings", () => ({ canOpenAppSettings: true, openAppSettings: jest.fn(async () => undefined) }));
+jest.mock("../../../platform/systemSettings", () => ({
+  canOpenAppSettings: true,
+  openAppSettings: jest.fn(async () => undefined),
+}));
 
-const summary = { name: "  Amina Mushi ", email: "amina@duka.tz", balance: 1200, sentCount: 40, deliveryRate: 96, role: "OWNER" };
+const summary = {
+  name: "  Amina Mushi ",
+  email: "amina@duka.tz",
+  balance: 1200,
+  sentCount: 40,
+  deliveryRate: 96,
+  role: "OWNER",
+};
 
 function answerSummary(body: object) {
   serve({ [`GET ${SUMMARY}`]: { status: 200, body } });
@@ -42,9 +52,19 @@ describe("the profile card", () => {
   });
 
   test.each([
-    ["a name of spaces takes the name from the e-mail", { name: "   ", email: "john.doe@duka.tz" }, "John Doe", "Phone verified"],
+    [
+      "a name of spaces takes the name from the e-mail",
+      { name: "   ", email: "john.doe@duka.tz" },
+      "John Doe",
+      "Phone verified",
+    ],
     ["a role in capitals keeps only its first letter", { name: "Juma", role: "ADMIN" }, "Juma", "Admin · Verified"],
-    ["a role in lower case keeps its lower-case first letter", { name: "Juma", role: "agent" }, "Juma", "agent · Verified"],
+    [
+      "a role in lower case keeps its lower-case first letter",
+      { name: "Juma", role: "agent" },
+      "Juma",
+      "agent · Verified",
+    ],
   ])("%s", async (_case, fields, name, badge) => {
     answerSummary({ balance: 0, sentCount: 0, deliveryRate: 0, ...fields });
     await renderApp("/(tabs)/settings");

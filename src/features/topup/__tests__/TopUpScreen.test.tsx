@@ -1,11 +1,21 @@
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor, within } from "expo-router/testing-library";
 
-import TopUpScreen from "../../../routes/topup";
 import { showAlert } from "../../../platform/alert";
 import { openCheckout } from "../../../platform/browser";
+import TopUpScreen from "../../../routes/topup";
 import { track, useScreenView } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
-import { Home, Providers, StackLayout, held, requests, resetService, sent, serve, type Answer } from "../../../testing/checkoutHarness";
+import {
+  held,
+  Home,
+  Providers,
+  requests,
+  resetService,
+  sent,
+  serve,
+  StackLayout,
+  type Answer,
+} from "../../../testing/checkoutHarness";
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
@@ -60,8 +70,12 @@ describe("the package list", () => {
     await openTopUp();
     expect(useScreenView).toHaveBeenCalledWith("topup");
 
-    for (const name of ["Starter", "Growth", "Professional", "Enterprise"]) expect(screen.getByText(name)).toBeOnTheScreen();
-    expect(screen.getByTestId("package-3")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
+    for (const name of ["Starter", "Growth", "Professional", "Enterprise"])
+      expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByTestId("package-3")).toHaveProp(
+      "accessibilityState",
+      expect.objectContaining({ selected: true }),
+    );
     expect(within(buyButton(3)!).getByText("Buy 25,000 credits")).toBeOnTheScreen();
     // The whole card is the pressable, its Buy button inside it.
     expect(within(screen.getByTestId("package-3")).getByTestId("package-3-buy")).toBeOnTheScreen();
@@ -152,7 +166,12 @@ describe("buying a package", () => {
 
   test.each([
     ["no connection", "offline" as const, "Please try again.", 0],
-    ["a refusal", { status: 422, body: { error: "Choose one of the credit packages on offer." } }, "Choose one of the credit packages on offer.", 422],
+    [
+      "a refusal",
+      { status: 422, body: { error: "Choose one of the credit packages on offer." } },
+      "Choose one of the credit packages on offer.",
+      422,
+    ],
   ])("%s while ordering ends in the failure alert and can be tried again", async (_, order, message, status) => {
     serveTopUp({ order });
     await openTopUp();
@@ -165,7 +184,10 @@ describe("buying a package", () => {
     // The order may exist even so; the history is fetched again.
     await waitFor(() => expect(sent("GET", "/api/v1/payments")).toHaveLength(2));
     await waitFor(() => expect(buyButton(3)).toBeEnabled());
-    expect(screen.getByTestId("package-3")).toHaveProp("accessibilityState", expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId("package-3")).toHaveProp(
+      "accessibilityState",
+      expect.objectContaining({ selected: true }),
+    );
   });
 
   test("a checkout page the browser refuses ends in the same alert with the fixed text", async () => {
