@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../theme";
+import { Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
+import { RetryButton } from "./RetryButton";
 
 export type LoadFailureProps = {
   /** What could not be loaded, as the user reads it: "Couldn't load your contacts". */
@@ -26,25 +27,7 @@ export function LoadFailure({ title, onRetry, retrying, testID = "load-failure" 
       <AppText color={palette.textMuted} style={styles.centred}>
         Check your connection and try again.
       </AppText>
-      <Pressable
-        testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        accessibilityState={{ disabled: retrying, busy: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.retry,
-          { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
-          pressed && styles.pressed,
-        ]}
-      >
-        {retrying ? (
-          <ActivityIndicator size="small" color={palette.text} testID={`${testID}-retry-spinner`} />
-        ) : (
-          <AppText variant="label">Retry</AppText>
-        )}
-      </Pressable>
+      <RetryButton testID={`${testID}-retry`} retrying={retrying} onRetry={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -57,15 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
   },
   centred: { textAlign: "center" },
-  retry: {
-    marginTop: Spacing.xs,
-    borderRadius: Radii.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.lg,
-    minHeight: 36,
-    minWidth: 80,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { opacity: 0.85 },
+  retry: { marginTop: Spacing.xs },
 });

@@ -8,6 +8,7 @@ export { Card } from "./Card";
 export type { CardProps } from "./Card";
 export { Field } from "./Field";
 export { LoadFailure } from "./LoadFailure";
+export { RetryButton, type RetryButtonProps } from "./RetryButton";
 export type { LoadFailureProps } from "./LoadFailure";
 export { FitText } from "./FitText";
 export { noBrowserOutline, useFocused } from "./focus";

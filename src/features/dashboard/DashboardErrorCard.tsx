@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
+import { RetryButton } from "../../ui/RetryButton";
 
 export type DashboardErrorCardProps = {
   onRetry: () => void;
@@ -18,25 +19,7 @@ export function DashboardErrorCard({ onRetry, retrying }: DashboardErrorCardProp
     >
       <AppText variant="title">We couldn&apos;t load your account</AppText>
       <AppText color={palette.textMuted}>Check your connection and try again.</AppText>
-      <Pressable
-        testID="dashboard-retry"
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        accessibilityState={{ disabled: retrying, busy: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.retry,
-          { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
-          pressed && styles.pressed,
-        ]}
-      >
-        {retrying ? (
-          <ActivityIndicator size="small" color={palette.text} testID="dashboard-retry-spinner" />
-        ) : (
-          <AppText variant="label">Retry</AppText>
-        )}
-      </Pressable>
+      <RetryButton testID="dashboard-retry" retrying={retrying} onRetry={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -50,15 +33,5 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xl,
     alignItems: "flex-start",
   },
-  retry: {
-    marginTop: Spacing.sm,
-    borderRadius: Radii.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: Spacing.lg,
-    minHeight: 36,
-    minWidth: 80,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { opacity: 0.85 },
+  retry: { marginTop: Spacing.sm },
 });

@@ -1,0 +1,52 @@
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { Radii, Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
+
+export type RetryButtonProps = {
+  onRetry: () => void;
+  /** A fetch is under way: the button shows its spinner and takes no press. */
+  retrying: boolean;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** "Retry" for a read that failed; its spinner is `<testID>-spinner`. */
+export function RetryButton({ onRetry, retrying, testID, style }: RetryButtonProps) {
+  const palette = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Retry"
+      accessibilityState={{ disabled: retrying, busy: retrying }}
+      disabled={retrying}
+      onPress={onRetry}
+      style={({ pressed }) => [
+        styles.retry,
+        { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      {retrying ? (
+        <ActivityIndicator size="small" color={palette.text} testID={`${testID}-spinner`} />
+      ) : (
+        <AppText variant="label">Retry</AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: {
+    borderRadius: Radii.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.lg,
+    minHeight: 36,
+    minWidth: 80,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.85 },
+});
