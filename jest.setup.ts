@@ -1,5 +1,7 @@
 // Shared test setup for the app project.
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { notifyManager } from "@tanstack/react-query";
+import { act } from "@testing-library/react-native";
 
 // The device's key-value store, in memory and emptied before each test; tests reach it through the
 // library's own API.
@@ -23,3 +25,7 @@ jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./src/testing
 jest.mock("./src/service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The device's secure store, in memory (src/testing/memoryStore).
 jest.mock("./src/platform/secureStore", () => jest.requireActual("./src/testing/memoryStore").secureStoreMock);
+
+// The query cache tells its readers about a settled fetch on a timer of its own; routing that
+// through act() lets a late answer land the way a test's own events do, instead of outside act.
+notifyManager.setNotifyFunction((notify) => act(notify));

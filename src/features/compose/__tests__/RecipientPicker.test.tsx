@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
@@ -43,6 +43,9 @@ beforeEach(() => {
 afterEach(async () => {
   // Lets the lists the picker asked for land inside the test rather than after it.
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // The list draws its rows in timed batches; unmounting here drops a batch still waiting, which
+  // would otherwise land after the test, outside act.
+  cleanup();
   await clearCache();
 });
 
