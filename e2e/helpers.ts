@@ -106,3 +106,10 @@ export async function closeCheckout(checkout: Page): Promise<void> {
     .catch(() => undefined);
   await closed;
 }
+
+/** Pays on the sandbox's checkout page and closes it, as a user finishing the payment does. */
+export async function payAndClose(checkout: Page): Promise<void> {
+  await checkout.getByRole("button", { name: "Pay" }).click();
+  await expect(checkout.getByRole("heading", { name: "Payment complete" })).toBeVisible();
+  await closeCheckout(checkout);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { closeCheckout, loggedRequests, resetSandbox, signIn } from "./helpers";
+import { dismissAlert, loggedRequests, payAndClose, resetSandbox, signIn } from "./helpers";
 
 const ORDER = "/api/v1/pesapal/order";
 // The sandbox reads a document's kind from its first bytes.
@@ -48,16 +48,12 @@ test("an account at its limit picks a package, fills in the request, pays, and s
   const checkout = await popupOpened;
   await expect(page.getByText("Redirecting to checkout…")).toBeVisible();
   await expect(checkout.getByText("Pro package · sender ID NEW SHOP")).toBeVisible();
-  await checkout.getByRole("button", { name: "Pay" }).click();
-  await expect(checkout.getByRole("heading", { name: "Payment complete" })).toBeVisible();
-  await closeCheckout(checkout);
-
-  const alert = page.getByTestId("alert");
-  await expect(alert).toContainText("Payment started");
-  await expect(alert).toContainText(
+  await payAndClose(checkout);
+  await dismissAlert(
+    page,
+    "Payment started",
     "Once your payment completes, this request is automatically sent for review. You'll see it update here.",
   );
-  await page.getByTestId("alert-button-OK").click();
 
   const row = page.getByTestId(/^senderid-\d+$/).filter({ hasText: "NEW SHOP" });
   await expect(row).toContainText("Pending review");

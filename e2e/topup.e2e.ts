@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { closeCheckout, loggedRequests, resetSandbox, signIn } from "./helpers";
+import { dismissAlert, loggedRequests, payAndClose, resetSandbox, signIn } from "./helpers";
 
 const ORDER = "/api/v1/pesapal/order";
 
@@ -38,16 +38,12 @@ test("buying Growth opens the checkout, and once paid the history and the balanc
   await expect(page.getByTestId("package-2-buy-spinner")).toBeVisible();
   await expect(page.getByTestId("alert")).toHaveCount(0);
 
-  await checkout.getByRole("button", { name: "Pay" }).click();
-  await expect(checkout.getByRole("heading", { name: "Payment complete" })).toBeVisible();
-  await closeCheckout(checkout);
-
-  const alert = page.getByTestId("alert");
-  await expect(alert).toContainText("Payment started");
-  await expect(alert).toContainText(
+  await payAndClose(checkout);
+  await dismissAlert(
+    page,
+    "Payment started",
     "Once your payment completes, your credits are added automatically. Your balance will update shortly.",
   );
-  await page.getByTestId("alert-button-OK").click();
 
   const newest = page.getByTestId(/^payment-/).first();
   await expect(newest).toContainText("5,000 credits");
