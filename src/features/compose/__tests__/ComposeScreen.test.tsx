@@ -4,9 +4,9 @@ import { Modal, StyleSheet } from "react-native";
 import { showAlert } from "../../../platform/alert";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track, useScreenView } from "../../../service/events";
-import { clearCache, keys, queryClient } from "../../../service/queries";
+import { keys, queryClient } from "../../../service/queries";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
-import { held, renderCompose, requestsTo, resetService, serve, type Request } from "./harness";
+import { held, renderCompose, requestsTo, resetComposeBetweenTests, serve, type Request } from "./harness";
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
@@ -23,15 +23,7 @@ const trackMock = jest.mocked(track);
 
 const SEND = "/api/v1/sms/send";
 
-beforeEach(() => {
-  resetService();
-  jest.clearAllMocks();
-});
-
-afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  await clearCache();
-});
+resetComposeBetweenTests();
 
 const byId = (id: string) => screen.getByTestId(id);
 const text = (id: string) => {

@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
-import { clearCache, queryClient } from "../../../service/queries";
-import { renderCompose, requestsTo, resetService, serve } from "./harness";
+import { queryClient } from "../../../service/queries";
+import { renderCompose, requestsTo, resetComposeBetweenTests, serve } from "./harness";
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
@@ -16,15 +16,7 @@ jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
 
 const KEY = "orlavo_account_compose_draft";
 
-beforeEach(() => {
-  resetService();
-  jest.clearAllMocks();
-});
-
-afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  await clearCache();
-});
+resetComposeBetweenTests();
 
 const byId = (id: string) => screen.getByTestId(id);
 const stored = async () => AsyncStorage.getItem(KEY);

@@ -1,10 +1,11 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
-import { renderRouter } from "expo-router/testing-library";
+import { renderRouter, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import ComposeScreen from "../../../routes/(tabs)/compose";
-import { queryClient } from "../../../service/queries";
+import { clearCache, queryClient } from "../../../service/queries";
+import { resetService } from "./fakeService";
 
 export * from "./fakeService";
 
@@ -25,4 +26,19 @@ export function renderCompose() {
     },
     { initialUrl: "/compose" },
   );
+}
+
+/**
+ * Each test starts with a fresh fake service and mocks, and ends once the lists the screen asked
+ * for have landed (inside the test, not after it) with the cache emptied.
+ */
+export function resetComposeBetweenTests() {
+  beforeEach(() => {
+    resetService();
+    jest.clearAllMocks();
+  });
+  afterEach(async () => {
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await clearCache();
+  });
 }

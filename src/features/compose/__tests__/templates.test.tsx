@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
 import { track } from "../../../service/events";
-import { clearCache, keys, queryClient } from "../../../service/queries";
-import { held, renderCompose, requestsTo, resetService, serve } from "./harness";
+import { keys, queryClient } from "../../../service/queries";
+import { held, renderCompose, requestsTo, resetComposeBetweenTests, serve } from "./harness";
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The header's menu and log-out have their own tests.
@@ -12,15 +12,7 @@ jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
 const TEMPLATES = "/api/v1/templates";
 const alertMock = jest.mocked(showAlert);
 
-beforeEach(() => {
-  resetService();
-  jest.clearAllMocks();
-});
-
-afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  await clearCache();
-});
+resetComposeBetweenTests();
 
 const byId = (id: string) => screen.getByTestId(id);
 
