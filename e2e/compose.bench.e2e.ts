@@ -14,7 +14,7 @@ import { extname, join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 
 import { writeBlankFieldApp } from "../bench/blankApp";
-import { resetSandbox, signIn } from "./helpers";
+import { openCompose, resetSandbox } from "./helpers";
 
 test.skip(!process.env.E2E_BENCH, "a measurement; run with E2E_BENCH=1");
 test.setTimeout(300_000);
@@ -28,12 +28,6 @@ const ROUNDS = 5;
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function openCompose(page: Page) {
-  await signIn(page);
-  await page.getByRole("tab", { name: /Send/ }).click();
-  await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
-}
 
 function mean(values: readonly number[]): number {
   return values.reduce((sum, v) => sum + v, 0) / Math.max(values.length, 1);

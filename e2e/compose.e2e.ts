@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { loggedRequests, resetSandbox, signIn } from "./helpers";
+import { loggedRequests, openCompose, resetSandbox } from "./helpers";
 
 const SEND = "/api/v1/sms/send";
 const MESSAGE = "Habari! Karibu dukani leo.";
@@ -8,12 +8,6 @@ const MESSAGE = "Habari! Karibu dukani leo.";
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function openCompose(page: Page) {
-  await signIn(page);
-  await page.getByRole("tab", { name: /Send/ }).click();
-  await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
-}
 
 async function addTypedNumbers(page: Page, numbers: string) {
   await page.getByTestId("tab-manual").click();

@@ -113,3 +113,10 @@ export async function payAndClose(checkout: Page): Promise<void> {
   await expect(checkout.getByRole("heading", { name: "Payment complete" })).toBeVisible();
   await closeCheckout(checkout);
 }
+
+/** Signs in and opens the Send tab. */
+export async function openCompose(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole("tab", { name: /Send/ }).click();
+  await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
+}
