@@ -1,19 +1,22 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
 import { showAlert } from "../../platform/alert";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
-import { billingCredits, segmentInfo } from "../../rules";
+import { billingCredits } from "../../rules";
 import type { SenderId, Template } from "../../service/api";
 import { track } from "../../service/events";
 import { failureStatus } from "../../service/failure";
 import { useSenderIds, useSmsSend } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { senderLabel } from "./labels";
+import { createMessageStore, useMessage, type MessageStore } from "./messageStore";
 import { chipCount, EMPTY, estimatedRecipients, type ComposeSelection } from "./selection";
 import { buildFinalRecipients, messageForError, type SendReview, type SentSummary } from "./send";
 import { useDraft } from "./useDraft";
 
 const NO_SENDERS: readonly SenderId[] = [];
+const isBlank = (store: MessageStore) => store.get().trim() === "";
+const segmentCount = (store: MessageStore) => store.info().segments;
 
 /**
  * The compose screen's state and its two procedures: "Review & send" resolves the recipients
@@ -27,7 +30,7 @@ export function useCompose() {
   const { mutateAsync: sendSms } = useSmsSend();
 
   const [selection, setSelection] = useState<ComposeSelection>(EMPTY);
-  const [message, setMessage] = useState("");
+  const [messageStore] = useState(createMessageStore);
   const [chosenSender, setChosenSender] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [review, setReview] = useState<SendReview | null>(null);
@@ -38,8 +41,7 @@ export function useCompose() {
   const [resolving, runResolve] = useSingleFlight();
   const [sending, runSend, sendRunning] = useSingleFlight();
   const { clear: clearDraft } = useDraft({
-    message,
-    setMessage,
+    messageStore,
     selection,
     setSelection,
     chosenSender,
@@ -50,16 +52,18 @@ export function useCompose() {
   // Async steps read the state as it is when they finish, not as it was when they began.
   // With no senders listed the send goes out under the default sender, as the field says.
   const sendAs = senders.length > 0 ? chosenSender : null;
-  const latest = useRef({ selection, message, sendAs, review });
+  const latest = useRef({ selection, sendAs, review });
   useLayoutEffect(() => {
-    latest.current = { selection, message, sendAs, review };
+    latest.current = { selection, sendAs, review };
   });
   const sendsSucceeded = useRef(0);
 
-  const info = useMemo(() => segmentInfo(message), [message]);
+  // The screen follows only what it shows of the text; the field itself follows every keystroke.
   const chips = chipCount(selection);
   const estimate = estimatedRecipients(selection);
-  const blank = message.trim() === "";
+  const blank = useMessage(messageStore, isBlank);
+  const segments = useMessage(messageStore, segmentCount);
+  const estimatedCredits = useMessage(messageStore, (store) => billingCredits(store.get(), estimate));
 
   const openReview = useCallback(() => {
     if (sendRunning()) return;
@@ -80,12 +84,12 @@ export function useCompose() {
         showAlert("No recipients", "Add at least one valid recipient before sending.");
         return;
       }
-      const text = latest.current.message;
+      const text = messageStore.get();
       const count = resolved.numbers.length;
-      track("sms_review_opened", { recipients: count, segments: segmentInfo(text).segments });
+      track("sms_review_opened", { recipients: count, segments: messageStore.info().segments });
       setReview({ ...resolved, credits: billingCredits(text, count) });
     });
-  }, [runResolve, sendRunning]);
+  }, [runResolve, sendRunning, messageStore]);
 
   const sendNow = useCallback(() => {
     const current = latest.current;
@@ -94,7 +98,11 @@ export function useCompose() {
     runSend(async () => {
       let result;
       try {
-        result = await sendSms({ to: shown.numbers, message: current.message, senderId: current.sendAs ?? undefined });
+        result = await sendSms({
+          to: shown.numbers,
+          message: messageStore.get(),
+          senderId: current.sendAs ?? undefined,
+        });
       } catch (error) {
         hapticError();
         track("sms_send_failed", { status: failureStatus(error) });
@@ -110,17 +118,20 @@ export function useCompose() {
         optedOut: Array.isArray(result.optedOut) ? result.optedOut.length : 0,
       });
       setSelection(EMPTY);
-      setMessage("");
+      messageStore.set("");
       clearDraft();
       track("sms_sent", { recipients: result.recipients, credits: result.creditsUsed, segments: result.segments });
     });
-  }, [runSend, sendSms, clearDraft]);
+  }, [runSend, sendSms, clearDraft, messageStore]);
 
-  const applyTemplate = useCallback((template: Template) => {
-    setMessage(template.content);
-    setTemplatesOpen(false);
-    track("template_used");
-  }, []);
+  const applyTemplate = useCallback(
+    (template: Template) => {
+      messageStore.set(template.content);
+      setTemplatesOpen(false);
+      track("template_used");
+    },
+    [messageStore],
+  );
 
   const templateSaved = useCallback(() => {
     setSaveOpen(false);
@@ -141,12 +152,11 @@ export function useCompose() {
   return {
     selection,
     setSelection,
-    message,
-    setMessage,
-    info,
+    messageStore,
+    segments,
     chips,
     estimate,
-    estimatedCredits: billingCredits(message, estimate),
+    estimatedCredits,
     blank,
     canReview: chips > 0 && !blank && !sending,
     senderIds,
@@ -167,8 +177,8 @@ export function useCompose() {
     hideSave,
     templateName,
     setTemplateName,
-    // The hidden sheet need not redraw on every keystroke: the text cannot change while it shows.
-    templateText: saveOpen ? message : "",
+    // Read as the sheet opens: the text cannot change while it shows.
+    templateText: saveOpen ? messageStore.get() : "",
     templateSaved,
     review,
     resolving,

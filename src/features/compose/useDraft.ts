@@ -4,14 +4,14 @@ import { AppState } from "react-native";
 import { appDataGeneration, readAppData, removeAppData, writeAppData } from "../../platform/appData";
 import type { SenderId } from "../../service/api";
 import { DRAFT_KEY, isEmptyDraft, parseDraft, serializeDraft, type ComposeDraft } from "./draft";
+import type { MessageStore } from "./messageStore";
 import type { ComposeSelection } from "./selection";
 
 /** Long enough that typing writes a handful of times, short enough that little is lost to a kill. */
 export const DRAFT_SAVE_DELAY_MS = 400;
 
 type DraftState = {
-  message: string;
-  setMessage: (message: string) => void;
+  messageStore: MessageStore;
   selection: ComposeSelection;
   setSelection: (selection: ComposeSelection) => void;
   chosenSender: string | null;
@@ -30,8 +30,7 @@ const ignore = () => {};
  * `clear` removes it at once, for a send that went out.
  */
 export function useDraft({
-  message,
-  setMessage,
+  messageStore,
   selection,
   setSelection,
   chosenSender,
@@ -39,9 +38,9 @@ export function useDraft({
   senders,
 }: DraftState) {
   const [restored, setRestored] = useState(false);
-  const latest = useRef<ComposeDraft>({ message, sender: chosenSender, selection });
+  const latest = useRef<Omit<ComposeDraft, "message">>({ sender: chosenSender, selection });
   useLayoutEffect(() => {
-    latest.current = { message, sender: chosenSender, selection };
+    latest.current = { sender: chosenSender, selection };
   });
   const pending = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -62,8 +61,8 @@ export function useDraft({
         if (raw !== null && draft === null) removeAppData(DRAFT_KEY).catch(ignore);
         // Whatever the user did while the store was read wins over what it held.
         const now = latest.current;
-        if (draft !== null && isEmptyDraft(now.message, now.selection) && now.sender === null) {
-          setMessage(draft.message);
+        if (draft !== null && isEmptyDraft(messageStore.get(), now.selection) && now.sender === null) {
+          messageStore.set(draft.message);
           setSelection(draft.selection);
           setChosenSender(draft.sender);
         }
@@ -79,21 +78,27 @@ export function useDraft({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    // Saving before the restore has finished would overwrite the stored draft with an empty screen.
-    if (!restored) return;
+  const schedule = useCallback(() => {
     const since = appDataGeneration();
+    const message = messageStore.get();
+    const { sender, selection } = latest.current;
     const empty = isEmptyDraft(message, selection);
     // Serialised only when written: with thousands of recipients, doing it on every keystroke
     // would cost the typing more than the write saves.
     pending.current = () =>
       (empty
         ? removeAppData(DRAFT_KEY, since)
-        : writeAppData(DRAFT_KEY, serializeDraft({ message, sender: chosenSender, selection }), since)
+        : writeAppData(DRAFT_KEY, serializeDraft({ message, sender, selection }), since)
       ).catch(ignore);
     clearTimeout(timer.current);
     timer.current = setTimeout(flush, DRAFT_SAVE_DELAY_MS);
-  }, [restored, message, selection, chosenSender, flush]);
+  }, [messageStore, flush]);
+
+  // Saving before the restore has finished would overwrite the stored draft with an empty screen.
+  useEffect(() => {
+    if (restored) schedule();
+  }, [restored, selection, chosenSender, schedule]);
+  useEffect(() => (restored ? messageStore.subscribe(schedule) : undefined), [restored, messageStore, schedule]);
 
   // Leaving the screen or the app writes at once what is still waiting.
   useEffect(() => {

@@ -3,8 +3,7 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EstimateCard } from "../../features/compose/EstimateCard";
-import { segmentSuffix } from "../../features/compose/labels";
-import { MeterChip } from "../../features/compose/MeterChip";
+import { MessageField } from "../../features/compose/MessageField";
 import { RecipientCard } from "../../features/compose/RecipientCard";
 import { RecipientPicker } from "../../features/compose/RecipientPicker";
 import { ReviewSheet } from "../../features/compose/ReviewSheet";
@@ -18,7 +17,7 @@ import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
-import { AppText, Button, Field, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
+import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
 import { AppHeader } from "../../ui/AppHeader";
 
 export default function ComposeScreen() {
@@ -27,7 +26,7 @@ export default function ComposeScreen() {
   const router = useRouter();
   const summary = useDashboardSummary();
   const c = useCompose();
-  const { info, chips, blank } = c;
+  const { chips, blank } = c;
 
   const header = useMemo(() => <AppHeader />, []);
   const balance = summary.data ? groupWhole(summary.data.balance) : "—";
@@ -118,41 +117,12 @@ export default function ComposeScreen() {
             }
           />
           <SectionCard>
-            <View style={styles.messageBody}>
-              <Field
-                testID="message-input"
-                value={c.message}
-                onChangeText={c.setMessage}
-                placeholder="Type your SMS…"
-                multiline
-              />
-              <View style={styles.meters}>
-                <MeterChip testID="meter-chars" label={`${groupWhole(info.charCount)} chars`} />
-                <MeterChip
-                  testID="meter-segments"
-                  label={`${groupWhole(info.segments)} segment${segmentSuffix(info.segments)}`}
-                />
-                <MeterChip testID="meter-encoding" label={info.encoding} highlight={info.encoding === "UCS-2"} />
-                {!blank && (
-                  <Pressable
-                    testID="save-as-template"
-                    accessibilityRole="button"
-                    hitSlop={8}
-                    onPress={c.showSave}
-                    style={styles.saveLink}
-                  >
-                    <AppText variant="caption" color={palette.accent}>
-                      Save as template
-                    </AppText>
-                  </Pressable>
-                )}
-              </View>
-            </View>
+            <MessageField store={c.messageStore} onSaveTemplate={c.showSave} />
           </SectionCard>
         </View>
 
         {(chips > 0 || !blank) && (
-          <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={info.segments} />
+          <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={c.segments} />
         )}
       </View>
 
@@ -173,7 +143,7 @@ export default function ComposeScreen() {
       />
       <ReviewSheet
         review={c.review}
-        segments={info.segments}
+        segments={c.segments}
         from={c.from}
         sending={c.sending}
         onCancel={c.cancelReview}
@@ -190,7 +160,4 @@ const styles = StyleSheet.create({
   balance: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
   section: { gap: Spacing.sm },
   senderBody: { padding: Spacing.lg, gap: Spacing.sm },
-  messageBody: { padding: Spacing.lg, gap: Spacing.md },
-  meters: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: Spacing.sm },
-  saveLink: { marginLeft: "auto" },
 });
