@@ -42,7 +42,7 @@ const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 // A low-end Android phone, as Chromium's DevTools emulate one.
 const CPU_SLOWDOWN = 6;
-const SIDE_BY_SIDE_ROUNDS = 8;
+const SIDE_BY_SIDE_ROUNDS = 16;
 const PER_ROUND = 25;
 const BLANK_ORIGIN = "http://blank-field.test";
 
@@ -103,6 +103,8 @@ function keystrokes({ page, input, meter }: Field, count: number): Promise<numbe
       if (!field || (meter && !counter)) throw new Error(`${input} is not on the page`);
       const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value")?.set;
       if (!setValue) throw new Error("the field has no value setter");
+      // As a user types: into the focused field, which the browser has scrolled into view.
+      if (document.activeElement !== field) field.focus();
       const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       const times: number[] = [];
       let text = field.value;
@@ -200,6 +202,9 @@ test("a keystroke in the login e-mail and in the message with 5,000 chosen, besi
     // Other work on the machine only ever adds time, so the quietest round says the most.
     const quietest = (name: string) => Math.min(...(rounds[name] ?? []));
     const reference = { median: median(times[names[0] ?? ""] ?? []), quietest: quietest(names[0] ?? "") };
+    // Each round against the blank field's round beside it, so that a slow spell weighs on both sides.
+    const roundRatio = (name: string) =>
+      median((rounds[name] ?? []).map((value, round) => value / (rounds[names[0] ?? ""]?.[round] ?? value)));
     console.log(
       `one keystroke, CPU ${CPU_SLOWDOWN}× slower, ${SIDE_BY_SIDE_ROUNDS} rounds of ${PER_ROUND} per field in turns:`,
     );
@@ -207,7 +212,8 @@ test("a keystroke in the login e-mail and in the message with 5,000 chosen, besi
       const own = times[name] ?? [];
       console.log(
         `  ${name.padEnd(30)} median ${ms(median(own))} (${(median(own) / reference.median).toFixed(2)}×), ` +
-          `quietest round's median ${ms(quietest(name))} (${(quietest(name) / reference.quietest).toFixed(2)}×), mean ${ms(mean(own))}`,
+          `quietest round's median ${ms(quietest(name))} (${(quietest(name) / reference.quietest).toFixed(2)}×), ` +
+          `median of the rounds' ratios ${roundRatio(name).toFixed(2)}×, mean ${ms(mean(own))}`,
       );
     }
     console.log("  target: the compose message ≤ 2× the blank field");
