@@ -29,3 +29,18 @@ jest.mock("./src/platform/secureStore", () => jest.requireActual("./src/testing/
 // The query cache tells its readers about a settled fetch on a timer of its own; routing that
 // through act() lets a late answer land the way a test's own events do, instead of outside act.
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// A long list draws its rows in timed batches after a change; routing each batch through act()
+// lets the rows land as the test's own events do, instead of outside act.
+jest.mock("@react-native/virtualized-lists/Lists/VirtualizedList", () => {
+  const actual = jest.requireActual("@react-native/virtualized-lists/Lists/VirtualizedList");
+  const { act: inAct } = jest.requireActual("@testing-library/react-native");
+  class VirtualizedList extends actual.default {
+    constructor(props: object) {
+      super(props);
+      const update = this._updateCellsToRender;
+      this._updateCellsToRender = () => inAct(update);
+    }
+  }
+  return { ...actual, __esModule: true, default: VirtualizedList };
+});
