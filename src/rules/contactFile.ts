@@ -2,8 +2,7 @@
  * Contacts read from a file the user picked: a CSV export of a spreadsheet, a plain text list of
  * numbers, or vCards exported from a phone. Pure: the caller reads the file and hands over its text.
  */
-import Papa from "papaparse";
-
+import { parseCsv } from "./csv";
 import { normalizeTzNumber, splitNumbers } from "./phone";
 
 export type FileContact = { mobile: string; firstName: string; lastName: string };
@@ -158,18 +157,9 @@ function namesBeside(row: readonly string[], col: number): [string, string] {
   return [names[0] ?? "", names[1] ?? ""];
 }
 
-function isBlankRow(row: readonly string[]): boolean {
-  return row.every((cell) => cell.trim() === "");
-}
-
 /** Comma, semicolon or tab separated, with or without a header, quoted fields, any line ends. */
 export function readCsv(text: string): ContactFileResult {
-  const parsed = Papa.parse<string[]>(text, {
-    delimiter: "",
-    skipEmptyLines: "greedy",
-    delimitersToGuess: [",", ";", "\t", "|"],
-  });
-  const rows = parsed.data.filter((row) => Array.isArray(row) && !isBlankRow(row));
+  const rows = parseCsv(text);
   const collector = new Collector();
   if (rows.length === 0) return collector.result();
 
