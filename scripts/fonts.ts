@@ -3,8 +3,8 @@
  * @expo-google-fonts/google-sans, keeping the Latin script the app's users write, the
  * punctuation, currency signs and arrows, and every character any text of the app shows.
  * Characters outside the subset fall back to the system font, glyph by glyph.
- * It also cuts the Ionicons glyph table and font down to the glyphs the app names; the
- * bundler serves those to the icon module (metro.config.js).
+ * It also cuts the Ionicons glyph table and font down to the glyphs the app names; the app's
+ * own icon component (src/ui/Icon.tsx) draws from those two files.
  */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";

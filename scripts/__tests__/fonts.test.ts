@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import * as fontkit from "fontkit";
 
+import { Fonts } from "../../src/theme/tokens";
 import { appCharacters, appGlyphs, charactersOf, textsOf } from "../appText";
 
 const root = join(__dirname, "../..");
@@ -75,10 +76,18 @@ describe("the cut-down Ionicons set", () => {
     const font = fontkit.create(readFileSync(join(root, "assets/icons/Ionicons.ttf"))) as fontkit.Font;
     expect(Object.keys(shipped).filter((name) => !font.hasGlyphForCodePoint(shipped[name] ?? 0))).toEqual([]);
   });
+});
 
-  test("replaces files the icon module still imports under these paths", () => {
-    const source = readFileSync(iconModule, "utf8");
-    expect(source).toContain("'./vendor/react-native-vector-icons/glyphmaps/Ionicons.json'");
-    expect(source).toContain("'./vendor/react-native-vector-icons/Fonts/Ionicons.ttf'");
+describe("the Android build", () => {
+  // Android finds a family by its file's name among the fonts the build embeds; a family the theme
+  // names without a file of that name draws in the system font, with no error anywhere.
+  test("embeds a file named after every font family the theme names, and those files only", () => {
+    const app = JSON.parse(readFileSync(join(root, "app.json"), "utf8")) as { expo: { plugins: unknown[] } };
+    const plugin = app.expo.plugins.find((entry) => Array.isArray(entry) && entry[0] === "expo-font") as
+      [string, { fonts: string[] }] | undefined;
+    const files = plugin?.[1].fonts ?? [];
+    const families = files.map((file) => /([^/]+)\.ttf$/.exec(file)?.[1]);
+    expect(families.sort()).toEqual(Object.values(Fonts).sort());
+    for (const file of files) expect(() => readFileSync(join(root, file))).not.toThrow();
   });
 });

@@ -18,10 +18,10 @@ const preloads = () =>
     href: /href="([^"]+)"/.exec(tag)?.[1] ?? "",
   }));
 
-/** The fonts the root layout holds the first screen for, by file name. */
+/** The fonts the web build holds the first screen for, by file name. */
 function firstScreenFonts(): string[] {
-  const layout = read("src/routes/_layout.tsx").toString("utf8");
-  const block = /const firstScreenFonts = \{([\s\S]*?)\};/.exec(layout)?.[1] ?? "";
+  const loader = read("src/platform/fonts.web.ts").toString("utf8");
+  const block = /const firstScreenFonts = \{([\s\S]*?)\};/.exec(loader)?.[1] ?? "";
   return [...block.matchAll(/fonts\/([\w-]+)\.ttf/g)].map((m) => m[1] ?? "").sort();
 }
 

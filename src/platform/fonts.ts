@@ -1,17 +1,7 @@
-import { loadAsync, useFonts } from "expo-font";
-import { useEffect } from "react";
-
-/** Font names and their bundled files (`require` of a .ttf). */
-export type FontFiles = Record<string, number>;
-
 /**
- * True once the fonts of the first screen have loaded or failed; the other fonts load meanwhile
- * and are not waited for. A failure leaves the system font in place.
+ * True from the start: on Android every font is part of the build (app.json's expo-font plugin
+ * embeds each file, and a family is named after its file), so nothing loads and nothing can fail.
  */
-export function useFontsReady(first: FontFiles, later: FontFiles): boolean {
-  const [loaded, error] = useFonts(first);
-  useEffect(() => {
-    loadAsync(later).catch(() => undefined);
-  }, [later]);
-  return loaded || error != null;
+export function useFontsReady(): boolean {
+  return true;
 }

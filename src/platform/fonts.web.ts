@@ -1,7 +1,9 @@
-import { Asset } from "expo-asset";
 import { useEffect, useState } from "react";
 
-export type FontFiles = Record<string, number>;
+import { Fonts } from "../theme/tokens";
+
+/** Font names and their bundled files: on the web, a bundled file is its address. */
+export type FontFiles = Record<string, string>;
 
 // The font module's web loader re-inserts its style sheet on every load, which makes the browser
 // drop and fetch again every face loaded before (the icon font's load, on the first screen, did
@@ -9,14 +11,31 @@ export type FontFiles = Record<string, number>;
 function loadFaces(fonts: FontFiles): Promise<unknown> {
   return Promise.all(
     Object.entries(fonts).map(([name, file]) => {
-      const face = new FontFace(name, `url(${Asset.fromModule(file).uri})`);
+      const face = new FontFace(name, `url(${file})`);
       document.fonts.add(face);
       return face.load();
     }),
   );
 }
 
-export function useFontsReady(first: FontFiles, later: FontFiles): boolean {
+const firstScreenFonts = {
+  [Fonts.regular]: require("../../assets/fonts/GoogleSans-Regular.ttf"),
+  [Fonts.medium]: require("../../assets/fonts/GoogleSans-Medium.ttf"),
+  [Fonts.semiBold]: require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
+};
+// Only the code boxes draw in Bold, screens after the first; and the browser keeps a glyph hidden
+// until its font is in, so the icons need not hold the start either.
+const laterFonts = {
+  [Fonts.bold]: require("../../assets/fonts/GoogleSans-Bold.ttf"),
+  [Fonts.icons]: require("../../assets/icons/Ionicons.ttf"),
+};
+
+/** True once the first screen's fonts have loaded or failed; the others load meanwhile. */
+export function useFontsReady(): boolean {
+  return useFontsLoaded(firstScreenFonts, laterFonts);
+}
+
+export function useFontsLoaded(first: FontFiles, later: FontFiles): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;

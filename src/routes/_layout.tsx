@@ -7,20 +7,11 @@ import { useEffect } from "react";
 import { AlertHost } from "../platform/alert";
 import { useFontsReady } from "../platform/fonts";
 import { queryClient } from "../service/queries";
-import { Fonts, ThemeModeProvider, useResolvedScheme } from "../theme";
+import { ThemeModeProvider, useResolvedScheme } from "../theme";
 
-// Held before anything draws; released once the first screen's fonts have loaded or failed.
+// Held before anything draws; released once the first screen can draw (in a browser, once its
+// fonts have loaded or failed).
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-const firstScreenFonts = {
-  [Fonts.regular]: require("../../assets/fonts/GoogleSans-Regular.ttf"),
-  [Fonts.medium]: require("../../assets/fonts/GoogleSans-Medium.ttf"),
-  [Fonts.semiBold]: require("../../assets/fonts/GoogleSans-SemiBold.ttf"),
-};
-// Only the code boxes draw in Bold, screens after the first: it loads without holding the start.
-const laterFonts = {
-  [Fonts.bold]: require("../../assets/fonts/GoogleSans-Bold.ttf"),
-};
 
 function ThemedStatusBar() {
   const scheme = useResolvedScheme();
@@ -28,7 +19,7 @@ function ThemedStatusBar() {
 }
 
 export default function RootLayout() {
-  const ready = useFontsReady(firstScreenFonts, laterFonts);
+  const ready = useFontsReady();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});

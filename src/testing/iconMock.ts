@@ -1,7 +1,7 @@
 import { createElement } from "react";
 
-// The icon font loads asynchronously and redraws outside the test's act(); a plain element
-// keeps the glyph name where a test can read it.
-export default function Ionicons(props: { name: string; testID?: string }) {
+// A plain element in place of the glyph: tests read the icon's name, and the texts around an icon
+// stay free of its private-use character.
+export function Icon(props: { name: string; testID?: string }) {
   return createElement("Icon", props);
 }

@@ -88,6 +88,7 @@ export const Fonts = {
   medium: "GoogleSans-Medium",
   semiBold: "GoogleSans-SemiBold",
   bold: "GoogleSans-Bold",
+  icons: "Ionicons",
 } as const;
 
 /** Colours drawn the same in both appearances. */

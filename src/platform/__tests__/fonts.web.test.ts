@@ -1,8 +1,6 @@
 import { renderHook, waitFor } from "@testing-library/react-native";
 
-import { useFontsReady } from "../fonts.web";
-
-jest.mock("expo-asset", () => ({ Asset: { fromModule: (file: number) => ({ uri: `/assets/font-${file}.ttf` }) } }));
+import { useFontsLoaded } from "../fonts.web";
 
 type Pending = { family: string; source: string; settle: (ok: boolean) => void };
 
@@ -38,12 +36,13 @@ afterEach(() => {
 });
 
 const settle = (family: string, ok: boolean) => pending.find((p) => p.family === family)?.settle(ok);
-const first = { Regular: 1, Medium: 2 };
-const later = { Bold: 3 };
+// On the web the bundler hands over a bundled file as its address.
+const first = { Regular: "/assets/font-1.ttf", Medium: "/assets/font-2.ttf" };
+const later = { Bold: "/assets/font-3.ttf" };
 
-describe("web useFontsReady", () => {
+describe("web font loading", () => {
   test("adds every face from its bundled file and is ready once the first ones load, not waiting for the later", async () => {
-    const { result } = renderHook(() => useFontsReady(first, later));
+    const { result } = renderHook(() => useFontsLoaded(first, later));
     expect(added).toEqual(["Regular", "Medium", "Bold"]);
     expect(pending.map((p) => p.source)).toEqual([
       "url(/assets/font-1.ttf)",
@@ -63,7 +62,7 @@ describe("web useFontsReady", () => {
     ["a first font fails", "Medium"],
     ["only the later font fails", "Bold"],
   ])("starts all the same when %s", async (_, failing) => {
-    const { result } = renderHook(() => useFontsReady(first, later));
+    const { result } = renderHook(() => useFontsLoaded(first, later));
     settle(failing, false);
     for (const name of ["Regular", "Medium", "Bold"]) if (name !== failing) settle(name, true);
     await waitFor(() => expect(result.current).toBe(true));

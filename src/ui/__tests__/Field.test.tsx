@@ -4,15 +4,18 @@ import { Field } from "..";
 import { Colors } from "../../theme";
 import { flat, hostParent } from "./render";
 
-// The real icon font loads asynchronously; a plain text stand-in shows which glyph is drawn.
-jest.mock("@expo/vector-icons/Ionicons", () => {
+// A plain text stand-in shows which glyph is drawn, at what size and colour; like the real one
+// (its own test checks), it is hidden from screen readers.
+jest.mock("../Icon", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
-  return function Ionicons({ name, size, color }: { name: string; size: number; color: string }) {
-    return (
-      <Text testID="icon" style={{ fontSize: size, color }}>
-        {name}
-      </Text>
-    );
+  return {
+    Icon: function Icon({ name, size, color }: { name: string; size: number; color: string }) {
+      return (
+        <Text testID="icon" aria-hidden style={{ fontSize: size, color }}>
+          {name}
+        </Text>
+      );
+    },
   };
 });
 
