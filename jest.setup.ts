@@ -13,14 +13,14 @@ beforeEach(() => AsyncStorage.clear());
 
 // The notifications module subscribes a default handler as it loads; under jest its native
 // emitter hands back subscriptions without `remove`, so replacing the handler would throw.
-jest.mock("expo-notifications", () => ({
-  ...jest.requireActual("expo-notifications"),
+jest.mock("expo-notifications/build/NotificationsHandler", () => ({
+  ...jest.requireActual("expo-notifications/build/NotificationsHandler"),
   setNotificationHandler: jest.fn(),
 }));
 
 // Mocks every test needs. A test file's own jest.mock of the same module takes their place.
-// The icon font loads asynchronously and redraws outside act(); a plain element keeps the glyph name readable.
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./src/testing/iconMock"));
+// A plain element in place of the glyph keeps the icon's name readable and out of the texts around it.
+jest.mock("./src/ui/Icon", () => jest.requireActual("./src/testing/iconMock"));
 // Usage events record nothing; tests read what was tracked from these.
 jest.mock("./src/service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
 // The device's secure store, in memory (src/testing/memoryStore).

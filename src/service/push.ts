@@ -1,9 +1,9 @@
-import * as Notifications from "expo-notifications";
-import { AndroidImportance } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
 import { pushProjectId } from "../config";
 import { isPhysicalDevice } from "../platform/device";
+import * as Notifications from "../platform/notifications";
+import { AndroidImportance } from "../platform/notifications";
 import { FixedColors } from "../theme/tokens";
 import { registerDevice } from "./api";
 import { track } from "./events";

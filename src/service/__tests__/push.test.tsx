@@ -1,8 +1,9 @@
-import * as Notifications from "expo-notifications";
+import type { Notification } from "expo-notifications";
 import { router, Stack } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
+import * as Notifications from "../../platform/notifications";
 import TabLayout from "../../routes/(tabs)/_layout";
 import { apiFetch } from "../client";
 import { track } from "../events";
@@ -11,12 +12,15 @@ import { registerForPush } from "../push";
 let mockIsDevice = true;
 let mockProjectId: string | undefined = "proj-1";
 
-jest.mock("expo-device", () => ({
-  get isDevice() {
-    return mockIsDevice;
+jest.mock("expo-device/build/ExpoDevice", () => ({
+  __esModule: true,
+  default: {
+    get isDevice() {
+      return mockIsDevice;
+    },
   },
 }));
-jest.mock("expo-notifications", () => ({
+jest.mock("../../platform/notifications", () => ({
   AndroidImportance: { HIGH: 4 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
@@ -140,7 +144,7 @@ describe("registerForPush", () => {
 describe("foreground notifications", () => {
   test("show as a banner and in the list with sound, leaving the badge alone", async () => {
     expect(installedHandler).toBeDefined();
-    const behaviour = await installedHandler!.handleNotification({} as Notifications.Notification);
+    const behaviour = await installedHandler!.handleNotification({} as Notification);
     expect(behaviour).toEqual({
       shouldShowBanner: true,
       shouldShowList: true,

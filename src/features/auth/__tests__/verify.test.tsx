@@ -7,7 +7,10 @@ import { Colors } from "../../../theme";
 import { held, pathname, renderSignIn, requests, resetService, serve, type Answer } from "./harness";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock("expo-device", () => ({ modelName: "Pixel 7", platformApiLevel: 34, osVersion: "14" }));
+jest.mock("expo-device/build/ExpoDevice", () => ({
+  __esModule: true,
+  default: { isDevice: true, modelName: "Pixel 7", platformApiLevel: 34, osVersion: "14" },
+}));
 
 const trackMock = jest.mocked(track);
 const palette = Colors.dark;

@@ -1,0 +1,8 @@
+// The calls push registration makes, each from its own module: the package's index also loads
+// scheduling, badges, categories, background tasks and the listeners behind them, none of which
+// the app uses, and the bundler keeps whatever a module it loads imports.
+export { setNotificationHandler } from "expo-notifications/build/NotificationsHandler";
+export { setNotificationChannelAsync } from "expo-notifications/build/setNotificationChannelAsync";
+export { getPermissionsAsync, requestPermissionsAsync } from "expo-notifications/build/NotificationPermissions";
+export { getExpoPushTokenAsync } from "expo-notifications/build/getExpoPushTokenAsync";
+export { AndroidImportance } from "expo-notifications/build/NotificationChannelManager.types";
