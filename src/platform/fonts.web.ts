@@ -30,23 +30,42 @@ const laterFonts = {
   [Fonts.icons]: require("../../assets/icons/Ionicons.ttf"),
 };
 
-/** True once the first screen's fonts have loaded or failed; the others load meanwhile. */
-export function useFontsReady(): boolean {
-  return useFontsLoaded(firstScreenFonts, laterFonts);
+export type FontLoad = { done: boolean; finished: Promise<void> };
+
+/** Starts loading: the `first` fonts decide readiness, the `later` ones load alongside unwaited. */
+export function loadFonts(first: FontFiles, later: FontFiles): FontLoad {
+  const load: FontLoad = { done: false, finished: Promise.resolve() };
+  // A face that fails leaves the system font in place; the start goes on all the same.
+  load.finished = loadFaces(first).then(
+    () => void (load.done = true),
+    () => void (load.done = true),
+  );
+  loadFaces(later).catch(() => undefined);
+  return load;
 }
 
-export function useFontsLoaded(first: FontFiles, later: FontFiles): boolean {
-  const [ready, setReady] = useState(false);
+/** True once `load`'s first fonts have loaded or failed: at once when that happened before. */
+export function useLoaded(load: FontLoad): boolean {
+  const [ready, setReady] = useState(load.done);
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    const done = () => {
+    void load.finished.then(() => {
       if (live) setReady(true);
-    };
-    loadFaces(first).then(done, done);
-    loadFaces(later).catch(() => undefined);
+    });
     return () => {
       live = false;
     };
-  }, [first, later]);
+  }, [load, ready]);
   return ready;
+}
+
+// Started as the bundle runs, not after the first render: the page preloads these files, so they
+// are often in by the time React first draws, and the first screen then draws at once.
+const SETTLED: FontLoad = { done: true, finished: Promise.resolve() };
+const appFonts = typeof document === "undefined" ? SETTLED : loadFonts(firstScreenFonts, laterFonts);
+
+/** True once the first screen's fonts have loaded or failed; the others load meanwhile. */
+export function useFontsReady(): boolean {
+  return useLoaded(appFonts);
 }

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from "@testing-library/react-native";
 
-import { useFontsLoaded } from "../fonts.web";
+import { loadFonts, useLoaded } from "../fonts.web";
 
 type Pending = { family: string; source: string; settle: (ok: boolean) => void };
 
@@ -42,7 +42,8 @@ const later = { Bold: "/assets/font-3.ttf" };
 
 describe("web font loading", () => {
   test("adds every face from its bundled file and is ready once the first ones load, not waiting for the later", async () => {
-    const { result } = renderHook(() => useFontsLoaded(first, later));
+    const load = loadFonts(first, later);
+    const { result } = renderHook(() => useLoaded(load));
     expect(added).toEqual(["Regular", "Medium", "Bold"]);
     expect(pending.map((p) => p.source)).toEqual([
       "url(/assets/font-1.ttf)",
@@ -62,9 +63,18 @@ describe("web font loading", () => {
     ["a first font fails", "Medium"],
     ["only the later font fails", "Bold"],
   ])("starts all the same when %s", async (_, failing) => {
-    const { result } = renderHook(() => useFontsLoaded(first, later));
+    const load = loadFonts(first, later);
+    const { result } = renderHook(() => useLoaded(load));
     settle(failing, false);
     for (const name of ["Regular", "Medium", "Bold"]) if (name !== failing) settle(name, true);
     await waitFor(() => expect(result.current).toBe(true));
+  });
+
+  test("is ready from the first render when the fonts loaded before it", async () => {
+    const load = loadFonts(first, later);
+    for (const name of ["Regular", "Medium"]) settle(name, true);
+    await load.finished;
+    const { result } = renderHook(() => useLoaded(load));
+    expect(result.current).toBe(true);
   });
 });
