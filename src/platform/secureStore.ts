@@ -13,3 +13,8 @@ export function secureSet(key: string, value: string): Promise<void> {
 export function secureDelete(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/** The stored value where the store can be read at once; undefined here, where it cannot. */
+export function secureGetNow(_key: string): string | null | undefined {
+  return undefined;
+}

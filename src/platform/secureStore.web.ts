@@ -17,3 +17,13 @@ export async function secureSet(key: string, value: string): Promise<void> {
 export async function secureDelete(key: string): Promise<void> {
   storage()?.removeItem(key);
 }
+
+/** The stored value, read at once; undefined where there is no browser store or it refuses the read. */
+export function secureGetNow(key: string): string | null | undefined {
+  try {
+    const store = storage();
+    return store ? store.getItem(key) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,4 +1,4 @@
-import { secureDelete, secureGet, secureSet } from "../platform/secureStore";
+import { secureDelete, secureGet, secureGetNow, secureSet } from "../platform/secureStore";
 
 const ACCESS_KEY = "orlavo_access_token";
 const REFRESH_KEY = "orlavo_refresh_token";
@@ -32,6 +32,11 @@ async function writePair(accessToken: string, refreshToken: string): Promise<voi
 
 export function getAccessToken(): Promise<string | null> {
   return secureGet(ACCESS_KEY);
+}
+
+/** The stored access token where it can be read at once (the web preview); undefined elsewhere. */
+export function storedAccessTokenNow(): string | null | undefined {
+  return secureGetNow(ACCESS_KEY);
 }
 
 export function getRefreshToken(): Promise<string | null> {
