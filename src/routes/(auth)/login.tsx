@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { APP_VERSION } from "../../config";
@@ -11,6 +11,12 @@ import { AppText, Button, Card, Field, Logo } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
+  return <LoginForm />;
+}
+
+// The screen view above follows the navigator, which hands over a new navigation object once just
+// after the first draw; on a cold start the form below must not draw twice for it.
+const LoginForm = memo(function LoginForm() {
   const palette = useTheme();
   const form = useLogin();
   const passwordInput = useRef<TextInputInstance>(null);
@@ -109,7 +115,7 @@ export default function LoginScreen() {
       </View>
     </AuthScroll>
   );
-}
+});
 
 const styles = StyleSheet.create({
   main: {
