@@ -63,6 +63,20 @@ function sizes(build: Build) {
   };
 }
 
+/**
+ * The font files the Android build embeds (app.json's expo-font plugin): they ship in the app
+ * beside the export's assets rather than among them.
+ */
+function embeddedFonts(project: string): { name: string; size: number }[] {
+  const app = JSON.parse(readFileSync(join(project, "app.json"), "utf8")) as { expo: { plugins?: unknown[] } };
+  const plugin = app.expo.plugins?.find((entry) => Array.isArray(entry) && entry[0] === "expo-font") as
+    [string, { fonts?: string[] }] | undefined;
+  return (plugin?.[1].fonts ?? []).map((file) => {
+    const data = readFileSync(join(project, file));
+    return { name: (fontkit.create(data) as fontkit.Font).postscriptName, size: data.length };
+  });
+}
+
 /** The Android export names its assets by hash alone, so fonts are told by their SFNT signature. */
 function isFont(data: Buffer): boolean {
   const tag = data.subarray(0, 4).toString("latin1");
@@ -108,6 +122,8 @@ export async function run(): Promise<void> {
     exportApp(project, "android", app.android);
 
     const a = sizes(app);
+    a.fonts.push(...embeddedFonts(project));
+    const appAssets = a.assets + embeddedFonts(project).reduce((sum, font) => sum + font.size, 0);
     const b = sizes(blank);
     const o = sizes(oneBundle);
     const starts = await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, loads);
@@ -140,13 +156,13 @@ export async function run(): Promise<void> {
     );
     console.log(
       row([
-        "Android export assets",
-        kb(a.assets),
+        "Android assets",
+        kb(appAssets),
         kb(b.assets),
-        ratio(a.assets, b.assets),
+        ratio(appAssets, b.assets),
         "",
         "",
-        `   ≤ 2.5 MB (app ${(a.assets / MB).toFixed(2)} MB)`,
+        `   ≤ 2.5 MB (app ${(appAssets / MB).toFixed(2)} MB: export and embedded fonts)`,
       ]),
     );
     console.log(
@@ -185,7 +201,9 @@ export async function run(): Promise<void> {
       console.log(`  cold loads, ${label.padEnd(16)}${times.map((t) => t.toFixed(0)).join(" ")} ms`);
     }
 
-    console.log("\n  fonts in the Android exports (Google Sans target ≤ 150 KB each; one icon font):");
+    console.log(
+      "\n  fonts on Android, in the export or embedded in the build (Google Sans ≤ 150 KB each; one icon font):",
+    );
     for (const [label, fonts] of [
       ["app", a.fonts],
       ["blank", b.fonts],
