@@ -1,8 +1,8 @@
 import { storedAccessTokenNow } from "../../service/tokens";
 
 type Page = {
-  location: Pick<Location, "pathname" | "search" | "hash">;
-  history: Pick<History, "state" | "replaceState">;
+  location: { pathname: string; search: string; hash: string };
+  history: { state: unknown; replaceState: History["replaceState"] };
 };
 
 /**
