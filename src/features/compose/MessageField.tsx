@@ -4,7 +4,7 @@ import { groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Field } from "../../ui";
 import { segmentSuffix } from "./labels";
-import { useMessage, type MessageStore } from "./messageStore";
+import { messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { MeterChip } from "./MeterChip";
 
 export type MessageFieldProps = {
@@ -37,7 +37,6 @@ const segmentsLabel = (store: MessageStore) => {
 };
 const encodingLabel = (store: MessageStore) => store.info().encoding;
 const isUnicode = (store: MessageStore) => store.info().encoding === "UCS-2";
-const isBlank = (store: MessageStore) => store.get().trim() === "";
 const never = () => false;
 
 function MessageInput({ store }: { store: MessageStore }) {
@@ -62,7 +61,7 @@ function Meter({ store, select, highlightWhen = never, testID }: MeterProps) {
 
 function SaveLink({ store, onPress }: { store: MessageStore; onPress: () => void }) {
   const palette = useTheme();
-  const blank = useMessage(store, isBlank);
+  const blank = useMessage(store, messageIsBlank);
   if (blank) return null;
   return (
     <Pressable

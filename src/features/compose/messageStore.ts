@@ -50,3 +50,6 @@ export function useMessage<T extends string | number | boolean>(
 export function useMessage<T>(store: MessageStore, select?: (store: MessageStore) => T): T | string {
   return useSyncExternalStore<T | string>(store.subscribe, select ? () => select(store) : store.get);
 }
+
+/** Whether the message holds nothing but spaces: nothing to send or to save as a template. */
+export const messageIsBlank = (store: MessageStore) => store.get().trim() === "";

@@ -9,13 +9,12 @@ import { failureStatus } from "../../service/failure";
 import { useSenderIds, useSmsSend } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { senderLabel } from "./labels";
-import { createMessageStore, useMessage, type MessageStore } from "./messageStore";
+import { createMessageStore, messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { chipCount, EMPTY, estimatedRecipients, type ComposeSelection } from "./selection";
 import { buildFinalRecipients, messageForError, type SendReview, type SentSummary } from "./send";
 import { useDraft } from "./useDraft";
 
 const NO_SENDERS: readonly SenderId[] = [];
-const isBlank = (store: MessageStore) => store.get().trim() === "";
 const segmentCount = (store: MessageStore) => store.info().segments;
 
 /**
@@ -61,7 +60,7 @@ export function useCompose() {
   // The screen follows only what it shows of the text; the field itself follows every keystroke.
   const chips = chipCount(selection);
   const estimate = estimatedRecipients(selection);
-  const blank = useMessage(messageStore, isBlank);
+  const blank = useMessage(messageStore, messageIsBlank);
   const segments = useMessage(messageStore, segmentCount);
   const estimatedCredits = useMessage(messageStore, (store) => billingCredits(store.get(), estimate));
 
