@@ -15,6 +15,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import * as fontkit from "fontkit";
 
+import { embeddedFontFiles } from "../scripts/embeddedFonts";
 import { webBuildEnv } from "../scripts/web-build.mjs";
 import { writeBlankApp } from "./blankApp";
 import { coldStarts, median, type Network } from "./coldStart";
@@ -68,10 +69,7 @@ function sizes(build: Build) {
  * beside the export's assets rather than among them.
  */
 function embeddedFonts(project: string): { name: string; size: number }[] {
-  const app = JSON.parse(readFileSync(join(project, "app.json"), "utf8")) as { expo: { plugins?: unknown[] } };
-  const plugin = app.expo.plugins?.find((entry) => Array.isArray(entry) && entry[0] === "expo-font") as
-    [string, { fonts?: string[] }] | undefined;
-  return (plugin?.[1].fonts ?? []).map((file) => {
+  return embeddedFontFiles(project).map((file) => {
     const data = readFileSync(join(project, file));
     return { name: (fontkit.create(data) as fontkit.Font).postscriptName, size: data.length };
   });
@@ -122,8 +120,9 @@ export async function run(): Promise<void> {
     exportApp(project, "android", app.android);
 
     const a = sizes(app);
-    a.fonts.push(...embeddedFonts(project));
-    const appAssets = a.assets + embeddedFonts(project).reduce((sum, font) => sum + font.size, 0);
+    const embedded = embeddedFonts(project);
+    a.fonts.push(...embedded);
+    const appAssets = a.assets + embedded.reduce((sum, font) => sum + font.size, 0);
     const b = sizes(blank);
     const o = sizes(oneBundle);
     const starts = await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, loads);

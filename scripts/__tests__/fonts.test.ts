@@ -5,6 +5,7 @@ import * as fontkit from "fontkit";
 
 import { Fonts } from "../../src/theme/tokens";
 import { appCharacters, appGlyphs, charactersOf, textsOf } from "../appText";
+import { embeddedFontFiles } from "../embeddedFonts";
 
 const root = join(__dirname, "../..");
 const fontNames = ["GoogleSans-Regular", "GoogleSans-Medium", "GoogleSans-SemiBold", "GoogleSans-Bold"];
@@ -82,10 +83,7 @@ describe("the Android build", () => {
   // Android finds a family by its file's name among the fonts the build embeds; a family the theme
   // names without a file of that name draws in the system font, with no error anywhere.
   test("embeds a file named after every font family the theme names, and those files only", () => {
-    const app = JSON.parse(readFileSync(join(root, "app.json"), "utf8")) as { expo: { plugins: unknown[] } };
-    const plugin = app.expo.plugins.find((entry) => Array.isArray(entry) && entry[0] === "expo-font") as
-      [string, { fonts: string[] }] | undefined;
-    const files = plugin?.[1].fonts ?? [];
+    const files = embeddedFontFiles(root);
     const families = files.map((file) => /([^/]+)\.ttf$/.exec(file)?.[1]);
     expect(families.sort()).toEqual(Object.values(Fonts).sort());
     for (const file of files) expect(() => readFileSync(join(root, file))).not.toThrow();
