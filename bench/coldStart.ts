@@ -60,19 +60,54 @@ function drawnAt(text: string): number | false {
   return false;
 }
 
+/**
+ * Installed before the page's own scripts: a stand-in for React's developer-tools hook, which
+ * React calls at each commit, noting the first. A plain string, as a function here would carry
+ * the bench runner's helpers into the page.
+ */
+const NOTE_FIRST_COMMIT = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  checkDCE() {},
+  inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
+  onScheduleFiberRoot() {},
+  onCommitFiberUnmount() {},
+  onPostCommitFiberRoot() {},
+  onCommitFiberRoot() { window.__firstCommit ??= performance.now(); },
+};`;
+
+/** Runs in the page once the text is drawn: when each earlier step of the start ended. */
+function startSteps(): Omit<ColdLoad, "shown"> {
+  const script = performance.getEntriesByType("resource").find((entry) => entry.name.endsWith(".js")) as
+    PerformanceResourceTiming | undefined;
+  const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+  return {
+    scriptIn: script?.responseEnd ?? NaN,
+    domReady: navigation?.domContentLoadedEventStart ?? NaN,
+    firstCommit: (window as unknown as { __firstCommit?: number }).__firstCommit ?? NaN,
+  };
+}
+
+/**
+ * One cold load, in milliseconds from navigation start: the entry script fully fetched, the
+ * script run (DOMContentLoaded waits for it), React's first commit into the root element, and
+ * FIRST_TEXT on screen in its font.
+ */
+export type ColdLoad = { scriptIn: number; domReady: number; firstCommit: number; shown: number };
+
 /** A phone network for the page: round-trip latency and download rate, as Chromium emulates them. */
 export type Network = { latencyMs: number; bytesPerSecond: number };
 
 /**
- * Milliseconds from navigation start until FIRST_TEXT is on screen, each load in a fresh browser
- * context (no HTTP cache, no storage). The builds take turns so that machine noise hits both alike.
+ * Cold loads of each build until FIRST_TEXT is on screen, each in a fresh browser context (no HTTP
+ * cache, no storage). The builds take turns so that machine noise hits both alike.
  * With `network` each page loads through that emulated link instead of straight from localhost.
  */
 export async function coldStarts<K extends string>(
   builds: Record<K, string>,
   loads: number,
   network?: Network,
-): Promise<Record<K, number[]>> {
+): Promise<Record<K, ColdLoad[]>> {
   const names = Object.keys(builds) as K[];
   const urls = new Map<K, string>();
   const servers = await Promise.all(names.map((name) => serve(builds[name])));
@@ -81,7 +116,7 @@ export async function coldStarts<K extends string>(
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
+  const times = Object.fromEntries(names.map((name) => [name, [] as ColdLoad[]])) as Record<K, ColdLoad[]>;
   try {
     // The first round warms the browser process and the disk cache and is not counted.
     for (let round = -1; round < loads; round++) {
@@ -98,10 +133,11 @@ export async function coldStarts<K extends string>(
             uploadThroughput: network.bytesPerSecond,
           });
         }
+        await page.addInitScript({ content: NOTE_FIRST_COMMIT });
         await page.goto(urls.get(name) ?? "", { waitUntil: "commit" });
         const shown = await page.waitForFunction(drawnAt, FIRST_TEXT, { polling: "raf", timeout: 30_000 });
         const ms = (await shown.jsonValue()) as number;
-        if (round >= 0) times[name].push(ms);
+        if (round >= 0) times[name].push({ ...(await page.evaluate(startSteps)), shown: ms });
         await context.close();
       }
     }

@@ -5,7 +5,7 @@
  * headless Chromium. It prints figures and never fails on them.
  *
  *   BENCH_PROJECT=<dir>   measure another checkout (with its own node_modules) instead of this one
- *   BENCH_LOADS=<n>       cold loads per web build (default 9)
+ *   BENCH_LOADS=<n>       cold loads per web build (default 21)
  *   BENCH_NET_LOADS=<n>   cold loads per web build over the emulated phone network (default 5; 0 skips them)
  *   BENCH_KEEP=1          keep the builds in the temporary folder
  */
@@ -18,7 +18,7 @@ import * as fontkit from "fontkit";
 import { embeddedFontFiles } from "../scripts/embeddedFonts";
 import { webBuildEnv } from "../scripts/web-build.mjs";
 import { writeBlankApp } from "./blankApp";
-import { coldStarts, median, type Network } from "./coldStart";
+import { coldStarts, median, type ColdLoad, type Network } from "./coldStart";
 
 type Build = { web: string; android: string };
 
@@ -92,6 +92,31 @@ function row(cells: string[]): string {
   return `  ${label.padEnd(26)}${rest.map((cell, i) => cell.padStart(WIDTHS[i] ?? 0)).join("")}${target}`;
 }
 
+const shownMedian = (loads: ColdLoad[]) => median(loads.map((load) => load.shown));
+
+/**
+ * Where each build's start goes, as medians over the loads of each step's own length: fetching
+ * the script, running it (compiling and evaluating the modules the entry needs), React's first
+ * render up to its commit, and from there to the text drawn.
+ */
+function printSteps(starts: Record<"app" | "blank" | "oneBundle", ColdLoad[]>): void {
+  const steps: [string, (load: ColdLoad) => number][] = [
+    ["script fetched", (load) => load.scriptIn],
+    ["script run", (load) => load.domReady - load.scriptIn],
+    ["first render", (load) => load.firstCommit - load.domReady],
+    ["to the text drawn", (load) => load.shown - load.firstCommit],
+  ];
+  console.log("\n  where the cold start goes (median of each step):");
+  console.log(row(["", "app", "blank", "", "blank, 1 bundle", "   extra"]));
+  for (const [label, step] of steps) {
+    const [app, blank, oneBundle] = [starts.app, starts.blank, starts.oneBundle].map((loads) =>
+      median(loads.map(step)),
+    ) as [number, number, number];
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
+    console.log(row([`  ${label}`, ms(app), ms(blank), "", ms(oneBundle), `${(app - oneBundle).toFixed(1)} ms`]));
+  }
+}
+
 function makeBlank(dir: string, project: string, oneBundle: boolean): string {
   mkdirSync(dir);
   writeBlankApp(dir, { oneBundle });
@@ -102,7 +127,7 @@ function makeBlank(dir: string, project: string, oneBundle: boolean): string {
 
 export async function run(): Promise<void> {
   const project = resolve(process.env.BENCH_PROJECT ?? join(__dirname, ".."));
-  const loads = Number(process.env.BENCH_LOADS ?? 9);
+  const loads = Number(process.env.BENCH_LOADS ?? 21);
   const netLoads = Number(process.env.BENCH_NET_LOADS ?? 5);
   const work = mkdtempSync(join(tmpdir(), "orlavo-size-"));
   try {
@@ -126,7 +151,7 @@ export async function run(): Promise<void> {
     const b = sizes(blank);
     const o = sizes(oneBundle);
     const starts = await coldStarts({ app: app.web, blank: blank.web, oneBundle: oneBundle.web }, loads);
-    const [appStart, blankStart, oneBundleStart] = [starts.app, starts.blank, starts.oneBundle].map(median) as [
+    const [appStart, blankStart, oneBundleStart] = [starts.app, starts.blank, starts.oneBundle].map(shownMedian) as [
       number,
       number,
       number,
@@ -176,11 +201,9 @@ export async function run(): Promise<void> {
       ]),
     );
     if (netStarts) {
-      const [appNet, blankNet, oneBundleNet] = [netStarts.app, netStarts.blank, netStarts.oneBundle].map(median) as [
-        number,
-        number,
-        number,
-      ];
+      const [appNet, blankNet, oneBundleNet] = [netStarts.app, netStarts.blank, netStarts.oneBundle].map(
+        shownMedian,
+      ) as [number, number, number];
       console.log(
         row([
           `  10 Mbit/s, 60 ms, of ${netLoads}`,
@@ -197,8 +220,9 @@ export async function run(): Promise<void> {
       ["blank", starts.blank],
       ["blank, 1 bundle", starts.oneBundle],
     ] as const) {
-      console.log(`  cold loads, ${label.padEnd(16)}${times.map((t) => t.toFixed(0)).join(" ")} ms`);
+      console.log(`  cold loads, ${label.padEnd(16)}${times.map((t) => t.shown.toFixed(0)).join(" ")} ms`);
     }
+    printSteps(starts);
 
     console.log(
       "\n  fonts on Android, in the export or embedded in the build (Google Sans ≤ 150 KB each; one icon font):",
