@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PackageCard } from "../features/topup/PackageCard";
@@ -12,7 +12,7 @@ import type { CreditPackage } from "../service/api";
 import { track, useScreenView } from "../service/events";
 import { useCreditPackages, usePayments } from "../service/queries";
 import { Radii, Spacing, useTheme } from "../theme";
-import { AppText, Icon } from "../ui";
+import { AppText, CloseButton, Icon } from "../ui";
 
 export default function TopUpScreen() {
   useScreenView("topup");
@@ -47,16 +47,7 @@ export default function TopUpScreen() {
           <AppText variant="title" accessibilityRole="header">
             Add credits
           </AppText>
-          <Pressable
-            testID="topup-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={() => router.back()}
-            style={[styles.close, { backgroundColor: palette.surfaceMuted }]}
-          >
-            <Icon name="close" size={18} color={palette.textMuted} />
-          </Pressable>
+          <CloseButton testID="topup-close" onPress={() => router.back()} iconColor={palette.textMuted} />
         </View>
       </View>
       <ScrollView
@@ -119,13 +110,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-  },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: Radii.pill,
-    alignItems: "center",
-    justifyContent: "center",
   },
   content: {
     paddingHorizontal: Spacing.xl,

@@ -6,6 +6,8 @@ export { Button } from "./Button";
 export type { ButtonProps, ButtonVariant } from "./Button";
 export { Card } from "./Card";
 export type { CardProps } from "./Card";
+export { CloseButton } from "./CloseButton";
+export type { CloseButtonProps } from "./CloseButton";
 export { Field } from "./Field";
 export { LoadFailure } from "./LoadFailure";
 export { RetryButton, type RetryButtonProps } from "./RetryButton";

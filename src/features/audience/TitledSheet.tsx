@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Icon, Sheet } from "../../ui";
+import { AppText, CloseButton, Sheet } from "../../ui";
 
 type TitledSheetProps = {
   open: boolean;
@@ -30,16 +30,7 @@ export function TitledSheet({ open, onClose, title, testID, children }: TitledSh
         <AppText variant="h2" accessibilityRole="header">
           {title}
         </AppText>
-        <Pressable
-          testID={testID ? `${testID}-close` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={onClose}
-          style={[styles.close, { backgroundColor: palette.surfaceMuted }]}
-        >
-          <Icon name="close" size={18} color={palette.text} />
-        </Pressable>
+        <CloseButton testID={testID ? `${testID}-close` : undefined} onPress={onClose} iconColor={palette.text} />
       </View>
       {children}
     </Sheet>
@@ -51,12 +42,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-  },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: "center",
-    justifyContent: "center",
   },
 });

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet } from "react-native";
+
+import { Radii, useTheme } from "../theme";
+import { Icon } from "./Icon";
+
+export type CloseButtonProps = {
+  onPress: () => void;
+  /** The glyph's colour; the circle is always the muted surface. */
+  iconColor: string;
+  testID?: string;
+};
+
+/** A round close button: the glyph "close" in a circle of the muted surface. */
+export function CloseButton({ onPress, iconColor, testID }: CloseButtonProps) {
+  const palette = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}
+    >
+      <Icon name="close" size={18} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 32, height: 32, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
+});
