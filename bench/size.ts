@@ -106,14 +106,14 @@ function printSteps(starts: Record<"app" | "blank" | "oneBundle", ColdLoad[]>): 
     ["first render", (load) => load.firstCommit - load.domReady],
     ["to the text drawn", (load) => load.shown - load.firstCommit],
   ];
+  const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log("\n  where the cold start goes (median of each step):");
   console.log(row(["", "app", "blank", "", "blank, 1 bundle", "   extra"]));
   for (const [label, step] of steps) {
     const [app, blank, oneBundle] = [starts.app, starts.blank, starts.oneBundle].map((loads) =>
       median(loads.map(step)),
     ) as [number, number, number];
-    const ms = (n: number) => `${n.toFixed(1)} ms`;
-    console.log(row([`  ${label}`, ms(app), ms(blank), "", ms(oneBundle), `${(app - oneBundle).toFixed(1)} ms`]));
+    console.log(row([`  ${label}`, ms(app), ms(blank), "", ms(oneBundle), ms(app - oneBundle)]));
   }
 }
 
