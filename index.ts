@@ -1,3 +1,3 @@
-// The app's entry: what must run before the router reads the address, then the router itself.
+// The app's entry: what must run before the router reads the address, then the app itself.
 import "./src/features/boot/startRoute";
-import "expo-router/entry";
+import "./src/features/boot/startApp";
