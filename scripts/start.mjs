@@ -27,9 +27,16 @@ function newestMtime(path) {
 function buildWebIfStale() {
   const stamp = join(root, "dist", ".build-stamp");
   const sources = Math.max(
-    ...["src", "assets", "app.json", "package-lock.json", "scripts/web-build.mjs"].map((p) =>
-      newestMtime(join(root, p)),
-    ),
+    ...[
+      "src",
+      "assets",
+      "public",
+      "index.ts",
+      "metro.config.js",
+      "app.json",
+      "package-lock.json",
+      "scripts/web-build.mjs",
+    ].map((p) => newestMtime(join(root, p))),
   );
   const built = existsSync(stamp) ? Number(readFileSync(stamp, "utf8")) || 0 : 0;
   if (built >= sources) return;
