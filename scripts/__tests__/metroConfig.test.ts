@@ -25,3 +25,25 @@ describe("the bundler's resolver", () => {
     expect(setup).toMatch(/polyfillGlobal\(\s*'AbortSignal'/);
   });
 });
+
+describe("the bundler's transform options", () => {
+  type Options = { transform: Record<string, unknown> };
+  const config = jest.requireActual<{
+    transformer: {
+      getTransformOptions: (entries: string[], options: object, deps: () => string[]) => Promise<Options>;
+    };
+  }>(join(root, "metro.config.js"));
+  const expoDefaults = jest
+    .requireActual<{ getDefaultConfig: (dir: string) => typeof config }>("expo/metro-config")
+    .getDefaultConfig(root);
+
+  test.each([
+    ["web", "on", true],
+    ["android", "off", false],
+  ])("the %s bundle has inline requires %s, over Expo's own options", async (platform, _word, inline) => {
+    const options = { platform, dev: false, hot: false };
+    const ours = await config.transformer.getTransformOptions([], options, () => []);
+    const theirs = await expoDefaults.transformer.getTransformOptions([], options, () => []);
+    expect(ours).toEqual({ ...theirs, transform: { ...theirs.transform, inlineRequires: inline } });
+  });
+});
