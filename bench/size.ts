@@ -108,12 +108,14 @@ function printSteps(starts: Record<"app" | "blank" | "oneBundle", ColdLoad[]>): 
   ];
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log("\n  where the cold start goes (median of each step):");
-  console.log(row(["", "app", "blank", "", "blank, 1 bundle", "   extra"]));
+  // The difference sits in the target column, which has no width of its own; it may be negative.
+  const extra = (cell: string) => cell.padStart(10);
+  console.log(row(["", "app", "blank", "", "blank, 1 bundle", extra("extra")]));
   for (const [label, step] of steps) {
     const [app, blank, oneBundle] = [starts.app, starts.blank, starts.oneBundle].map((loads) =>
       median(loads.map(step)),
     ) as [number, number, number];
-    console.log(row([`  ${label}`, ms(app), ms(blank), "", ms(oneBundle), ms(app - oneBundle)]));
+    console.log(row([`  ${label}`, ms(app), ms(blank), "", ms(oneBundle), extra(ms(app - oneBundle))]));
   }
 }
 
