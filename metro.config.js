@@ -14,9 +14,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // In the browser each module runs when its import is first used rather than when the bundle
 // loads, so a cold start runs only what the first screen draws: ~11 ms sooner to the login text.
-// The phone's Hermes bundle keeps eager imports: there the extra code per use would cost more
-// bundle than the start gains, and its module side effects (the notification handler, the splash
-// hold) stay where they run today.
+// The phone's Hermes bundle keeps eager imports: the extra code at each use would spend most of
+// its size margin, and its module side effects (the notification handler, the splash hold) stay
+// where they run today.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = (await getTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
