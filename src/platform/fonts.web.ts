@@ -60,8 +60,10 @@ export function useLoaded(load: FontLoad): boolean {
   return ready;
 }
 
-// Started as the bundle runs, not after the first render: the page preloads these files, so they
-// are often in by the time React first draws, and the first screen then draws at once.
+// Started as the bundle runs, not after the first render: the web start imports this module
+// before anything else (the web bundle runs a module only when it is first imported or used).
+// The page preloads these files, so they are often in by the time React first draws, and the
+// first screen then draws at once.
 const SETTLED: FontLoad = { done: true, finished: Promise.resolve() };
 const appFonts = typeof document === "undefined" ? SETTLED : loadFonts(firstScreenFonts, laterFonts);
 
