@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useTheme } from "../theme";
+import { useTextTone, useTheme } from "../theme";
 import { Radii, Spacing, Typography, type Palette } from "../theme/tokens";
 import type { AlertButton } from "./alertTypes";
 
@@ -54,6 +54,7 @@ function press(alert: QueuedAlert, button: AlertButton): void {
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   const palette = useTheme();
+  const tone = useTextTone();
   if (!alert) return null;
 
   const cancel = alert.buttons.find((button) => button.style === "cancel");
@@ -77,7 +78,7 @@ export function AlertHost() {
         >
           <Text style={[Typography.h2, { color: palette.text }]}>{alert.title}</Text>
           {alert.message ? (
-            <Text style={[Typography.body, styles.message, { color: palette.textMuted }]}>{alert.message}</Text>
+            <Text style={[Typography.body, styles.message, { color: tone(palette.textMuted) }]}>{alert.message}</Text>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
@@ -88,7 +89,7 @@ export function AlertHost() {
                 onPress={() => press(alert, button)}
                 style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceMuted }]}
               >
-                <Text style={[Typography.label, { color: buttonColor(button, palette) }]}>{button.text}</Text>
+                <Text style={[Typography.label, { color: tone(buttonColor(button, palette)) }]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>

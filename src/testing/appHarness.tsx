@@ -9,7 +9,7 @@ import TabLayout from "../routes/(tabs)/_layout";
 import DashboardScreen from "../routes/(tabs)/dashboard";
 import SettingsScreen from "../routes/(tabs)/settings";
 import { queryClient, useDashboardSummary } from "../service/queries";
-import { THEME_MODE_KEY, ThemeModeProvider, useTheme } from "../theme";
+import { HIGHER_CONTRAST_KEY, THEME_MODE_KEY, ThemeModeProvider, useTheme } from "../theme";
 import { AppHeader } from "../ui/AppHeader";
 import { Screen } from "../ui/Screen";
 import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
@@ -114,6 +114,7 @@ const placeholder = (id: string) =>
  */
 export async function renderApp(initialUrl: string) {
   memoryStore.hold(THEME_MODE_KEY);
+  memoryStore.hold(HIGHER_CONTRAST_KEY);
   const app = await renderRouter(
     {
       _layout: Root,

@@ -3,6 +3,8 @@ import { useColorScheme } from "react-native";
 
 import { applyAppearance } from "../platform/appearance";
 import { secureGet, secureSet } from "../platform/secureStore";
+import { watchHighTextContrast } from "../platform/textContrast";
+import { twinFor } from "./contrast";
 import { Colors, type Palette, type Scheme } from "./tokens";
 
 export type ThemeMode = "light" | "dark" | "system";
@@ -11,9 +13,17 @@ export type ThemeModeValue = {
   mode: ThemeMode;
   scheme: Scheme;
   setMode: (mode: ThemeMode) => void;
+  /** Texts take their higher-contrast twins: the user's choice, or the device's high-contrast text. */
+  higherContrast: boolean;
+  /** The user's own "Higher contrast" choice. */
+  contrastChosen: boolean;
+  /** The device's high-contrast text setting, which turns it on whatever the choice. */
+  contrastBySystem: boolean;
+  setHigherContrast: (on: boolean) => void;
 };
 
 export const THEME_MODE_KEY = "orlavo_theme_mode";
+export const HIGHER_CONTRAST_KEY = "orlavo_higher_contrast";
 
 const ThemeModeContext = createContext<ThemeModeValue | null>(null);
 
@@ -41,6 +51,9 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
   const [mode, setModeState] = useState<ThemeMode>("system");
   // Once the user picks a mode, a stored value that arrives later is stale.
   const chosen = useRef(false);
+  const [contrastChosen, setContrastChosen] = useState(false);
+  const contrastPicked = useRef(false);
+  const [contrastBySystem, setContrastBySystem] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -54,9 +67,26 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
       // An unreadable store leaves the default mode in place.
       () => undefined,
     );
+    settle(() => secureGet(HIGHER_CONTRAST_KEY)).then(
+      (stored) => {
+        // Only the exact word turns it on; anything else leaves the default look.
+        if (active && !contrastPicked.current && stored === "on") setContrastChosen(true);
+      },
+      () => undefined,
+    );
+    const unwatch = watchHighTextContrast((on) => {
+      if (active) setContrastBySystem(on);
+    });
     return () => {
       active = false;
+      unwatch();
     };
+  }, []);
+
+  const setHigherContrast = useCallback((on: boolean) => {
+    contrastPicked.current = true;
+    setContrastChosen(on);
+    settle(() => secureSet(HIGHER_CONTRAST_KEY, on ? "on" : "off")).catch(() => undefined);
   }, []);
 
   const setMode = useCallback((next: ThemeMode) => {
@@ -69,7 +99,11 @@ export function ThemeModeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const scheme = resolveScheme(mode, device);
-  const value = useMemo<ThemeModeValue>(() => ({ mode, scheme, setMode }), [mode, scheme, setMode]);
+  const higherContrast = contrastChosen || contrastBySystem;
+  const value = useMemo<ThemeModeValue>(
+    () => ({ mode, scheme, setMode, higherContrast, contrastChosen, contrastBySystem, setHigherContrast }),
+    [mode, scheme, setMode, higherContrast, contrastChosen, contrastBySystem, setHigherContrast],
+  );
 
   return <ThemeModeContext.Provider value={value}>{children}</ThemeModeContext.Provider>;
 }
@@ -90,4 +124,17 @@ export function useTheme(): Palette {
 
 export function useIsDark(): boolean {
   return useResolvedScheme() !== "light";
+}
+
+const sameColour = (color: string) => color;
+
+/**
+ * How a text's colour is drawn: under higher contrast the faint tones take their twins. Only texts
+ * ask this; fills and icons keep the palette's own tones.
+ */
+export function useTextTone(): (color: string) => string {
+  const value = useContext(ThemeModeContext);
+  const scheme = value?.scheme ?? "dark";
+  const on = value?.higherContrast ?? false;
+  return useMemo(() => (on ? (color: string) => twinFor(color, scheme) : sameColour), [on, scheme]);
 }

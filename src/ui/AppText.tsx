@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import { StyleSheet, Text, type TextInstance, type TextProps } from "react-native";
 
-import { Typography, useTheme, type TypographyVariant } from "../theme";
+import { Typography, useTextTone, useTheme, type TypographyVariant } from "../theme";
 
 export type AppTextProps = TextProps & {
   variant?: TypographyVariant;
@@ -13,7 +13,10 @@ export type AppTextProps = TextProps & {
 
 export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {
   const palette = useTheme();
-  return <Text {...rest} style={[styles[accent ? "accent" : variant], { color: color ?? palette.text }, style]} />;
+  const tone = useTextTone();
+  return (
+    <Text {...rest} style={[styles[accent ? "accent" : variant], { color: tone(color ?? palette.text) }, style]} />
+  );
 }
 
 const styles = StyleSheet.create(Typography);

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { Radii, Spacing, Typography, useTheme } from "../theme";
+import { Radii, Spacing, Typography, useTextTone, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { noBrowserOutline } from "./focus";
 import { Icon } from "./Icon";
@@ -59,6 +59,7 @@ export function Field({
   testID,
 }: FieldProps) {
   const palette = useTheme();
+  const tone = useTextTone();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
 
@@ -83,7 +84,7 @@ export function Field({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={palette.textFaint}
+          placeholderTextColor={tone(palette.textFaint)}
           multiline={multiline}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Radii, Spacing, Typography, useTheme } from "../../theme";
+import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
 import { Icon, noBrowserOutline, useFocused } from "../../ui";
 
 type SearchBarProps = {
@@ -10,6 +10,7 @@ type SearchBarProps = {
 
 export function SearchBar({ value, onChange }: SearchBarProps) {
   const palette = useTheme();
+  const tone = useTextTone();
   const [focused, focusHandlers] = useFocused();
   return (
     <View
@@ -26,7 +27,7 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
         value={value}
         onChangeText={onChange}
         placeholder="Search name or number"
-        placeholderTextColor={palette.textMuted}
+        placeholderTextColor={tone(palette.textMuted)}
         autoCapitalize="none"
         autoCorrect={false}
         {...focusHandlers}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import type { DocumentKind } from "../../service/api";
-import { Radii, Spacing, Typography, useTheme } from "../../theme";
+import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
 import { AppText, Button, Icon, noBrowserOutline, useFocused } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
 import { documentKinds, LABEL_LIMIT } from "./rules";
@@ -25,6 +25,7 @@ export type DetailsStepProps = {
 
 export function DetailsStep(props: DetailsStepProps) {
   const palette = useTheme();
+  const tone = useTextTone();
   const fieldColors = { backgroundColor: palette.surfaceMuted, color: palette.text };
   const [businessFocused, businessFocus] = useFocused();
   const [labelFocused, labelFocus] = useFocused();
@@ -48,7 +49,7 @@ export function DetailsStep(props: DetailsStepProps) {
           value={props.businessName}
           onChangeText={props.onBusinessName}
           placeholder="e.g. Orlavo Group Ltd"
-          placeholderTextColor={palette.textFaint}
+          placeholderTextColor={tone(palette.textFaint)}
           {...businessFocus}
           style={[styles.input, noBrowserOutline, fieldColors, focusBorder(businessFocused)]}
         />
@@ -63,7 +64,7 @@ export function DetailsStep(props: DetailsStepProps) {
             value={props.senderName}
             onChangeText={props.onSenderName}
             placeholder="e.g. DUKA LETU"
-            placeholderTextColor={palette.textFaint}
+            placeholderTextColor={tone(palette.textFaint)}
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={LABEL_LIMIT}

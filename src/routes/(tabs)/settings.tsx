@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { APP_VERSION, portalAddress } from "../../config";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
+import { ContrastSwitch } from "../../features/settings/ContrastSwitch";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
 import { Row } from "../../features/settings/Row";
@@ -83,6 +84,7 @@ export default function SettingsScreen() {
       <SectionLabel text="Appearance" heading style={styles.sectionLabel} />
       <RowsCard>
         <AppearanceToggle />
+        <ContrastSwitch />
       </RowsCard>
 
       <SectionLabel text="Account" heading style={styles.sectionLabel} />

@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
-import { StyleSheet } from "react-native";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { AccessibilityInfo, StyleSheet } from "react-native";
 
 import { openLink } from "../../../platform/browser";
 import { openAppSettings } from "../../../platform/systemSettings";
 import { track, useScreenView } from "../../../service/events";
 import { renderApp, resetService, serve, settle, signedIn, SUMMARY } from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
-import { Colors } from "../../../theme";
+import { Colors, ContrastTwins } from "../../../theme";
 
 jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 jest.mock("../../../platform/systemSettings", () => ({
@@ -101,6 +101,69 @@ describe("appearance", () => {
       ["theme_changed", { mode: "light" }],
       ["theme_changed", { mode: "light" }],
     ]);
+  });
+});
+
+describe("higher contrast", () => {
+  const version = () => StyleSheet.flatten(screen.getByText("Orlavo SMS · Version 1.0.0").props.style).color;
+  const section = () => StyleSheet.flatten(screen.getByText("Appearance").props.style).color;
+  const contrastSwitch = () => screen.getByRole("switch", { name: "Higher contrast" });
+
+  test("is off at first; on, the faint texts take their twins at once and the choice is stored", async () => {
+    await renderApp("/(tabs)/settings");
+    fireEvent.press(screen.getByTestId("appearance-light"));
+    expect(contrastSwitch()).not.toBeChecked();
+    expect(version()).toBe(Colors.light.textFaint);
+
+    fireEvent.press(contrastSwitch());
+    expect(contrastSwitch()).toBeChecked();
+    expect(version()).toBe(ContrastTwins.light.textFaint);
+    expect(section()).toBe(ContrastTwins.light.textMuted);
+    // A change of appearance keeps it, in the other palette's twins.
+    fireEvent.press(screen.getByTestId("appearance-dark"));
+    expect(version()).toBe(ContrastTwins.dark.textFaint);
+    await settle(2);
+    expect(memoryStore.get("orlavo_higher_contrast")).toBe("on");
+
+    fireEvent.press(contrastSwitch());
+    expect(version()).toBe(Colors.dark.textFaint);
+    await settle(2);
+    expect(memoryStore.get("orlavo_higher_contrast")).toBe("off");
+  });
+
+  test.each([
+    ["on", true],
+    ["off", false],
+    ["ON", false],
+  ])("a stored %j is restored at start as %s", async (stored, on) => {
+    memoryStore.set("orlavo_theme_mode", "dark");
+    memoryStore.set("orlavo_higher_contrast", stored);
+    await renderApp("/(tabs)/settings");
+    await waitFor(() => expect(version()).toBe(on ? ContrastTwins.dark.textFaint : Colors.dark.textFaint));
+    if (on) expect(contrastSwitch()).toBeChecked();
+    else expect(contrastSwitch()).not.toBeChecked();
+  });
+
+  test("the device's high-contrast text turns it on and holds it on until the device turns it off", async () => {
+    let report: (on: boolean) => void = () => undefined;
+    jest
+      .mocked(AccessibilityInfo.isHighTextContrastEnabled)
+      .mockReturnValueOnce(new Promise((resolve) => (report = resolve)));
+    await renderApp("/(tabs)/settings");
+    expect(contrastSwitch()).not.toBeChecked();
+    await act(async () => report(true));
+    expect(contrastSwitch()).toBeChecked();
+    expect(contrastSwitch()).toBeDisabled();
+    fireEvent.press(contrastSwitch());
+    expect(contrastSwitch()).toBeChecked();
+
+    const listener = jest
+      .mocked(AccessibilityInfo.addEventListener)
+      .mock.calls.filter(([event]) => event === "highTextContrastChanged")
+      .at(-1)?.[1] as (on: boolean) => void;
+    act(() => listener(false));
+    expect(contrastSwitch()).not.toBeChecked();
+    expect(contrastSwitch()).toBeEnabled();
   });
 });
 
