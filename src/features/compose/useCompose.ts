@@ -1,44 +1,89 @@
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import type { UseQueryResult } from "@tanstack/react-query";
+import { useCallback, useMemo, useState } from "react";
 
-import { showAlert } from "../../platform/alert";
-import { hapticError, hapticSuccess } from "../../platform/haptics";
 import { billingCredits } from "../../rules";
 import type { SenderId, Template } from "../../service/api";
 import { track } from "../../service/events";
-import { failureStatus } from "../../service/failure";
-import { useSenderIds, useSmsSend } from "../../service/queries";
-import { useSingleFlight } from "../../service/useSingleFlight";
+import { useSenderIds } from "../../service/queries";
 import { senderLabel } from "./labels";
 import { createMessageStore, messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { chipCount, EMPTY, estimatedRecipients, type ComposeSelection } from "./selection";
-import { buildFinalRecipients, messageForError, type SendReview, type SentSummary } from "./send";
+import type { SendReview, SentSummary } from "./send";
 import { useDraft } from "./useDraft";
+import { useSendFlow, type SendFlow } from "./useSendFlow";
+
+/** The one sheet the compose screen shows, if any; the review and the result carry what they show. */
+export type ComposeSheet =
+  | { kind: "picker" }
+  | { kind: "templates" }
+  | { kind: "save" }
+  | { kind: "review"; review: SendReview }
+  | { kind: "sent"; sent: SentSummary }
+  | null;
+
+export type SheetActions = {
+  showPicker: () => void;
+  showTemplates: () => void;
+  showSave: () => void;
+  /** Closes whichever sheet is open. */
+  closeSheet: () => void;
+};
+
+export type ComposeState = SendFlow & {
+  selection: ComposeSelection;
+  setSelection: (selection: ComposeSelection) => void;
+  messageStore: MessageStore;
+  /** The message's segment count. */
+  segments: number;
+  /** Chips on the recipient card. */
+  chips: number;
+  /** Recipients before resolution, and the credits they would cost. */
+  estimate: number;
+  estimatedCredits: number;
+  /** The message holds nothing but white space. */
+  blank: boolean;
+  canReview: boolean;
+  senderIds: UseQueryResult<SenderId[]>;
+  retrySenders: () => void;
+  senders: readonly SenderId[];
+  chosenSender: string | null;
+  setChosenSender: (sender: string | null) => void;
+  /** Who the send goes out under, as the review names it. */
+  from: string;
+  sheet: ComposeSheet;
+  /** Stable for the screen's life, so the memoised card and sheets keep still while the text changes. */
+  sheets: SheetActions;
+  applyTemplate: (template: Template) => void;
+  /** The template name being typed; kept while the save sheet is closed. */
+  templateName: string;
+  setTemplateName: (name: string) => void;
+  /** The text the save sheet stores, read as it opens. */
+  templateText: string;
+  templateSaved: () => void;
+  /** The review on show, if any. */
+  review: SendReview | null;
+  /** The result on show, if any. */
+  sent: SentSummary | null;
+};
 
 const NO_SENDERS: readonly SenderId[] = [];
 const segmentCount = (store: MessageStore) => store.info().segments;
 
 /**
- * The compose screen's state and its two procedures: "Review & send" resolves the recipients
- * into the review, "Send now" posts them. Counters, the estimate and enabled states are derived
- * from the state on every change.
+ * The compose screen's state: the selection, the message, the sender and the one sheet on
+ * show. The review and the send are `useSendFlow`'s; counters, the estimate and enabled states
+ * are derived from the state on every change.
  */
-export function useCompose() {
+export function useCompose(): ComposeState {
   const senderIds = useSenderIds();
   const senderList = senderIds.data;
   const senders = senderList ?? NO_SENDERS;
-  const { mutateAsync: sendSms } = useSmsSend();
 
   const [selection, setSelection] = useState<ComposeSelection>(EMPTY);
   const [messageStore] = useState(createMessageStore);
   const [chosenSender, setChosenSender] = useState<string | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [review, setReview] = useState<SendReview | null>(null);
-  const [sent, setSent] = useState<SentSummary | null>(null);
-  const [templatesOpen, setTemplatesOpen] = useState(false);
-  const [saveOpen, setSaveOpen] = useState(false);
+  const [sheet, setSheet] = useState<ComposeSheet>(null);
   const [templateName, setTemplateName] = useState("");
-  const [resolving, runResolve] = useSingleFlight();
-  const [sending, runSend, sendRunning] = useSingleFlight();
   const { clear: clearDraft } = useDraft({
     messageStore,
     selection,
@@ -48,14 +93,26 @@ export function useCompose() {
     senders: senderList,
   });
 
-  // Async steps read the state as it is when they finish, not as it was when they began.
+  const review = sheet?.kind === "review" ? sheet.review : null;
+  const showReview = useCallback((shown: SendReview) => setSheet({ kind: "review", review: shown }), []);
+  const showSent = useCallback(
+    (sent: SentSummary) => {
+      setSheet({ kind: "sent", sent });
+      setSelection(EMPTY);
+      messageStore.set("");
+      clearDraft();
+    },
+    [messageStore, clearDraft],
+  );
   // With no senders listed the send goes out under the default sender, as the field says.
-  const sendAs = senders.length > 0 ? chosenSender : null;
-  const latest = useRef({ selection, sendAs, review });
-  useLayoutEffect(() => {
-    latest.current = { selection, sendAs, review };
+  const sendFlow = useSendFlow({
+    messageStore,
+    selection,
+    sendAs: senders.length > 0 ? chosenSender : null,
+    review,
+    onReview: showReview,
+    onSent: showSent,
   });
-  const sendsSucceeded = useRef(0);
 
   // The screen follows only what it shows of the text; the field itself follows every keystroke.
   const chips = chipCount(selection);
@@ -64,91 +121,34 @@ export function useCompose() {
   const segments = useMessage(messageStore, segmentCount);
   const estimatedCredits = useMessage(messageStore, (store) => billingCredits(store.get(), estimate));
 
-  const openReview = useCallback(() => {
-    if (sendRunning()) return;
-    runResolve(async () => {
-      // A send that went out meanwhile overtakes this review: its numbers would belong to
-      // recipients already sent to.
-      const sendsBefore = sendsSucceeded.current;
-      const overtaken = () => sendsBefore !== sendsSucceeded.current;
-      let resolved;
-      try {
-        resolved = await buildFinalRecipients(latest.current.selection);
-      } catch {
-        if (!overtaken()) showAlert("Error", "Couldn't load group members. Try again.");
-        return;
-      }
-      if (overtaken()) return;
-      if (resolved.numbers.length === 0) {
-        showAlert("No recipients", "Add at least one valid recipient before sending.");
-        return;
-      }
-      const text = messageStore.get();
-      const count = resolved.numbers.length;
-      track("sms_review_opened", { recipients: count, segments: messageStore.info().segments });
-      setReview({ ...resolved, credits: billingCredits(text, count) });
-    });
-  }, [runResolve, sendRunning, messageStore]);
-
-  const sendNow = useCallback(() => {
-    const current = latest.current;
-    const shown = current.review;
-    if (shown === null) return;
-    runSend(async () => {
-      let result;
-      try {
-        result = await sendSms({
-          to: shown.numbers,
-          message: messageStore.get(),
-          senderId: current.sendAs ?? undefined,
-        });
-      } catch (error) {
-        hapticError();
-        track("sms_send_failed", { status: failureStatus(error) });
-        showAlert("Not sent", messageForError(error));
-        return;
-      }
-      sendsSucceeded.current += 1;
-      hapticSuccess();
-      setReview(null);
-      setSent({
-        recipients: result.recipients,
-        credits: result.creditsUsed,
-        optedOut: Array.isArray(result.optedOut) ? result.optedOut.length : 0,
-      });
-      setSelection(EMPTY);
-      messageStore.set("");
-      clearDraft();
-      track("sms_sent", { recipients: result.recipients, credits: result.creditsUsed, segments: result.segments });
-    });
-  }, [runSend, sendSms, clearDraft, messageStore]);
-
   const applyTemplate = useCallback(
     (template: Template) => {
       messageStore.set(template.content);
-      setTemplatesOpen(false);
+      setSheet(null);
       track("template_used");
     },
     [messageStore],
   );
 
   const templateSaved = useCallback(() => {
-    setSaveOpen(false);
+    setSheet(null);
     setTemplateName("");
   }, []);
 
-  const showPicker = useCallback(() => setPickerOpen(true), []);
-  const hidePicker = useCallback(() => setPickerOpen(false), []);
-  const showTemplates = useCallback(() => setTemplatesOpen(true), []);
-  const hideTemplates = useCallback(() => setTemplatesOpen(false), []);
-  const showSave = useCallback(() => setSaveOpen(true), []);
-  const hideSave = useCallback(() => setSaveOpen(false), []);
-  const cancelReview = useCallback(() => setReview(null), []);
+  const sheets = useMemo<SheetActions>(
+    () => ({
+      showPicker: () => setSheet({ kind: "picker" }),
+      showTemplates: () => setSheet({ kind: "templates" }),
+      showSave: () => setSheet({ kind: "save" }),
+      closeSheet: () => setSheet(null),
+    }),
+    [],
+  );
   const { refetch } = senderIds;
   const retrySenders = useCallback(() => void refetch(), [refetch]);
-  const closeSent = useCallback(() => setSent(null), []);
 
   return {
+    ...sendFlow,
     selection,
     setSelection,
     messageStore,
@@ -157,35 +157,22 @@ export function useCompose() {
     estimate,
     estimatedCredits,
     blank,
-    canReview: chips > 0 && !blank && !sending,
+    canReview: chips > 0 && !blank && !sendFlow.sending,
     senderIds,
     retrySenders,
     senders,
     chosenSender,
     setChosenSender,
     from: senderLabel(senders, chosenSender),
-    pickerOpen,
-    showPicker,
-    hidePicker,
-    templatesOpen,
-    showTemplates,
-    hideTemplates,
+    sheet,
+    sheets,
     applyTemplate,
-    saveOpen,
-    showSave,
-    hideSave,
     templateName,
     setTemplateName,
     // Read as the sheet opens: the text cannot change while it shows.
-    templateText: saveOpen ? messageStore.get() : "",
+    templateText: sheet?.kind === "save" ? messageStore.get() : "",
     templateSaved,
     review,
-    resolving,
-    openReview,
-    cancelReview,
-    sending,
-    sendNow,
-    sent,
-    closeSent,
+    sent: sheet?.kind === "sent" ? sheet.sent : null,
   };
 }

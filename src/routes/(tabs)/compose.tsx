@@ -25,8 +25,9 @@ export default function ComposeScreen() {
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary();
-  const c = useCompose();
-  const { chips, blank } = c;
+  const compose = useCompose();
+  const { chips, blank, sheet } = compose;
+  const { showPicker, showTemplates, showSave, closeSheet } = compose.sheets;
 
   const header = useMemo(() => <AppHeader />, []);
   const balance = summary.data ? groupWhole(summary.data.balance) : "—";
@@ -40,9 +41,9 @@ export default function ComposeScreen() {
         <Button
           testID="review-and-send"
           label="Review & send"
-          onPress={c.openReview}
-          disabled={!c.canReview}
-          loading={c.resolving}
+          onPress={compose.openReview}
+          disabled={!compose.canReview}
+          loading={compose.resolving}
         />
       }
     >
@@ -79,24 +80,28 @@ export default function ComposeScreen() {
               ) : undefined
             }
           />
-          <RecipientCard selection={c.selection} onPress={c.showPicker} />
+          <RecipientCard selection={compose.selection} onPress={showPicker} />
         </View>
 
         <View style={styles.section}>
           <SectionLabel text="Sender ID" />
           <SectionCard>
             <View style={styles.senderBody}>
-              <SenderPicker senders={c.senders} selectedLabel={c.chosenSender} onSelect={c.setChosenSender} />
-              {loadFailed(c.senderIds) ? (
+              <SenderPicker
+                senders={compose.senders}
+                selectedLabel={compose.chosenSender}
+                onSelect={compose.setChosenSender}
+              />
+              {loadFailed(compose.senderIds) ? (
                 <LoadFailure
                   testID="senders-failure"
                   title="Couldn't load your sender IDs"
-                  onRetry={c.retrySenders}
-                  retrying={c.senderIds.isFetching}
+                  onRetry={compose.retrySenders}
+                  retrying={compose.senderIds.isFetching}
                 />
               ) : (
                 <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
-                  {c.senders.length > 0
+                  {compose.senders.length > 0
                     ? "Who the SMS appears to be from."
                     : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
                 </AppText>
@@ -109,7 +114,7 @@ export default function ComposeScreen() {
           <SectionLabel
             text="Message"
             right={
-              <Pressable testID="use-template" accessibilityRole="button" hitSlop={8} onPress={c.showTemplates}>
+              <Pressable testID="use-template" accessibilityRole="button" hitSlop={8} onPress={showTemplates}>
                 <AppText variant="label" color={palette.accent}>
                   Use template
                 </AppText>
@@ -117,39 +122,39 @@ export default function ComposeScreen() {
             }
           />
           <SectionCard>
-            <MessageField store={c.messageStore} onSaveTemplate={c.showSave} />
+            <MessageField store={compose.messageStore} onSaveTemplate={showSave} />
           </SectionCard>
         </View>
 
         {(chips > 0 || !blank) && (
-          <EstimateCard credits={c.estimatedCredits} recipients={c.estimate} segments={c.segments} />
+          <EstimateCard credits={compose.estimatedCredits} recipients={compose.estimate} segments={compose.segments} />
         )}
       </View>
 
       <RecipientPicker
-        visible={c.pickerOpen}
-        onClose={c.hidePicker}
-        selection={c.selection}
-        onChange={c.setSelection}
+        visible={sheet?.kind === "picker"}
+        onClose={closeSheet}
+        selection={compose.selection}
+        onChange={compose.setSelection}
       />
-      <TemplatesSheet visible={c.templatesOpen} onClose={c.hideTemplates} onUse={c.applyTemplate} />
+      <TemplatesSheet visible={sheet?.kind === "templates"} onClose={closeSheet} onUse={compose.applyTemplate} />
       <SaveTemplateSheet
-        visible={c.saveOpen}
-        onClose={c.hideSave}
-        name={c.templateName}
-        onChangeName={c.setTemplateName}
-        message={c.templateText}
-        onSaved={c.templateSaved}
+        visible={sheet?.kind === "save"}
+        onClose={closeSheet}
+        name={compose.templateName}
+        onChangeName={compose.setTemplateName}
+        message={compose.templateText}
+        onSaved={compose.templateSaved}
       />
       <ReviewSheet
-        review={c.review}
-        segments={c.segments}
-        from={c.from}
-        sending={c.sending}
-        onCancel={c.cancelReview}
-        onSend={c.sendNow}
+        review={compose.review}
+        segments={compose.segments}
+        from={compose.from}
+        sending={compose.sending}
+        onCancel={closeSheet}
+        onSend={compose.sendNow}
       />
-      <SendSuccess sent={c.sent} onClose={c.closeSent} />
+      <SendSuccess sent={compose.sent} onClose={closeSheet} />
     </Screen>
   );
 }
