@@ -33,6 +33,9 @@ export type SandboxOptions = {
 
 const JSON_LIMIT = 1024 * 1024;
 const UPLOAD_PATH = "/api/v1/senderids/documents";
+const SEND_PATH = "/api/v1/sms/send";
+/** A send names every number: 13 bytes each, so room for some 300,000 recipients. */
+const SEND_LIMIT = 4 * 1024 * 1024;
 
 function corsOrigin(settings: SandboxSettings) {
   return (origin: string): string | null => {
@@ -101,7 +104,14 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<AppE
     maxSize: MAX_DOCUMENT_BYTES + 256 * 1024,
     onError: (c) => c.json({ error: "The file is larger than 5 MB." }, 400),
   });
-  app.use("*", (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge(c, next) : tooLarge(c, next)));
+  const sendTooLarge = bodyLimit({
+    maxSize: SEND_LIMIT,
+    onError: (c) => c.json({ error: "The request body is too large." }, 400),
+  });
+  app.use("*", (c, next) => {
+    if (c.req.path === UPLOAD_PATH) return uploadTooLarge(c, next);
+    return c.req.path === SEND_PATH ? sendTooLarge(c, next) : tooLarge(c, next);
+  });
 
   if (settings.testMode) {
     app.use("*", requestLog(sandbox));

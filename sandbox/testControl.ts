@@ -2,7 +2,7 @@
  * Controls for automated tests, served only in test mode: reset, faults, the request
  * log, the last sign-in code and a few account switches.
  */
-import { Hono, type MiddlewareHandler } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
 
 import { list, objectEntry, optionalText, parseLenient, readJsonObject, text, type JsonObject } from "./body";
 import type { AppEnv, Fault, LoggedRequest, Sandbox } from "./context";
@@ -99,6 +99,10 @@ export function faultInjection(sb: Sandbox): MiddlewareHandler<AppEnv> {
       return c.json(fault.body ?? { error: `Injected fault (${fault.status}).` }, fault.status as 500);
     }
     await next();
+    if (fault.drop) {
+      dropAnswer(c);
+      return;
+    }
     if (fault.redirectUrl !== null && c.res.ok) {
       const answer = parseLenient(await c.res.clone().text());
       if (typeof answer === "object" && answer !== null && "redirect_url" in answer) {
@@ -108,8 +112,27 @@ export function faultInjection(sb: Sandbox): MiddlewareHandler<AppEnv> {
   };
 }
 
+/**
+ * The request has been handled; the client sees the connection close instead of the answer, as
+ * when a network drops between the service and the phone. On a running server the socket is
+ * closed; in `app.request` the answer's body fails as it is read, which callers see the same way.
+ */
+function dropAnswer(c: Context<AppEnv>): void {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return;
+  }
+  const broken = new ReadableStream({
+    start(controller) {
+      controller.error(new Error("The connection closed before the answer."));
+    },
+  });
+  c.res = new Response(broken, { status: c.res.status, headers: c.res.headers });
+}
+
 function faultFrom(sb: Sandbox, body: JsonObject): Fault {
-  const { method, path, status, body: answer, text, delay, count, redirectUrl } = body;
+  const { method, path, status, body: answer, text, delay, count, redirectUrl, drop } = body;
   if (typeof path !== "string" || !path.startsWith("/")) fail(400, 'A fault needs a "path" beginning with "/".');
   if (method !== undefined && typeof method !== "string") fail(400, '"method" must be text.');
   if (
@@ -124,8 +147,11 @@ function faultFrom(sb: Sandbox, body: JsonObject): Fault {
   if (count !== undefined && (typeof count !== "number" || !Number.isInteger(count) || count < 0))
     fail(400, '"count" must be a whole number.');
   if (redirectUrl !== undefined && typeof redirectUrl !== "string") fail(400, '"redirectUrl" must be text.');
-  if (status === undefined && delay === undefined && redirectUrl === undefined)
-    fail(400, 'A fault needs a "status", a "delay" or a "redirectUrl".');
+  if (drop !== undefined && typeof drop !== "boolean") fail(400, '"drop" must be true or false.');
+  if (drop === true && status !== undefined)
+    fail(400, 'A fault that drops the answer lets the real one be made: no "status".');
+  if (status === undefined && delay === undefined && redirectUrl === undefined && drop !== true)
+    fail(400, 'A fault needs a "status", a "delay", a "redirectUrl" or "drop".');
   return {
     id: sb.nextFaultId++,
     method: method === undefined ? null : method.toUpperCase(),
@@ -136,6 +162,7 @@ function faultFrom(sb: Sandbox, body: JsonObject): Fault {
     delay: delay ?? 0,
     remaining: count === 0 ? null : (count ?? 1),
     redirectUrl: redirectUrl ?? null,
+    drop: drop === true,
   };
 }
 

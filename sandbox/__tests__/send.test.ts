@@ -28,6 +28,17 @@ describe("sending", () => {
     expect((await x.summary()).balance).toBe(before - credits);
   });
 
+  test("a send to 100,000 numbers counts every duplicate and invalid entry once", async () => {
+    const x = await demo({ optOuts: [] });
+    x.account().balance = 1_000_000;
+    const distinct = Array.from({ length: 100_000 }, (_, i) => `2557${String(i).padStart(8, "0")}`);
+    // Every tenth number again in its local form, and a few that read as no number.
+    const repeats = distinct.filter((_, i) => i % 10 === 0).map((n) => `0${n.slice(3)}`);
+    const res = await x.send({ to: [...distinct, ...repeats, "12345", "n/a"].join(","), message: "Hi" });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ recipients: 100_000, creditsUsed: 100_000, duplicates: 10_000, invalid: 2 });
+  });
+
   test("a send is recorded as the newest campaign and counts towards the sent total", async () => {
     const x = await demo();
     const before = await x.summary();

@@ -1,4 +1,16 @@
+import { createServer } from "node:net";
+import { serve } from "@hono/node-server";
+
 import { DEMO, harness, NEWCOMER, OTP } from "./harness";
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 describe("test controls", () => {
   test("are absent unless test mode is on, and faults do nothing then", async () => {
@@ -103,6 +115,63 @@ describe("test controls", () => {
         body: { amount: 22000, credits: 1000 },
       });
       expect(next.body.redirect_url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/checkout\//);
+    });
+
+    describe("a dropped answer", () => {
+      const SEND = "/api/v1/sms/send";
+      const sms = { to: "255712345678,255754210987", message: "Habari" };
+
+      test("lets the send happen and charge, logs the service's 200, and the client reads no answer", async () => {
+        const h = harness();
+        const { accessToken } = await h.signIn();
+        const account = h.sandbox.store.accounts.find((a) => a.email === DEMO.email)!;
+        const [balance, campaigns] = [account.balance, account.messages.length];
+        expect((await h.call("POST", "/__test/faults", { body: { path: SEND, drop: true } })).status).toBe(201);
+
+        const res = await h.app.request(`http://127.0.0.1:8787${SEND}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", Authorization: `Bearer ${accessToken}` },
+          body: JSON.stringify(sms),
+        });
+        await expect(res.text()).rejects.toThrow("The connection closed before the answer.");
+        expect(account.messages).toHaveLength(campaigns + 1);
+        expect(account.balance).toBe(balance - 2);
+        expect(h.sandbox.requests.filter((r) => r.path === SEND).map((r) => r.status)).toEqual([200]);
+        // Once used up, the next send is answered as usual.
+        expect((await h.call("POST", SEND, { token: accessToken, body: sms })).status).toBe(200);
+      });
+
+      test("on a running server closes the connection, so fetch fails after the campaign is made", async () => {
+        const port = await freePort();
+        const h = harness({ port });
+        const server = serve({ fetch: h.app.fetch, port, hostname: "127.0.0.1" });
+        try {
+          const { accessToken } = await h.signIn();
+          const fault = await fetch(`http://127.0.0.1:${port}/__test/faults`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify({ path: SEND, drop: true }),
+          });
+          expect(fault.status).toBe(201);
+          const account = h.sandbox.store.accounts.find((a) => a.email === DEMO.email)!;
+          const campaigns = account.messages.length;
+          const sent = fetch(`http://127.0.0.1:${port}${SEND}`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json", Authorization: `Bearer ${accessToken}` },
+            body: JSON.stringify(sms),
+          });
+          await expect(sent).rejects.toThrow("fetch failed");
+          expect(account.messages).toHaveLength(campaigns + 1);
+        } finally {
+          await new Promise((resolve) => server.close(resolve));
+        }
+      });
+
+      test("cannot be given a status of its own", async () => {
+        const h = harness();
+        const res = await h.call("POST", "/__test/faults", { body: { path: SEND, drop: true, status: 500 } });
+        expect(res.status).toBe(400);
+      });
     });
 
     test.each([

@@ -118,16 +118,18 @@ export function messagingRoutes(sb: Sandbox): Hono<AppEnv> {
       sender = picked.label;
     }
 
-    const numbers: string[] = [];
+    // A set, not a scan of the list so far: a send to 100,000 numbers stays linear.
+    const unique = new Set<string>();
     let invalid = 0;
     let duplicates = 0;
     for (const piece of to.split(",")) {
       if (piece.trim() === "") continue;
       const number = normalizeTzNumber(piece);
       if (number === null) invalid++;
-      else if (numbers.includes(number)) duplicates++;
-      else numbers.push(number);
+      else if (unique.has(number)) duplicates++;
+      else unique.add(number);
     }
+    const numbers = [...unique];
     const optedOut = numbers.filter((n) => sb.store.optOuts.has(n));
     const recipients = numbers.filter((n) => !sb.store.optOuts.has(n));
     if (recipients.length === 0) fail(422, "No valid recipients: every number was invalid or has opted out.");
