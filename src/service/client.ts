@@ -1,5 +1,4 @@
 import { API_URL } from "../config";
-import { reportSessionEnded } from "./sessionEnd";
 import {
   clearTokens,
   currentSession,
@@ -7,7 +6,8 @@ import {
   getRefreshToken,
   isCompletePair,
   saveRenewedTokens,
-} from "./tokens";
+} from "./authTokens";
+import { reportSessionEnded } from "./sessionEnd";
 
 /** An unsuccessful answer from the service. `message` is what screens show. */
 export class ApiError extends Error {

@@ -54,8 +54,8 @@ import {
   type Template,
   type UploadedDocument,
 } from "./api";
+import { isCompletePair, saveTokens } from "./authTokens";
 import { ApiError } from "./client";
-import { isCompletePair, saveTokens } from "./tokens";
 
 const MINUTE = 60_000;
 

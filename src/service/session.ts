@@ -2,9 +2,9 @@ import { router } from "expo-router";
 
 import { clearAppData } from "../platform/appData";
 import { logout } from "./api";
+import { clearTokens } from "./authTokens";
 import { clearCache } from "./queries";
 import { duringLogOut } from "./sessionEnd";
-import { clearTokens } from "./tokens";
 
 /**
  * Signs the device out. The service is told first, but whatever it answers, or when it cannot

@@ -1,5 +1,5 @@
 import { getDashboardSummary } from "../../service/api";
-import { getAccessToken } from "../../service/tokens";
+import { getAccessToken } from "../../service/authTokens";
 
 export type BootTarget = "/(tabs)/dashboard" | "/(auth)/login";
 

@@ -1,4 +1,4 @@
-import { storedAccessTokenNow } from "../../service/tokens";
+import { storedAccessTokenNow } from "../../service/authTokens";
 
 type Page = {
   location: { pathname: string; search: string; hash: string };

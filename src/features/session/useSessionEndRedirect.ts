@@ -3,7 +3,7 @@ import { useEffect } from "react";
 
 import { clearCache } from "../../service/queries";
 import { isLoggingOut, onSessionEnded } from "../../service/sessionEnd";
-import { getAccessToken } from "../../service/tokens";
+import { getAccessToken } from "../../service/authTokens";
 
 async function freshPairStored(): Promise<boolean> {
   try {

@@ -1,7 +1,7 @@
 import { API_URL } from "../../config";
+import { clearTokens, saveTokens } from "../authTokens";
 import { ApiError, apiFetch, tryRefresh, uploadFile, type UploadFileInput } from "../client";
 import { onSessionEnded } from "../sessionEnd";
-import { clearTokens, saveTokens } from "../tokens";
 
 const mockStore = new Map<string, string>();
 

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from "expo-
 
 import { showAlert } from "../../../platform/alert";
 import { keys, queryClient } from "../../../service/queries";
-import { saveTokens } from "../../../service/tokens";
+import { saveTokens } from "../../../service/authTokens";
 import {
   callsTo,
   CONTACTS,

@@ -1,4 +1,4 @@
-import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from "../tokens";
+import { clearTokens, getAccessToken, getRefreshToken, saveTokens } from "../authTokens";
 
 const mockOps: string[] = [];
 const mockStore = new Map<string, string>();
