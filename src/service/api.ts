@@ -173,7 +173,7 @@ type ListPage<T> = { data: T[] };
  * Identifiers the service handed out pass through unchanged; anything else is escaped so that
  * a "/" or "?" in it cannot change which resource the request reaches.
  */
-function segment(id: Id): string {
+function pathPart(id: Id): string {
   return encodeURIComponent(String(id));
 }
 
@@ -247,7 +247,7 @@ export function importContacts(entries: readonly ImportEntry[]): Promise<ImportR
 }
 
 export async function deleteContact(id: Id): Promise<void> {
-  await apiFetch(`/api/v1/contacts/${segment(id)}`, { method: "DELETE" });
+  await apiFetch(`/api/v1/contacts/${pathPart(id)}`, { method: "DELETE" });
 }
 
 export function listGroups(): Promise<AudienceGroup[]> {
@@ -260,7 +260,7 @@ export function createGroup(name: string): Promise<void> {
 
 /** Every member of the group; only `mob_no` is meant to be read. */
 export function getGroupMembers(id: Id): Promise<Contact[]> {
-  return apiFetch(`/api/v1/audience/groups/${segment(id)}/contacts`);
+  return apiFetch(`/api/v1/audience/groups/${pathPart(id)}/contacts`);
 }
 
 // Messages
