@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Sheet } from "../../ui";
+import { EstimateRow } from "./EstimateRow";
 import { reviewCaption } from "./labels";
-import { Row } from "./Row";
 import type { SendReview } from "./send";
 
 export type ReviewSheetProps = {
@@ -36,10 +36,14 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
         Confirm send
       </AppText>
       <View>
-        <Row label="Recipients" value={groupWhole(count)} testID="review-recipients" />
-        <Row label="Segments" value={`${groupWhole(segments)} × ${groupWhole(count)}`} testID="review-segments" />
-        <Row label="Credits" value={groupWhole(review?.credits ?? 0)} testID="review-credits" />
-        <Row label="From" value={from} testID="review-from" />
+        <EstimateRow label="Recipients" value={groupWhole(count)} testID="review-recipients" />
+        <EstimateRow
+          label="Segments"
+          value={`${groupWhole(segments)} × ${groupWhole(count)}`}
+          testID="review-segments"
+        />
+        <EstimateRow label="Credits" value={groupWhole(review?.credits ?? 0)} testID="review-credits" />
+        <EstimateRow label="From" value={from} testID="review-from" />
       </View>
       {caption !== "" && (
         <AppText variant="caption" color={palette.textMuted} testID="review-caption">

@@ -1,9 +1,9 @@
 import { router } from "expo-router";
 import { useEffect } from "react";
 
+import { getAccessToken } from "../../service/authTokens";
 import { clearCache } from "../../service/queries";
 import { isLoggingOut, onSessionEnded } from "../../service/sessionEnd";
-import { getAccessToken } from "../../service/authTokens";
 
 async function freshPairStored(): Promise<boolean> {
   try {

@@ -4,11 +4,11 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-n
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BalanceBlock } from "../../features/dashboard/BalanceBlock";
-import { Control } from "../../features/dashboard/Control";
 import { DashboardErrorCard } from "../../features/dashboard/DashboardErrorCard";
 import { DashboardSkeleton } from "../../features/dashboard/DashboardSkeleton";
 import { build14DayVolume } from "../../features/dashboard/dates";
 import { firstName } from "../../features/dashboard/greeting";
+import { QuickAction } from "../../features/dashboard/QuickAction";
 import { readState } from "../../features/dashboard/readState";
 import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
@@ -111,7 +111,7 @@ export default function DashboardScreen() {
 
             <View style={styles.controls}>
               {CONTROLS.map((control) => (
-                <Control
+                <QuickAction
                   key={control.testID}
                   testID={control.testID}
                   label={control.label}

@@ -6,8 +6,8 @@ import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
 import { ContrastSwitch } from "../../features/settings/ContrastSwitch";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
-import { Row } from "../../features/settings/Row";
 import { RowsCard } from "../../features/settings/RowsCard";
+import { SettingsRow } from "../../features/settings/SettingsRow";
 import { openLink } from "../../platform/browser";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { track, useScreenView } from "../../service/events";
@@ -90,7 +90,7 @@ export default function SettingsScreen() {
       <SectionLabel text="Account" heading style={styles.sectionLabel} />
       <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
-          <Row
+          <SettingsRow
             key={row.testID}
             testID={row.testID}
             glyph={row.glyph}
@@ -99,7 +99,7 @@ export default function SettingsScreen() {
           />
         ))}
         {canOpenAppSettings ? (
-          <Row
+          <SettingsRow
             testID="settings-notifications"
             glyph="notifications-outline"
             label="Notifications"
@@ -113,7 +113,7 @@ export default function SettingsScreen() {
       <SectionLabel text="Support" heading style={styles.sectionLabel} />
       <RowsCard>
         {SUPPORT_ROWS.map((row) => (
-          <Row
+          <SettingsRow
             key={row.testID}
             testID={row.testID}
             glyph={row.glyph}

@@ -2,8 +2,8 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
-import { keys, queryClient } from "../../../service/queries";
 import { saveTokens } from "../../../service/authTokens";
+import { keys, queryClient } from "../../../service/queries";
 import {
   callsTo,
   CONTACTS,

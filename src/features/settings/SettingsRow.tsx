@@ -5,14 +5,14 @@ import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
 
-export type RowProps = {
+export type SettingsRowProps = {
   glyph: IconName;
   label: string;
   onPress: () => void;
   testID?: string;
 };
 
-export function Row({ glyph, label, onPress, testID }: RowProps) {
+export function SettingsRow({ glyph, label, onPress, testID }: SettingsRowProps) {
   const palette = useTheme();
   return (
     <Pressable

@@ -5,7 +5,7 @@ import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
 
-export type ControlProps = {
+export type QuickActionProps = {
   label: string;
   glyph: IconName;
   accent?: boolean;
@@ -14,7 +14,7 @@ export type ControlProps = {
 };
 
 /** One quick action: a round button with its label under it. */
-export function Control({ label, glyph, accent = false, onPress, testID }: ControlProps) {
+export function QuickAction({ label, glyph, accent = false, onPress, testID }: QuickActionProps) {
   const palette = useTheme();
   const circle = accent
     ? { backgroundColor: palette.marigold, borderWidth: 0 }

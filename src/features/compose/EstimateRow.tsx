@@ -3,14 +3,14 @@ import { StyleSheet, View } from "react-native";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 
-export type RowProps = {
+export type EstimateRowProps = {
   label: string;
   value: string;
   testID?: string;
 };
 
 /** One line of the review: the label at the left, its value at the right. */
-export function Row({ label, value, testID }: RowProps) {
+export function EstimateRow({ label, value, testID }: EstimateRowProps) {
   const palette = useTheme();
   return (
     <View style={styles.row} testID={testID}>
