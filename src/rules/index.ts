@@ -1,6 +1,7 @@
 /** Messaging rules: pure functions, no React, no service. */
 export { normalizeTzNumber, splitNumbers } from "./phone";
 export { isPureAscii, segmentInfo, billingCredits } from "./segments";
+export { PLAIN_TWINS, hasPlainTwin, toPlainCharacters, unicodeCharacters } from "./unicode";
 export type { SegmentInfo } from "./segments";
 export { resolveRecipients, emptySelection } from "./recipients";
 export type {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { groupWhole } from "../../rules";
+import { groupWhole, hasPlainTwin, toPlainCharacters, unicodeCharacters } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Field } from "../../ui";
-import { segmentSuffix } from "./labels";
+import { segmentSuffix, unicodeCaption } from "./labels";
 import { messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { MeterChip } from "./MeterChip";
 
@@ -26,6 +26,7 @@ export function MessageField({ store, onSaveTemplate }: MessageFieldProps) {
         <Meter store={store} select={encodingLabel} highlightWhen={isUnicode} testID="meter-encoding" />
         <SaveLink store={store} onPress={onSaveTemplate} />
       </View>
+      <UnicodeNote store={store} />
     </View>
   );
 }
@@ -38,6 +39,56 @@ const segmentsLabel = (store: MessageStore) => {
 const encodingLabel = (store: MessageStore) => store.info().encoding;
 const isUnicode = (store: MessageStore) => store.info().encoding === "UCS-2";
 const never = () => false;
+
+type Note = { caption: string; fixable: boolean };
+const NO_NOTE: Note = { caption: "", fixable: false };
+// Both parts of the note come from one pass over the text, worked out once per text.
+let noted: { text: string; note: Note } = { text: "", note: NO_NOTE };
+
+function unicodeNote(store: MessageStore): Note {
+  const text = store.get();
+  if (text !== noted.text) {
+    const characters = store.info().encoding === "UCS-2" ? unicodeCharacters(text) : [];
+    const note =
+      characters.length === 0
+        ? NO_NOTE
+        : { caption: unicodeCaption(characters), fixable: characters.some(hasPlainTwin) };
+    noted = { text, note };
+  }
+  return noted.note;
+}
+const noteCaption = (store: MessageStore) => unicodeNote(store).caption;
+const noteFixable = (store: MessageStore) => unicodeNote(store).fixable;
+
+/**
+ * While the text is Unicode, which characters make it so; where some of them are typographic
+ * twins of plain ones (pasted quotes, dashes, spaces), a link that puts the plain ones in.
+ */
+function UnicodeNote({ store }: { store: MessageStore }) {
+  const palette = useTheme();
+  const caption = useMessage(store, noteCaption);
+  const fixable = useMessage(store, noteFixable);
+  if (caption === "") return null;
+  return (
+    <View style={styles.note}>
+      <AppText variant="caption" color={palette.textMuted} testID="unicode-caption" style={styles.noteText}>
+        {caption}
+      </AppText>
+      {fixable && (
+        <Pressable
+          testID="use-plain-characters"
+          accessibilityRole="button"
+          onPress={() => store.set(toPlainCharacters(store.get()))}
+          style={styles.plainLink}
+        >
+          <AppText variant="caption" color={palette.accent}>
+            Use plain characters
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
 
 function MessageInput({ store }: { store: MessageStore }) {
   const message = useMessage(store);
@@ -82,4 +133,7 @@ const styles = StyleSheet.create({
   body: { padding: Spacing.lg, gap: Spacing.md },
   meters: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: Spacing.sm },
   saveLink: { marginLeft: "auto" },
+  note: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: Spacing.md },
+  noteText: { flexShrink: 1 },
+  plainLink: { minHeight: 44, justifyContent: "center" },
 });

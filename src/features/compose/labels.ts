@@ -55,3 +55,12 @@ export function successText(recipients: number, credits: number): string {
 export function optedOutCaption(optedOut: number): string {
   return `${optedOut} opted-out ${noun(optedOut, "number")} skipped.`;
 }
+
+/** Characters the Unicode caption names before it stops with "…". */
+const UNICODE_SHOWN = 8;
+
+/** "Unicode because of: ’ —": each character once, in order of first appearance. */
+export function unicodeCaption(characters: readonly string[]): string {
+  const shown = characters.slice(0, UNICODE_SHOWN).join(" ");
+  return `Unicode because of: ${shown}${characters.length > UNICODE_SHOWN ? " …" : ""}`;
+}

@@ -46,3 +46,37 @@ describe("MessageField", () => {
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the Unicode note", () => {
+  const caption = () => screen.queryByTestId("unicode-caption");
+
+  test("names a pasted apostrophe and dash, and the link puts plain ones in and leaves the rest", () => {
+    const store = createMessageStore("Karibu");
+    render(<MessageField store={store} onSaveTemplate={jest.fn()} />);
+    expect(caption()).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId("message-input"), "Don\u2019t miss it \u2014 bei\tnafuu\u2019");
+    expect(caption()).toHaveTextContent("Unicode because of: \u2019 \u2014", { normalizeWhitespace: false });
+    fireEvent.press(screen.getByTestId("use-plain-characters"));
+    expect(store.get()).toBe("Don't miss it - bei nafuu'");
+    expect(screen.getByTestId("meter-encoding")).toHaveTextContent("GSM-7");
+    expect(caption()).toBeNull();
+    expect(screen.queryByTestId("use-plain-characters")).toBeNull();
+  });
+
+  test("letters are real text: named, never offered for replacement", () => {
+    const store = createMessageStore("Caf\u00e9 ma\u00f1ana \u{1F389}");
+    render(<MessageField store={store} onSaveTemplate={jest.fn()} />);
+    expect(caption()).toHaveTextContent("Unicode because of: \u00e9 \u00f1 \u{1F389}");
+    expect(screen.queryByTestId("use-plain-characters")).toBeNull();
+  });
+
+  test("with a twin among letters, the link replaces only the twin", () => {
+    const store = createMessageStore("\u201CCaf\u00e9\u201D");
+    render(<MessageField store={store} onSaveTemplate={jest.fn()} />);
+    fireEvent.press(screen.getByTestId("use-plain-characters"));
+    expect(store.get()).toBe('"Caf\u00e9"');
+    expect(caption()).toHaveTextContent("Unicode because of: \u00e9");
+    expect(screen.queryByTestId("use-plain-characters")).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import {
   reviewCaption,
   senderLabel,
   successText,
+  unicodeCaption,
 } from "../labels";
 
 test.each([
@@ -76,4 +77,13 @@ test.each([
   [{ mob_no: "0688 123 456" }, "0688 123 456"],
 ])("a contact's name %#", (contact, expected) => {
   expect(displayName(contact)).toBe(expected);
+});
+
+test.each([
+  [["\u2019"], "Unicode because of: \u2019"],
+  [["\u00e9", "\u2014", "\u{1F389}"], "Unicode because of: \u00e9 \u2014 \u{1F389}"],
+  [["1", "2", "3", "4", "5", "6", "7", "8"], "Unicode because of: 1 2 3 4 5 6 7 8"],
+  [["1", "2", "3", "4", "5", "6", "7", "8", "9"], "Unicode because of: 1 2 3 4 5 6 7 8 \u2026"],
+])("the Unicode caption for %j", (characters, expected) => {
+  expect(unicodeCaption(characters)).toBe(expected);
 });
