@@ -47,6 +47,11 @@ export const RecipientPicker = memo(function RecipientPicker({
     if (next !== selection) onChange(next);
     setNumbersText("");
   };
+  // However the sheet is closed, numbers typed but not yet added go in as "Add numbers" puts them.
+  const close = () => {
+    addTyped();
+    onClose();
+  };
 
   const tickContact = (contact: Contact) =>
     onChange({ ...selection, contacts: toggleById(selection.contacts, contact) });
@@ -56,7 +61,7 @@ export const RecipientPicker = memo(function RecipientPicker({
     // The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it.
     <Sheet
       visible={visible}
-      onRequestClose={onClose}
+      onRequestClose={close}
       testID="recipient-picker"
       gap={Spacing.lg}
       height={height * 0.8}
@@ -64,7 +69,7 @@ export const RecipientPicker = memo(function RecipientPicker({
       radius={Radii.lg}
       keyboard="shrink"
     >
-      <SheetHeader title="Add recipients" onClose={onClose} closeTestID="recipient-picker-close" />
+      <SheetHeader title="Add recipients" onClose={close} closeTestID="recipient-picker-close" />
 
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((name) => {
@@ -174,7 +179,7 @@ export const RecipientPicker = memo(function RecipientPicker({
         )}
       </View>
 
-      <Button testID="recipient-picker-done" label="Done" onPress={onClose} />
+      <Button testID="recipient-picker-done" label="Done" onPress={close} />
     </Sheet>
   );
 });

@@ -324,6 +324,21 @@ describe("the review", () => {
     expect(screen.queryByTestId("review-sheet")).toBeNull();
   });
 
+  test("numbers typed but not added before Done count in the review beside the ticked contacts", async () => {
+    await shown();
+    await openPicker();
+    fireEvent.press(byId("contact-row-1"));
+    fireEvent.press(byId("contact-row-2"));
+    fireEvent.press(byId("tab-manual"));
+    fireEvent.changeText(byId("manual-numbers"), "0713000001\n0713000002\n0713000003\n0712345678");
+    closePicker();
+    expect(text("selected-count")).toBe("6 selected");
+    type("Hello");
+    await review();
+    expect(within(byId("review-recipients")).getByText("5")).toBeOnTheScreen();
+    expect(text("review-caption")).toBe("1 duplicate(s) removed.");
+  });
+
   test("cancel closes the review and keeps the screen as it was", async () => {
     await shown();
     await addNumbers("0712345678");

@@ -56,7 +56,7 @@ describe("the Unicode note", () => {
     expect(caption()).toBeNull();
 
     fireEvent.changeText(screen.getByTestId("message-input"), "Don\u2019t miss it \u2014 bei\tnafuu\u2019");
-    expect(caption()).toHaveTextContent("Unicode because of: \u2019 \u2014", { normalizeWhitespace: false });
+    expect(caption()).toHaveTextContent("Unicode because of: \u2019 \u2014");
     fireEvent.press(screen.getByTestId("use-plain-characters"));
     expect(store.get()).toBe("Don't miss it - bei nafuu'");
     expect(screen.getByTestId("meter-encoding")).toHaveTextContent("GSM-7");

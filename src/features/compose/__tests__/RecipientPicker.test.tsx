@@ -106,6 +106,46 @@ describe("Add numbers", () => {
   });
 });
 
+describe("closing with numbers still in the field", () => {
+  const modalOf = () => {
+    let at = byId("recipient-picker").parent;
+    while (at && at.props.onRequestClose === undefined) at = at.parent;
+    return at!;
+  };
+
+  test.each([
+    ["Done", () => fireEvent.press(byId("recipient-picker-done"))],
+    ["the close icon", () => fireEvent.press(byId("recipient-picker-close"))],
+    ["the back request", () => act(() => modalOf().props.onRequestClose())],
+  ])("%s adds the valid ones as Add numbers would, then closes", (_how, closeBy) => {
+    show({ ...EMPTY, manual: ["255712345678"] });
+    fireEvent.press(byId("tab-manual"));
+    fireEvent.changeText(byId("manual-numbers"), "0765432109, 0712345678\nn/a 0713111222 0765432109");
+    closeBy();
+    expect(screen.queryByTestId("recipient-picker")).toBeNull();
+    expect(current.manual).toEqual(["255712345678", "255765432109", "255713111222"]);
+    expect(changes).toHaveLength(1);
+
+    fireEvent.press(byId("reopen"));
+    expect(byId("manual-numbers")).toHaveProp("value", "");
+    expect(byId("manual-count")).toHaveTextContent("3 number(s) added");
+  });
+
+  test("twenty pasted numbers all count, and an empty field changes nothing", () => {
+    const pasted = Array.from({ length: 20 }, (_, i) => `07130000${String(i).padStart(2, "0")}`).join("\n");
+    show();
+    fireEvent.press(byId("tab-manual"));
+    fireEvent.changeText(byId("manual-numbers"), pasted);
+    fireEvent.press(byId("recipient-picker-done"));
+    expect(current.manual).toHaveLength(20);
+    expect(current.manual[19]).toBe("255713000019");
+
+    fireEvent.press(byId("reopen"));
+    fireEvent.press(byId("recipient-picker-done"));
+    expect(changes).toHaveLength(1);
+  });
+});
+
 describe("ticking", () => {
   test("a contact ticked in one search and tapped again in another is removed, by id", async () => {
     show();
@@ -207,18 +247,16 @@ describe("lists", () => {
   });
 });
 
-test("the tab, the typed numbers and the search survive hiding the sheet", async () => {
+test("the tab and the search survive hiding the sheet", async () => {
   show();
   expect(byId("tab-contacts")).toHaveProp("accessibilityState", { selected: true });
   fireEvent.changeText(byId("contact-search"), "bar");
   fireEvent.press(byId("tab-manual"));
-  fireEvent.changeText(byId("manual-numbers"), "0712");
   fireEvent.press(byId("recipient-picker-done"));
   expect(screen.queryByTestId("recipient-picker")).toBeNull();
 
   fireEvent.press(byId("reopen"));
   expect(byId("tab-manual")).toHaveProp("accessibilityState", { selected: true });
-  expect(byId("manual-numbers")).toHaveProp("value", "0712");
   fireEvent.press(byId("tab-contacts"));
   expect(byId("contact-search")).toHaveProp("value", "bar");
   // The close icon hides the sheet too, without undoing anything.
