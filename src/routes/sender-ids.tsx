@@ -48,7 +48,7 @@ export default function SenderIdsScreen() {
       >
         <Icon name="chevron-back" size={24} color={palette.text} />
       </Pressable>
-      <AppText variant="h2" accessibilityRole="header">
+      <AppText variant="h2" heading={1}>
         Sender IDs
       </AppText>
     </View>

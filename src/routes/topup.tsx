@@ -12,7 +12,7 @@ import type { CreditPackage } from "../service/api";
 import { track, useScreenView } from "../service/events";
 import { useCreditPackages, usePayments } from "../service/queries";
 import { Radii, Spacing, useTheme } from "../theme";
-import { AppText, CloseButton, Icon } from "../ui";
+import { AppText, CloseButton, Icon, RadioGroup } from "../ui";
 
 export default function TopUpScreen() {
   useScreenView("topup");
@@ -44,7 +44,7 @@ export default function TopUpScreen() {
       >
         <View style={[styles.grabber, { backgroundColor: palette.border }]} />
         <View style={styles.headerRow}>
-          <AppText variant="title" accessibilityRole="header">
+          <AppText variant="title" heading={1}>
             Add credits
           </AppText>
           <CloseButton testID="topup-close" onPress={() => router.back()} iconColor={palette.textMuted} />
@@ -59,14 +59,14 @@ export default function TopUpScreen() {
           <AppText variant="eyebrow" color={palette.textMuted}>
             Credit packages
           </AppText>
-          <AppText variant="h1" accessibilityRole="header">
+          <AppText variant="h1" heading={2}>
             Choose a package
           </AppText>
           <AppText color={palette.textMuted}>
             Pay securely by mobile money or card. Credits are added automatically after payment.
           </AppText>
         </View>
-        <View style={styles.packages}>
+        <RadioGroup label="Credit packages" style={styles.packages}>
           {packages.map((pkg) => (
             <PackageCard
               key={pkg.id}
@@ -78,7 +78,7 @@ export default function TopUpScreen() {
               onBuy={buy}
             />
           ))}
-        </View>
+        </RadioGroup>
         {payments.length > 0 && <RecentPayments payments={payments} />}
         <View style={styles.footer}>
           <Icon name="lock-closed-outline" size={14} color={palette.textFaint} />

@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, Text, type TextInstance, type TextProps } from "react-native";
+import { Platform, StyleSheet, Text, type TextInstance, type TextProps } from "react-native";
 
 import { Typography, useTextTone, useTheme, type TypographyVariant } from "../theme";
 
@@ -8,14 +8,23 @@ export type AppTextProps = TextProps & {
   /** Draws the "accent" type style whatever the variant. */
   accent?: boolean;
   color?: string;
+  /** A heading of this level: 1 for a screen's title (one a screen), 2 for its sections. */
+  heading?: 1 | 2;
   ref?: Ref<TextInstance>;
 };
 
-export function AppText({ variant = "body", accent = false, color, style, ...rest }: AppTextProps) {
+// Android's headings have no levels; the browser's do, and draws each level as its own element.
+const levelProps = (level: 1 | 2): object => (Platform.OS === "web" ? { "aria-level": level } : {});
+
+export function AppText({ variant = "body", accent = false, color, heading, style, ...rest }: AppTextProps) {
   const palette = useTheme();
   const tone = useTextTone();
   return (
-    <Text {...rest} style={[styles[accent ? "accent" : variant], { color: tone(color ?? palette.text) }, style]} />
+    <Text
+      {...(heading === undefined ? null : { accessibilityRole: "header", ...levelProps(heading) })}
+      {...rest}
+      style={[styles[accent ? "accent" : variant], { color: tone(color ?? palette.text) }, style]}
+    />
   );
 }
 

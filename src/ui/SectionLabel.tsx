@@ -8,7 +8,7 @@ export type SectionLabelProps = {
   text: string;
   /** Drawn at the right end of the row (a count, a link). */
   right?: ReactNode;
-  /** Announced as a heading, where the label opens a section of its own. */
+  /** Announced as a section's heading (level 2), where the label opens a section of its own. */
   heading?: boolean;
   style?: StyleProp<ViewStyle>;
 };
@@ -18,7 +18,7 @@ export function SectionLabel({ text, right, heading = false, style }: SectionLab
   const palette = useTheme();
   return (
     <View style={[styles.row, style]}>
-      <AppText variant="eyebrow" color={palette.textMuted} accessibilityRole={heading ? "header" : undefined}>
+      <AppText variant="eyebrow" color={palette.textMuted} heading={heading ? 2 : undefined}>
         {text}
       </AppText>
       {right}

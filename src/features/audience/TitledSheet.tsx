@@ -27,7 +27,7 @@ export function TitledSheet({ open, onClose, title, testID, children }: TitledSh
       statusBarTranslucent
     >
       <View style={styles.titleRow}>
-        <AppText variant="h2" accessibilityRole="header">
+        <AppText variant="h2" heading={2}>
           {title}
         </AppText>
         <CloseButton testID={testID ? `${testID}-close` : undefined} onPress={onClose} iconColor={palette.text} />

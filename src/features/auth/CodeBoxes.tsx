@@ -19,7 +19,7 @@ export function CodeBoxes({ pin, focused, onPress }: CodeBoxesProps) {
     <Pressable
       testID="code-boxes"
       accessibilityRole="button"
-      accessibilityLabel={`Code, ${pin.length} of ${CODE_LENGTH} digits entered`}
+      accessibilityLabel={`Verification code, ${pin.length} of ${CODE_LENGTH} digits entered`}
       onPress={onPress}
       style={styles.row}
     >

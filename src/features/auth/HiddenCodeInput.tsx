@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, TextInput, type TextInputInstance } from "react-native";
+import { Platform, StyleSheet, TextInput, type TextInputInstance } from "react-native";
 
 import { CODE_LENGTH, filterCode } from "./code";
 
@@ -13,13 +13,20 @@ export type HiddenCodeInputProps = {
 /**
  * The real input behind the code boxes. It stays invisible so the boxes can draw the
  * digits, and is marked as the SMS code field so the system can offer to fill it.
+ * Screen readers never reach it: the labelled row of boxes is the one stop, and a press
+ * there brings the keyboard here, so typing and pasting land in it all the same.
  */
 export function HiddenCodeInput({ pin, onChangePin, onFocusChange, ref }: HiddenCodeInputProps) {
   return (
     <TextInput
       ref={ref}
       testID="code-input"
-      accessibilityLabel="Verification code"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      // Out of the browser's Tab order too; the row takes the focus and hands it on.
+      focusable={Platform.OS === "web" ? false : undefined}
       value={pin}
       onChangeText={(text) => onChangePin(filterCode(text))}
       onFocus={() => onFocusChange(true)}

@@ -32,7 +32,7 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
       testID="review-sheet"
       gap={Spacing.md}
     >
-      <AppText variant="h2" accessibilityRole="header">
+      <AppText variant="h2" heading={2}>
         Confirm send
       </AppText>
       <View>

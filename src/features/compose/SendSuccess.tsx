@@ -24,7 +24,7 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
               <Icon name="checkmark" size={30} color={palette.success} />
             </View>
-            <AppText variant="h2" accessibilityRole="header">
+            <AppText variant="h2" heading={2}>
               Message sent
             </AppText>
             <AppText variant="body" color={palette.textMuted} style={styles.centred} testID="send-success-text">

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SenderId } from "../../service/api";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card, Icon } from "../../ui";
+import { AppText, Card, Icon, Radio, RadioGroup } from "../../ui";
 import { pickedLabel, senderLabel } from "./labels";
 
 export type SenderPickerProps = {
@@ -60,30 +60,31 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
             style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
           />
           <Card style={styles.card}>
-            <AppText variant="title" accessibilityRole="header">
+            <AppText variant="title" heading={2}>
               Send from
             </AppText>
             <ScrollView style={styles.list}>
-              {senders.map((sender, index) => {
-                const selected = sender.label === picked;
-                return (
-                  <Pressable
-                    key={`${String(sender.id)}-${index}`}
-                    testID={`sender-option-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => choose(sender.label)}
-                    style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
-                  >
-                    <AppText variant="body" style={styles.grow}>
-                      {sender.isDefault ? `${sender.label}  (default)` : sender.label}
-                    </AppText>
-                    {selected && (
-                      <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />
-                    )}
-                  </Pressable>
-                );
-              })}
+              <RadioGroup label="Send from">
+                {senders.map((sender, index) => {
+                  const selected = sender.label === picked;
+                  return (
+                    <Radio
+                      key={`${String(sender.id)}-${index}`}
+                      testID={`sender-option-${index}`}
+                      checked={selected}
+                      onPress={() => choose(sender.label)}
+                      style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
+                    >
+                      <AppText variant="body" style={styles.grow}>
+                        {sender.isDefault ? `${sender.label}  (default)` : sender.label}
+                      </AppText>
+                      {selected && (
+                        <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />
+                      )}
+                    </Radio>
+                  );
+                })}
+              </RadioGroup>
             </ScrollView>
           </Card>
         </View>

@@ -15,7 +15,7 @@ export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
   const palette = useTheme();
   return (
     <View style={styles.header}>
-      <AppText variant="h2" accessibilityRole="header">
+      <AppText variant="h2" heading={2}>
         {title}
       </AppText>
       <Pressable

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react
 
 import type { DocumentKind } from "../../service/api";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
-import { AppText, Button, Icon, noBrowserOutline, useFocused } from "../../ui";
+import { AppText, Button, Icon, noBrowserOutline, Radio, RadioGroup, useFocused } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
 import { documentKinds, LABEL_LIMIT } from "./rules";
 import type { ProofDocument } from "./useRequestFlow";
@@ -33,7 +33,7 @@ export function DetailsStep(props: DetailsStepProps) {
   return (
     <View style={styles.column}>
       <View style={styles.intro}>
-        <AppText variant="h2" accessibilityRole="header">
+        <AppText variant="h2" heading={2}>
           Request Sender ID
         </AppText>
         <AppText color={palette.textMuted}>
@@ -81,26 +81,25 @@ export function DetailsStep(props: DetailsStepProps) {
 
       <View style={styles.group}>
         <FieldLabel text="Proof document (required)" />
-        <View style={styles.chips}>
+        <RadioGroup label="Proof document (required)" style={styles.chips}>
           {documentKinds.map(({ kind, label }) => {
             const chosen = kind === props.documentKind;
             return (
-              <Pressable
+              <Radio
                 key={kind}
                 testID={`doc-kind-${kind}`}
-                accessibilityRole="radio"
+                checked={chosen}
                 accessibilityLabel={label}
-                accessibilityState={{ selected: chosen, checked: chosen }}
                 onPress={() => props.onDocumentKind(kind)}
                 style={[styles.chip, { backgroundColor: chosen ? palette.marigold : palette.surfaceMuted }]}
               >
                 <AppText variant="label" color={chosen ? palette.marigoldInk : palette.textMuted}>
                   {label}
                 </AppText>
-              </Pressable>
+              </Radio>
             );
           })}
-        </View>
+        </RadioGroup>
         <Pressable
           testID="senderid-upload"
           accessibilityRole="button"

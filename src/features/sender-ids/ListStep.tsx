@@ -38,7 +38,7 @@ export function ListStep({
       </AppText>
       <Button testID="senderid-request" label="Request Sender ID" onPress={onRequest} />
       <ErrorLine text={errorText} />
-      <AppText variant="eyebrow" color={palette.textMuted}>
+      <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
         Your sender IDs
       </AppText>
       {failed ? (

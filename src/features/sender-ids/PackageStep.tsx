@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { Plan } from "../../service/api";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button } from "../../ui";
+import { AppText, Button, Radio, RadioGroup } from "../../ui";
 import { ErrorLine } from "./ErrorLine";
 import { localPrice } from "./rules";
 
@@ -31,7 +31,7 @@ export function PackageStep({
     : " — you'll fill in your request details next, then pay";
   return (
     <View style={styles.column}>
-      <AppText variant="h2" accessibilityRole="header">
+      <AppText variant="h2" heading={2}>
         Choose a Package
       </AppText>
       <AppText color={palette.textMuted}>
@@ -40,16 +40,15 @@ export function PackageStep({
       {plans.length === 0 ? (
         <ActivityIndicator testID="plans-loading" color={palette.marigold} style={styles.spinner} />
       ) : (
-        <View style={styles.plans}>
+        <RadioGroup label="Choose a Package" style={styles.plans}>
           {plans.map((plan) => {
             const selected = plan.slug === selectedPlan;
             return (
-              <Pressable
+              <Radio
                 key={plan.slug}
                 testID={`plan-${plan.slug}`}
-                accessibilityRole="radio"
+                checked={selected}
                 accessibilityLabel={`${plan.name}, TZS ${localPrice(plan.monthlyPrice)} a month`}
-                accessibilityState={{ selected, checked: selected }}
                 onPress={() => onSelect(plan.slug)}
                 style={[
                   styles.plan,
@@ -67,10 +66,10 @@ export function PackageStep({
                     {plan.description}
                   </AppText>
                 )}
-              </Pressable>
+              </Radio>
             );
           })}
-        </View>
+        </RadioGroup>
       )}
       <ErrorLine text={errorText} />
       <Button testID="package-continue" label="Continue" disabled={!canContinue} onPress={onContinue} />

@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { groupExact } from "../../rules";
 import type { CreditPackage } from "../../service/api";
 import { FixedColors, Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, Button, Icon } from "../../ui";
+import { AppText, Button, Icon, Radio } from "../../ui";
 
 export type PackageCardProps = {
   pkg: CreditPackage;
@@ -29,11 +29,10 @@ export const PackageCard = memo(function PackageCard({
   const credits = groupExact(pkg.credits);
   // The whole card selects; the Buy button inside takes its own presses.
   return (
-    <Pressable
+    <Radio
       testID={`package-${pkg.id}`}
-      accessibilityRole="radio"
+      checked={selected}
       accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${groupExact(pkg.price)}`}
-      accessibilityState={{ selected, checked: selected }}
       onPress={() => onSelect(pkg)}
       style={({ pressed }) => [
         styles.card,
@@ -88,7 +87,7 @@ export const PackageCard = memo(function PackageCard({
           style={styles.buy}
         />
       )}
-    </Pressable>
+    </Radio>
   );
 });
 

@@ -12,7 +12,7 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
   const palette = useTheme();
   return (
     <View style={styles.section}>
-      <AppText variant="eyebrow" color={palette.textMuted}>
+      <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
         Recent payments
       </AppText>
       <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>

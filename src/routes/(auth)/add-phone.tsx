@@ -19,7 +19,7 @@ export default function AddPhoneScreen() {
     <AuthScroll testID="add-phone-screen">
       <View style={styles.main}>
         <Logo width={168} height={66} />
-        <AppText variant="h1" style={styles.centred} accessibilityRole="header">
+        <AppText variant="h1" style={styles.centred} heading={1}>
           Add your phone number
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred}>

@@ -25,7 +25,7 @@ const LoginForm = memo(function LoginForm() {
     <AuthScroll hideScrollBar testID="login-screen">
       <View style={styles.main}>
         <Logo width={202} height={79} />
-        <AppText variant="display" style={styles.centred} accessibilityRole="header">
+        <AppText variant="display" style={styles.centred} heading={1}>
           Karibu
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>

@@ -56,7 +56,7 @@ export default function VerifyScreen() {
 
       <View style={styles.block}>
         <Logo width={168} height={66} />
-        <AppText variant="h1" style={styles.centred} accessibilityRole="header">
+        <AppText variant="h1" style={styles.centred} heading={1}>
           Enter the code
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred} testID="verify-hint">

@@ -68,7 +68,7 @@ export default function AudienceScreen() {
             textTestID="audience-count"
           />
         </View>
-        <AppText variant="h1" accessibilityRole="header">
+        <AppText variant="h1" heading={1}>
           Contacts & groups
         </AppText>
         <Segmented options={TABS} value={tab} onChange={setTab} />

@@ -52,7 +52,7 @@ export default function ComposeScreen() {
           Text message
         </AppText>
         <View style={styles.titleRow}>
-          <AppText variant="h1" accessibilityRole="header">
+          <AppText variant="h1" heading={1}>
             New message
           </AppText>
           <Pressable
@@ -72,6 +72,7 @@ export default function ComposeScreen() {
         <View style={styles.section}>
           <SectionLabel
             text="To"
+            heading
             right={
               chips > 0 ? (
                 <AppText variant="caption" color={palette.textMuted} testID="selected-count">
@@ -84,7 +85,7 @@ export default function ComposeScreen() {
         </View>
 
         <View style={styles.section}>
-          <SectionLabel text="Sender ID" />
+          <SectionLabel text="Sender ID" heading />
           <SectionCard>
             <View style={styles.senderBody}>
               <SenderPicker
@@ -113,6 +114,7 @@ export default function ComposeScreen() {
         <View style={styles.section}>
           <SectionLabel
             text="Message"
+            heading
             right={
               <Pressable testID="use-template" accessibilityRole="button" hitSlop={8} onPress={showTemplates}>
                 <AppText variant="label" color={palette.accent}>

@@ -98,7 +98,7 @@ export default function DashboardScreen() {
 
         <View style={styles.greeting}>
           <AppText color={palette.textMuted}>Karibu tena,</AppText>
-          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" accessibilityRole="header">
+          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" heading={1}>
             {greeting}
           </AppText>
         </View>
@@ -141,7 +141,7 @@ export default function DashboardScreen() {
             <SenderIdCard onPress={() => go("/sender-ids")} />
 
             <View style={styles.recentHeader}>
-              <AppText variant="eyebrow" color={palette.textMuted}>
+              <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
                 Recent
               </AppText>
               <Pressable

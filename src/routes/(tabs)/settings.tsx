@@ -71,7 +71,7 @@ export default function SettingsScreen() {
       >
         <Icon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
-      <AppText variant="h2" accessibilityRole="header">
+      <AppText variant="h2" heading={1}>
         Settings
       </AppText>
     </View>
