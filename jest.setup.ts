@@ -44,3 +44,7 @@ jest.mock("@react-native/virtualized-lists/Lists/VirtualizedList", () => {
   }
   return { ...actual, __esModule: true, default: VirtualizedList };
 });
+
+// The language in force is app-wide state: each test starts as a fresh start would, on "system".
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+beforeEach(() => require("./src/i18n/language").resetLanguageForTests());

@@ -4,6 +4,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 
+import { LanguageSync } from "../i18n/LanguageSync";
 import { AlertHost } from "../platform/alert";
 import { useFontsReady } from "../platform/fonts";
 import { queryClient } from "../service/queries";
@@ -31,6 +32,7 @@ export default function RootLayout() {
     <ThemeModeProvider>
       <QueryClientProvider client={queryClient}>
         <ThemedStatusBar />
+        <LanguageSync />
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />
           <Stack.Screen name="(auth)" />

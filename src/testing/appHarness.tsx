@@ -5,6 +5,7 @@ import { useState } from "react";
 import { Text, TextInput, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { LanguageSync } from "../i18n/LanguageSync";
 import TabLayout from "../routes/(tabs)/_layout";
 import DashboardScreen from "../routes/(tabs)/dashboard";
 import SettingsScreen from "../routes/(tabs)/settings";
@@ -72,6 +73,7 @@ function Root() {
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeModeProvider>
         <QueryClientProvider client={queryClient}>
+          <LanguageSync />
           <Slot />
         </QueryClientProvider>
       </ThemeModeProvider>

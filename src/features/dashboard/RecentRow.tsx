@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { groupWhole } from "../../rules";
 import type { MessageRecord } from "../../service/api";
 import { FixedColors, Radii, Spacing, useTheme, type Palette } from "../../theme";
@@ -30,9 +31,13 @@ export type RecentRowProps = {
 
 export function RecentRow({ message, first }: RecentRowProps) {
   const palette = useTheme();
+  const { t } = useT();
   const status = friendlyStatus(message.status);
   const pill = pillColors(status.tone, palette);
-  const caption = `${groupWhole(message.totalRecipients ?? 0)} sent · ${shortDate(message.createdAt)}`;
+  const caption = t("dashboard.recentCaption", {
+    recipients: groupWhole(message.totalRecipients ?? 0),
+    date: shortDate(message.createdAt),
+  });
   return (
     <View
       testID="recent-row"

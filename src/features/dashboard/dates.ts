@@ -1,8 +1,7 @@
+import { t } from "../../i18n";
 import type { MessageRecord } from "../../service/api";
 
 export const VOLUME_DAYS = 14;
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 function dayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
@@ -31,9 +30,13 @@ export function build14DayVolume(messages: readonly MessageRecord[] | undefined,
   return totals;
 }
 
-/** "Mar 5": the local month and day of an ISO date-time; empty for a text that is no date. */
+/**
+ * "Mar 5" in English, "5 Mac" in Kiswahili: the local month and day of an ISO date-time in the
+ * language in force; empty for a text that is no date.
+ */
 export function shortDate(dateTime: string): string {
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return "";
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  const month = t("dates.months").split(" ")[date.getMonth()] ?? "";
+  return t("dates.short", { month, day: date.getDate() });
 }

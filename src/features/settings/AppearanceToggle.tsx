@@ -1,14 +1,10 @@
+import { useT } from "../../i18n";
 import { track } from "../../service/events";
 import { useThemeMode, type ThemeMode } from "../../theme";
-import { ChoiceTrack, type Choice } from "../../ui/ChoiceTrack";
-
-const SEGMENTS: readonly Choice<ThemeMode>[] = [
-  { value: "system", label: "System", glyph: "phone-portrait-outline", testID: "appearance-system" },
-  { value: "light", label: "Light", glyph: "sunny-outline", testID: "appearance-light" },
-  { value: "dark", label: "Dark", glyph: "moon-outline", testID: "appearance-dark" },
-];
+import { ChoiceTrack } from "../../ui/ChoiceTrack";
 
 export function AppearanceToggle() {
+  const { t } = useT();
   const { mode, setMode } = useThemeMode();
 
   const choose = (next: ThemeMode) => {
@@ -17,5 +13,21 @@ export function AppearanceToggle() {
     void track("theme_changed", { mode: next });
   };
 
-  return <ChoiceTrack label="Appearance" options={SEGMENTS} value={mode} onChoose={choose} />;
+  return (
+    <ChoiceTrack
+      label={t("settings.appearance")}
+      value={mode}
+      onChoose={choose}
+      options={[
+        {
+          value: "system",
+          label: t("appearance.system"),
+          glyph: "phone-portrait-outline",
+          testID: "appearance-system",
+        },
+        { value: "light", label: t("appearance.light"), glyph: "sunny-outline", testID: "appearance-light" },
+        { value: "dark", label: t("appearance.dark"), glyph: "moon-outline", testID: "appearance-dark" },
+      ]}
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Radii, Spacing, useTheme, useThemeMode } from "../../theme";
 import { AppText } from "../../ui/AppText";
 
@@ -9,12 +10,13 @@ import { AppText } from "../../ui/AppText";
  */
 export function ContrastSwitch() {
   const palette = useTheme();
+  const { t } = useT();
   const { higherContrast, contrastChosen, contrastBySystem, setHigherContrast } = useThemeMode();
   return (
     <Pressable
       testID="settings-contrast"
       accessibilityRole="switch"
-      accessibilityLabel="Higher contrast"
+      accessibilityLabel={t("settings.higherContrast")}
       accessibilityState={{ checked: higherContrast, disabled: contrastBySystem }}
       aria-checked={higherContrast}
       disabled={contrastBySystem}
@@ -22,7 +24,7 @@ export function ContrastSwitch() {
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
     >
       <AppText variant="title" style={styles.label}>
-        Higher contrast
+        {t("settings.higherContrast")}
       </AppText>
       <View
         testID="settings-contrast-track"

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
 
+import { useT } from "../../i18n";
 import { Radii, Spacing, useTheme } from "../../theme";
 import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
@@ -11,11 +12,12 @@ export type LogoutButtonProps = {
 
 export function LogoutButton({ busy, onPress }: LogoutButtonProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <Pressable
       testID="settings-logout"
       accessibilityRole="button"
-      accessibilityLabel="Log out"
+      accessibilityLabel={t("settings.logout")}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
@@ -31,7 +33,7 @@ export function LogoutButton({ busy, onPress }: LogoutButtonProps) {
         <>
           <Icon name="log-out-outline" size={20} color={palette.danger} />
           <AppText variant="title" color={palette.danger}>
-            Log out
+            {t("settings.logout")}
           </AppText>
         </>
       )}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { FixedColors, Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
@@ -15,6 +16,8 @@ export type ProfileCardProps = {
 
 export function ProfileCard({ name, email, role }: ProfileCardProps) {
   const palette = useTheme();
+  // The made-up name and the badge are texts of the language in force.
+  useT();
   return (
     <View
       testID="profile-card"

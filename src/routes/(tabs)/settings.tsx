@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { APP_VERSION, portalAddress } from "../../config";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
 import { ContrastSwitch } from "../../features/settings/ContrastSwitch";
+import { LanguageToggle } from "../../features/settings/LanguageToggle";
 import { LogoutButton } from "../../features/settings/LogoutButton";
 import { ProfileCard } from "../../features/settings/ProfileCard";
 import { RowsCard } from "../../features/settings/RowsCard";
 import { SettingsRow } from "../../features/settings/SettingsRow";
+import { useT, type PlainTextKey } from "../../i18n";
 import { openLink } from "../../platform/browser";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { track, useScreenView } from "../../service/events";
@@ -18,23 +20,24 @@ import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon, Screen, SectionLabel } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
-const ACCOUNT_ROWS: readonly { label: string; glyph: IconName; path: Href; testID: string }[] = [
-  { label: "Credits & top-up", glyph: "card-outline", path: "/topup", testID: "settings-topup" },
-  { label: "Sender IDs", glyph: "pricetag-outline", path: "/sender-ids", testID: "settings-sender-ids" },
-  { label: "Audience & contacts", glyph: "people-outline", path: "/(tabs)/audience", testID: "settings-audience" },
+const ACCOUNT_ROWS: readonly { label: PlainTextKey; glyph: IconName; path: Href; testID: string }[] = [
+  { label: "settings.topup", glyph: "card-outline", path: "/topup", testID: "settings-topup" },
+  { label: "settings.senderIds", glyph: "pricetag-outline", path: "/sender-ids", testID: "settings-sender-ids" },
+  { label: "settings.audience", glyph: "people-outline", path: "/(tabs)/audience", testID: "settings-audience" },
 ];
 
-const SUPPORT_ROWS: readonly { label: string; glyph: IconName; page: `/${string}`; testID: string }[] = [
-  { label: "Help & FAQ", glyph: "help-circle-outline", page: "/support", testID: "settings-help" },
-  { label: "Contact support", glyph: "chatbubble-ellipses-outline", page: "/support", testID: "settings-contact" },
-  { label: "Privacy policy", glyph: "shield-checkmark-outline", page: "/legal/privacy", testID: "settings-privacy" },
-  { label: "Terms of service", glyph: "document-text-outline", page: "/legal/terms", testID: "settings-terms" },
+const SUPPORT_ROWS: readonly { label: PlainTextKey; glyph: IconName; page: `/${string}`; testID: string }[] = [
+  { label: "settings.help", glyph: "help-circle-outline", page: "/support", testID: "settings-help" },
+  { label: "settings.contact", glyph: "chatbubble-ellipses-outline", page: "/support", testID: "settings-contact" },
+  { label: "settings.privacy", glyph: "shield-checkmark-outline", page: "/legal/privacy", testID: "settings-privacy" },
+  { label: "settings.terms", glyph: "document-text-outline", page: "/legal/terms", testID: "settings-terms" },
 ];
 
 const LEFT_BY_REPLACE = new Promise<void>(() => {});
 
 export default function SettingsScreen() {
   useScreenView("settings");
+  const { t } = useT();
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary().data;
@@ -65,14 +68,14 @@ export default function SettingsScreen() {
       <Pressable
         testID="settings-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t("common.back")}
         hitSlop={10}
         onPress={goBack}
       >
         <Icon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
       <AppText variant="h2" heading={1}>
-        Settings
+        {t("settings.title")}
       </AppText>
     </View>
   );
@@ -81,20 +84,25 @@ export default function SettingsScreen() {
     <Screen scroll header={header} testID="settings">
       <ProfileCard name={summary?.name} email={summary?.email} role={summary?.role} />
 
-      <SectionLabel text="Appearance" heading style={styles.sectionLabel} />
+      <SectionLabel text={t("settings.appearance")} heading style={styles.sectionLabel} />
       <RowsCard>
         <AppearanceToggle />
         <ContrastSwitch />
       </RowsCard>
 
-      <SectionLabel text="Account" heading style={styles.sectionLabel} />
+      <SectionLabel text={t("language.section")} heading style={styles.sectionLabel} />
+      <RowsCard>
+        <LanguageToggle />
+      </RowsCard>
+
+      <SectionLabel text={t("settings.account")} heading style={styles.sectionLabel} />
       <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
           <SettingsRow
             key={row.testID}
             testID={row.testID}
             glyph={row.glyph}
-            label={row.label}
+            label={t(row.label)}
             onPress={() => router.navigate(row.path)}
           />
         ))}
@@ -102,7 +110,7 @@ export default function SettingsScreen() {
           <SettingsRow
             testID="settings-notifications"
             glyph="notifications-outline"
-            label="Notifications"
+            label={t("settings.notifications")}
             onPress={() => {
               openAppSettings().catch(() => undefined);
             }}
@@ -110,14 +118,14 @@ export default function SettingsScreen() {
         ) : null}
       </RowsCard>
 
-      <SectionLabel text="Support" heading style={styles.sectionLabel} />
+      <SectionLabel text={t("settings.support")} heading style={styles.sectionLabel} />
       <RowsCard>
         {SUPPORT_ROWS.map((row) => (
           <SettingsRow
             key={row.testID}
             testID={row.testID}
             glyph={row.glyph}
-            label={row.label}
+            label={t(row.label)}
             onPress={() => openPage(row.page)}
           />
         ))}
@@ -126,7 +134,7 @@ export default function SettingsScreen() {
       <LogoutButton busy={loggingOut} onPress={handleLogout} />
 
       <AppText variant="caption" color={palette.textFaint} style={styles.version}>
-        {`Orlavo SMS · Version ${APP_VERSION}`}
+        {t("settings.version", { version: APP_VERSION })}
       </AppText>
     </Screen>
   );

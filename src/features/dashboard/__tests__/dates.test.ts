@@ -1,3 +1,4 @@
+import { setLanguageChoice } from "../../../i18n";
 import type { MessageRecord } from "../../../service/api";
 import { build14DayVolume, shortDate } from "../dates";
 
@@ -32,6 +33,13 @@ describe("shortDate", () => {
   test("writes every month's English abbreviation", () => {
     const months = Array.from({ length: 12 }, (_, m) => shortDate(local(2025, m + 1, 15).toISOString()).split(" ")[0]);
     expect(months).toEqual(["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"]);
+  });
+
+  test("in Kiswahili puts the day first and writes the Kiswahili abbreviations", () => {
+    setLanguageChoice("sw");
+    expect(shortDate(local(2024, 12, 23, 23, 59).toISOString())).toBe("23 Des");
+    const months = Array.from({ length: 12 }, (_, m) => shortDate(local(2025, m + 1, 15).toISOString()).split(" ")[1]);
+    expect(months).toEqual(["Jan", "Feb", "Mac", "Apr", "Mei", "Jun", "Jul", "Ago", "Sep", "Okt", "Nov", "Des"]);
   });
 
   test("gives an empty text for a value that is no date", () => {

@@ -167,6 +167,36 @@ describe("higher contrast", () => {
   });
 });
 
+describe("language", () => {
+  test("Kiswahili redraws the screen at once and is stored; System follows the phone again", async () => {
+    await renderApp("/(tabs)/settings");
+    expect(screen.getByTestId("settings-language-system")).toBeChecked();
+
+    fireEvent.press(screen.getByTestId("settings-language-sw"));
+    expect(screen.getByText("Mipangilio")).toBeTruthy();
+    expect(screen.getByText("Mwonekano")).toBeTruthy();
+    expect(text("profile-name")).toBe("Akaunti yako");
+    expect(screen.getByTestId("settings-language-sw")).toBeChecked();
+    // The two languages keep their own names; "System" is in the language in force.
+    expect(screen.getByLabelText("English")).toBeTruthy();
+    expect(screen.getAllByLabelText("Mfumo")).toHaveLength(2);
+    await settle(2);
+    expect(memoryStore.get("orlavo_language")).toBe("sw");
+
+    fireEvent.press(screen.getByTestId("settings-language-system"));
+    expect(screen.getByText("Settings")).toBeTruthy();
+    await settle(2);
+    expect(memoryStore.get("orlavo_language")).toBe("system");
+  });
+
+  test("a stored Kiswahili choice comes back at the next start", async () => {
+    memoryStore.set("orlavo_language", "sw");
+    await renderApp("/(tabs)/settings");
+    await waitFor(() => expect(screen.getByText("Mipangilio")).toBeTruthy());
+    expect(screen.getByTestId("settings-language-sw")).toBeChecked();
+  });
+});
+
 describe("rows", () => {
   test.each([
     ["settings-topup", "/topup", "topup-screen"],

@@ -1,0 +1,6 @@
+export { deviceLanguageCode, useDeviceLanguageCode } from "./locale";
+
+/** The page says which language it is in, for screen readers, hyphenation and translators. */
+export function applyPageLanguage(language: string): void {
+  if (typeof document !== "undefined") document.documentElement.lang = language;
+}
