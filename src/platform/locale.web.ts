@@ -1,4 +1,4 @@
-export { deviceLanguageCode, useDeviceLanguageCode } from "./locale";
+export { deviceLanguageCode, useDeviceLanguageCode } from "./deviceLanguage";
 
 /** The page says which language it is in, for screen readers, hyphenation and translators. */
 export function applyPageLanguage(language: string): void {
