@@ -29,7 +29,7 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-*/*", ".expo/*", "node_modules/*", "test-results/*", "playwright-report/*"],
+    ignores: [".node/*", "dist/*", "dist-*/*", ".expo/*", "node_modules/*", "test-results/*", "playwright-report/*"],
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -4,6 +4,8 @@ import { existsSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { ensureSupportedNode } from "./node.mjs";
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 function mtime(path) {
@@ -30,4 +32,7 @@ export function run(cmd, args, env = {}) {
 }
 
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
-if (isMain) ensureDeps();
+if (isMain) {
+  await ensureSupportedNode();
+  ensureDeps();
+}

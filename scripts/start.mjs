@@ -5,11 +5,13 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join } from "node:path";
 
 import { ensureDeps, root, run } from "./deps.mjs";
+import { ensureSupportedNode } from "./node.mjs";
 import { webBuildEnv } from "./web-build.mjs";
 
 const dev = process.argv.includes("--dev");
 const port = process.env.SANDBOX_PORT || "8787";
 
+await ensureSupportedNode();
 ensureDeps();
 
 function newestMtime(path) {

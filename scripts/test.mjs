@@ -2,8 +2,10 @@
 import { spawnSync } from "node:child_process";
 
 import { ensureDeps, run } from "./deps.mjs";
+import { ensureSupportedNode } from "./node.mjs";
 import { webBuildEnv } from "./web-build.mjs";
 
+await ensureSupportedNode();
 ensureDeps();
 
 /** The browser tests drive the system's Chromium; Debian's package is installed where it is missing. */
