@@ -1,56 +1,13 @@
 /**
  * Every endpoint the app calls, with the fields it sends and the fields it reads back.
- * Answers may carry more fields; the ones listed must be there with the right types.
+ * Answers may carry more fields; the ones listed must be there with the right types, and the
+ * app's own reader of each record must take every answer in.
  */
-import type * as Api from "../../src/service/api";
+import { recordReaders } from "../../src/service/api";
 import { DEMO, harness, NEWCOMER, OTP, type Call } from "./harness";
 
 type Kind = "text" | "number" | "flag" | "id" | "instant" | "list";
 type Shape = { [field: string]: Kind | `${Kind}?` | Shape };
-
-/** The kinds a field of this type may be checked as. */
-type KindFor<V> = [V] extends [boolean]
-  ? "flag"
-  : [V] extends [number]
-    ? "number" | "id"
-    : [V] extends [string]
-      ? "text" | "id" | "instant"
-      : [V] extends [readonly unknown[]]
-        ? "list"
-        : "id";
-type FieldShape<V> = [NonNullable<V>] extends [readonly unknown[]]
-  ? undefined extends V
-    ? "list?"
-    : "list"
-  : [NonNullable<V>] extends [Record<string, unknown>]
-    ? ShapeOf<NonNullable<V>>
-    : undefined extends V
-      ? `${KindFor<NonNullable<V>>}?`
-      : KindFor<V>;
-/** A record's shape as the app's own type has it: the same fields, optional where it is optional. */
-type ShapeOf<T> = { [F in keyof T]-?: FieldShape<T[F]> };
-
-/** Each checked answer by the app's record type, so the table and the app cannot drift apart. */
-type Records = {
-  SignInAttempt: Api.SignInAttempt;
-  TokenPair: Api.TokenPair;
-  DashboardSummary: Api.DashboardSummary;
-  MessageRecord: Api.MessageRecord;
-  Contact: Api.Contact;
-  AudienceGroup: Api.AudienceGroup;
-  Template: Api.Template;
-  SendResult: Api.SendResult;
-  ImportResult: Api.ImportResult;
-  SenderId: Api.SenderId;
-  SenderIdRequestResult: Api.SenderIdRequestResult;
-  UploadedDocument: Api.UploadedDocument;
-  PlanCatalog: Api.PlanCatalog;
-  Plan: Api.Plan;
-  CheckoutOrder: Api.CheckoutOrder;
-  Payment: Api.Payment;
-  CreditPackage: Api.CreditPackage;
-  PhoneHint: Api.SetPhoneResult;
-};
 
 function problems(value: unknown, shape: Shape, where = "answer"): string[] {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return [`${where} is not an object`];
@@ -112,20 +69,31 @@ const records = {
   Payment: { id: "id", credits: "number", amount: "number", status: "text", createdAt: "instant" },
   CreditPackage: { id: "number", name: "text", credits: "number", price: "number", rate: "number", popular: "flag?" },
   PhoneHint: { phoneHint: "text" },
-} satisfies { [N in keyof Records]: ShapeOf<Records[N]> } & Record<string, Shape>;
+} satisfies Record<keyof typeof recordReaders, Shape>;
 type RecordName = keyof typeof records;
 
 /** The shape of an answer: one record, a bare list of records, a `data` list, or any JSON body. */
 type Answer = { one: RecordName } | { list: RecordName } | { data: RecordName } | "json";
 
+/** The shape's problems, then whatever the app's reader of the record refuses. */
+function recordProblems(value: unknown, name: RecordName, where = "answer"): string[] {
+  const found = problems(value, records[name], where);
+  try {
+    recordReaders[name](value);
+  } catch (error) {
+    found.push(`${where}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return found;
+}
+
 function answerProblems(res: Call, answer: Answer): string[] {
   if (answer === "json") return typeof res.body === "object" && res.body !== null ? [] : ["answer is not JSON"];
-  if ("one" in answer) return problems(res.body, records[answer.one]);
+  if ("one" in answer) return recordProblems(res.body, answer.one);
   const items: unknown = "list" in answer ? res.body : res.body?.data;
   const name = "list" in answer ? answer.list : answer.data;
   if (!Array.isArray(items)) return ["answer is not a list"];
   if (items.length === 0) return ["the list is empty, so its records cannot be checked"];
-  return items.flatMap((item, i) => problems(item, records[name], `item ${i}`));
+  return items.flatMap((item, i) => recordProblems(item, name, `item ${i}`));
 }
 
 const pdf = () => new File([new TextEncoder().encode("%PDF-1.4\n%…\n")], "brela.pdf", { type: "application/pdf" });
@@ -332,7 +300,7 @@ describe("every endpoint answers with the records the app reads", () => {
   test("the plans in the catalogue are Plan records", async () => {
     const x = await setUp();
     const res = await as(x, "GET", "/api/v1/plans");
-    expect(res.body.plans.flatMap((p: unknown, i: number) => problems(p, records.Plan, `plan ${i}`))).toEqual([]);
+    expect(res.body.plans.flatMap((p: unknown, i: number) => recordProblems(p, "Plan", `plan ${i}`))).toEqual([]);
   });
 
   test.each(rows.filter(([, path]) => !path.startsWith("/api/v1/auth/") || path === "/api/v1/auth/logout"))(

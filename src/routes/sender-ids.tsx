@@ -74,7 +74,7 @@ export default function SenderIdsScreen() {
       {step === "list" && (
         <ListStep
           loading={senders.isLoading}
-          senders={Array.isArray(senders.data) ? senders.data : []}
+          senders={senders.data ?? []}
           failed={loadFailed(senders)}
           retrying={senders.isFetching}
           onRetry={() => void senders.refetch()}

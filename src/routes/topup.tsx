@@ -26,7 +26,7 @@ export default function TopUpScreen() {
   const { buyingId, buy } = useBuy();
 
   const packages = shownPackages(packagesRead.isError ? undefined : packagesRead.data);
-  const payments = !paymentsRead.isError && Array.isArray(paymentsRead.data) ? paymentsRead.data : [];
+  const payments = !paymentsRead.isError && paymentsRead.data ? paymentsRead.data : [];
 
   const select = useCallback((pkg: CreditPackage) => {
     hapticSelection();

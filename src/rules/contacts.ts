@@ -1,17 +1,17 @@
-/** The name fields of a contact as the service sends them. */
-export type NamedContact = { fname?: string | null; lname?: string | null; mob_no: string };
+/** The name fields of a contact. */
+export type NamedContact = { firstName: string; lastName: string; mobile: string };
 
-function hasText(part: string | null | undefined): part is string {
-  return typeof part === "string" && part !== "";
+function hasText(part: string): boolean {
+  return part !== "";
 }
 
 /** The contact's first and last names joined; its number when it has neither. */
 export function displayName(contact: NamedContact): string {
-  const parts = [contact.fname, contact.lname].filter(hasText);
-  return parts.length > 0 ? parts.join(" ") : contact.mob_no;
+  const parts = [contact.firstName, contact.lastName].filter(hasText);
+  return parts.length > 0 ? parts.join(" ") : contact.mobile;
 }
 
 /** Under the name: the number, or "Mobile contact" when the number already stands as the name. */
 export function contactCaption(contact: NamedContact): string {
-  return hasText(contact.fname) || hasText(contact.lname) ? contact.mob_no : "Mobile contact";
+  return hasText(contact.firstName) || hasText(contact.lastName) ? contact.mobile : "Mobile contact";
 }

@@ -9,10 +9,10 @@ import { normalFormOf, tzSubscriber } from "./phone";
  * import nothing from the service, so the selection is generic over the
  * record type; the service's `Contact` fits wherever this does.
  */
-export type SelectedContact = { id: string | number; mob_no: string };
+export type SelectedContact = { id: string | number; mobile: string };
 
 /** The fields of an `AudienceGroup` record that the rules rely on. */
-export type SelectedGroup = { id: string | number; name: string; _count: { contacts: number } };
+export type SelectedGroup = { id: string | number; name: string; memberCount: number };
 
 /**
  * What the user has chosen on the compose screen. Each list is in the order
@@ -38,9 +38,9 @@ export function emptySelection<
 export type RecipientSources = {
   /** The selection's `manual` list. */
   manual: readonly string[];
-  /** The `mob_no` of each selected contact, in selection order. */
+  /** The `mobile` of each selected contact, in selection order. */
   contactNumbers: readonly string[];
-  /** The `mob_no` of every member of every selected group, group after group. */
+  /** The number of every member of every selected group, group after group. */
   groupMemberNumbers: readonly string[];
 };
 

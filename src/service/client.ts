@@ -220,23 +220,11 @@ async function send(request: Request, fallback: string, limit: number): Promise<
 }
 
 /** Calls the service with the stored token; resolves to the parsed JSON body of a 2xx answer. */
-export function apiFetch<T = unknown>(path: string, options: ApiFetchOptions = {}): Promise<T> {
-  return send(
-    (token, signal) => rawFetch(path, token, options, signal),
-    "Request failed",
-    TIME_LIMITS.call,
-  ) as Promise<T>;
+export function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
+  return send((token, signal) => rawFetch(path, token, options, signal), "Request failed", TIME_LIMITS.call);
 }
 
 /** Sends one file and some text fields as a multipart POST; resolves like `apiFetch`. */
-export function uploadFile<T = unknown>(
-  path: string,
-  file: UploadFileInput,
-  fields: Record<string, string> = {},
-): Promise<T> {
-  return send(
-    (token, signal) => rawUpload(path, token, file, fields, signal),
-    "Upload failed",
-    TIME_LIMITS.upload,
-  ) as Promise<T>;
+export function uploadFile(path: string, file: UploadFileInput, fields: Record<string, string> = {}): Promise<unknown> {
+  return send((token, signal) => rawUpload(path, token, file, fields, signal), "Upload failed", TIME_LIMITS.upload);
 }

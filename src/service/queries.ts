@@ -54,7 +54,7 @@ import {
   type Template,
   type UploadedDocument,
 } from "./api";
-import { isCompletePair, saveTokens } from "./authTokens";
+import { saveTokens } from "./authTokens";
 import { ApiError } from "./client";
 
 const MINUTE = 60_000;
@@ -199,9 +199,8 @@ export type CodeToVerify = { attemptToken: string; pin: string; deviceInfo: stri
 export function useCodeVerify(): UseMutationResult<void, unknown, CodeToVerify> {
   return useMutation({
     mutationFn: async ({ attemptToken, pin, deviceInfo }: CodeToVerify) => {
-      const answer: unknown = await verifyCode(attemptToken, pin, deviceInfo);
-      if (!isCompletePair(answer)) throw new Error("The sign-in answer carried no token pair.");
-      await saveTokens(answer.accessToken, answer.refreshToken);
+      const pair = await verifyCode(attemptToken, pin, deviceInfo);
+      await saveTokens(pair.accessToken, pair.refreshToken);
     },
   });
 }
@@ -275,7 +274,7 @@ export function useCreditCheckout(): UseMutationResult<void, unknown, Pick<Credi
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (pkg: Pick<CreditPackage, "price" | "credits">) =>
-      openCheckout((await orderCredits(pkg)).redirect_url),
+      openCheckout((await orderCredits(pkg)).redirectUrl),
     onSuccess: () => markAll(client, [keys.summary(), keys.payments()]),
     onError: () => markAll(client, [keys.payments()]),
   });
@@ -288,7 +287,7 @@ export function useSenderIdCheckout(): UseMutationResult<void, unknown, PlanToPa
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ planSlug, pendingSenderIdId }: PlanToPay) =>
-      openCheckout((await orderSenderIdPlan(planSlug, pendingSenderIdId)).redirect_url),
+      openCheckout((await orderSenderIdPlan(planSlug, pendingSenderIdId)).redirectUrl),
     onSettled: () => markAll(client, [keys.senderIds()]),
   });
 }

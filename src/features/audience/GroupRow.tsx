@@ -17,7 +17,7 @@ function GroupRowView({ group }: { group: AudienceGroup }) {
         </View>
       }
       title={group.name}
-      caption={countOf(group._count.contacts, "contact")}
+      caption={countOf(group.memberCount, "contact")}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { getDashboardSummary } from "../../service/api";
+import { confirmSession } from "../../service/api";
 import { getAccessToken } from "../../service/authTokens";
 
 export type BootTarget = "/(tabs)/dashboard" | "/(auth)/login";
@@ -18,7 +18,7 @@ export async function checkAuth(): Promise<BootTarget> {
   if (!token) return "/(auth)/login";
   try {
     // Read past the cache on purpose: the dashboard fetches its own copy.
-    await getDashboardSummary();
+    await confirmSession();
     return "/(tabs)/dashboard";
   } catch {
     return "/(auth)/login";

@@ -141,7 +141,7 @@ export const RecipientPicker = memo(function RecipientPicker({
                 <TickRow
                   testID={`contact-row-${String(item.id)}`}
                   title={displayName(item)}
-                  subtitle={item.mob_no}
+                  subtitle={item.mobile}
                   ticked={isSelected(selection.contacts, item.id)}
                   onPress={() => tickContact(item)}
                 />

@@ -1,5 +1,5 @@
 import { normalizeTzNumber } from "../../rules";
-import type { AudienceGroup, Contact } from "../../service/api";
+import { contactRecord, groupRecord, type AudienceGroup, type Contact } from "../../service/api";
 import type { ComposeSelection } from "./selection";
 
 /** What the compose screen keeps on the device between runs. */
@@ -11,8 +11,8 @@ export type ComposeDraft = {
 
 export const DRAFT_KEY = "compose_draft";
 
-/** Bumped whenever the stored form changes, so an older form is dropped rather than misread. */
-const VERSION = 1;
+/** Bumped whenever the stored form changes; a form older than the first one read here is dropped. */
+const VERSION = 2;
 
 export function serializeDraft(draft: ComposeDraft): string {
   return JSON.stringify({ v: VERSION, ...draft });
@@ -23,15 +23,14 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isId = (value: unknown) => typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
-const optionalText = (value: unknown) => value === undefined || typeof value === "string";
 
 function isContact(value: unknown): value is Contact {
   return (
     isObject(value) &&
     isId(value.id) &&
-    typeof value.mob_no === "string" &&
-    optionalText(value.fname) &&
-    optionalText(value.lname)
+    typeof value.firstName === "string" &&
+    typeof value.lastName === "string" &&
+    typeof value.mobile === "string"
   );
 }
 
@@ -40,10 +39,24 @@ function isGroup(value: unknown): value is AudienceGroup {
     isObject(value) &&
     isId(value.id) &&
     typeof value.name === "string" &&
-    isObject(value._count) &&
-    typeof value._count.contacts === "number" &&
-    Number.isFinite(value._count.contacts)
+    typeof value.memberCount === "number" &&
+    Number.isFinite(value.memberCount)
   );
+}
+
+/**
+ * The first stored form held the records as the service sent them, so the service's own readers
+ * take them in; a record they refuse becomes null, which fails the draft below.
+ */
+function fromFirstForm(list: unknown, read: (value: unknown) => unknown): unknown {
+  if (!Array.isArray(list)) return list;
+  return list.map((value: unknown) => {
+    try {
+      return read(value);
+    } catch {
+      return null;
+    }
+  });
 }
 
 function unique<T>(items: readonly T[], key: (item: T) => unknown): boolean {
@@ -62,11 +75,13 @@ export function parseDraft(raw: string | null): ComposeDraft | null {
   } catch {
     return null;
   }
-  if (!isObject(stored) || stored.v !== VERSION) return null;
+  if (!isObject(stored) || (stored.v !== VERSION && stored.v !== 1)) return null;
   const { message, sender, selection } = stored;
   if (typeof message !== "string" || !(sender === null || typeof sender === "string") || !isObject(selection))
     return null;
-  const { manual, contacts, groups } = selection;
+  const { manual } = selection;
+  const contacts = stored.v === 1 ? fromFirstForm(selection.contacts, contactRecord) : selection.contacts;
+  const groups = stored.v === 1 ? fromFirstForm(selection.groups, groupRecord) : selection.groups;
   if (!Array.isArray(manual) || !Array.isArray(contacts) || !Array.isArray(groups)) return null;
   if (!manual.every((number) => typeof number === "string" && normalizeTzNumber(number) === number)) return null;
   if (!contacts.every(isContact) || !groups.every(isGroup)) return null;

@@ -13,8 +13,8 @@ export function segmentSuffix(segments: number): string {
   return segments > 1 ? "s" : "";
 }
 
-export function groupLabel(group: Pick<AudienceGroup, "name" | "_count">): string {
-  return `${group.name} · ${groupWhole(group._count.contacts)}`;
+export function groupLabel(group: Pick<AudienceGroup, "name" | "memberCount">): string {
+  return `${group.name} · ${groupWhole(group.memberCount)}`;
 }
 
 /**

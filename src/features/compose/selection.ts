@@ -17,7 +17,7 @@ export function chipCount(selection: ComposeSelection): number {
 /** The estimate before resolution: nothing normalised or de-duplicated, groups by their member count. */
 export function estimatedRecipients(selection: ComposeSelection): number {
   let total = selection.manual.length + selection.contacts.length;
-  for (const group of selection.groups) total += group._count.contacts;
+  for (const group of selection.groups) total += group.memberCount;
   return total;
 }
 

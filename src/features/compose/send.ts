@@ -1,5 +1,5 @@
 import { resolveRecipients, type ResolvedRecipients } from "../../rules";
-import { getGroupMembers, type Contact, type Id } from "../../service/api";
+import { getGroupMemberNumbers, type Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import type { ComposeSelection } from "./selection";
 
@@ -16,7 +16,7 @@ export type SentSummary = {
   optedOut: number;
 };
 
-export type FetchMembers = (groupId: Id) => Promise<readonly Pick<Contact, "mob_no">[]>;
+export type FetchMembers = (groupId: Id) => Promise<readonly string[]>;
 
 /**
  * Every chosen recipient as unique normalised numbers. Groups are fetched one after another,
@@ -26,11 +26,11 @@ export type FetchMembers = (groupId: Id) => Promise<readonly Pick<Contact, "mob_
  */
 export async function buildFinalRecipients(
   selection: ComposeSelection,
-  fetchMembers: FetchMembers = getGroupMembers,
+  fetchMembers: FetchMembers = getGroupMemberNumbers,
 ): Promise<ResolvedRecipients> {
   const groupMemberNumbers: string[] = [];
   for (const group of selection.groups) {
-    let members: readonly Pick<Contact, "mob_no">[];
+    let members: readonly string[];
     try {
       members = await fetchMembers(group.id);
     } catch (error) {
@@ -38,11 +38,11 @@ export async function buildFinalRecipients(
       throw error;
     }
     // A loop rather than push(...members): a spread of tens of thousands overflows the stack.
-    for (let i = 0; i < members.length; i++) groupMemberNumbers.push((members[i] as Pick<Contact, "mob_no">).mob_no);
+    for (let i = 0; i < members.length; i++) groupMemberNumbers.push(members[i] as string);
   }
   return resolveRecipients({
     manual: selection.manual,
-    contactNumbers: selection.contacts.map((contact) => contact.mob_no),
+    contactNumbers: selection.contacts.map((contact) => contact.mobile),
     groupMemberNumbers,
   });
 }

@@ -100,7 +100,7 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
       latest.current.onSent({
         recipients: result.recipients,
         credits: result.creditsUsed,
-        optedOut: Array.isArray(result.optedOut) ? result.optedOut.length : 0,
+        optedOut: result.optedOutCount,
       });
       track("sms_sent", { recipients: result.recipients, credits: result.creditsUsed, segments: result.segments });
     });

@@ -11,14 +11,13 @@ export function validLabel(senderName: string): boolean {
 
 /** Whether the plan allows no further sender ID: a limit that is set, not -1, and reached. */
 export function atSenderIdLimit(catalog: PlanCatalog): boolean {
-  const limit = catalog.currentLimits?.sender_ids;
-  const used = catalog.usage?.sender_ids ?? 0;
-  return typeof limit === "number" && limit !== -1 && used >= limit;
+  const limit = catalog.senderIdLimit;
+  return limit !== undefined && limit !== -1 && catalog.senderIdsUsed >= limit;
 }
 
 /** The packages worth buying: neither the current plan nor a free one. */
 export function offeredPlans(catalog: PlanCatalog): Plan[] {
-  return (catalog.plans ?? []).filter((plan) => plan.slug !== catalog.currentPlan && plan.monthlyPrice > 0);
+  return catalog.plans.filter((plan) => plan.slug !== catalog.currentPlan && plan.monthlyPrice > 0);
 }
 
 export const documentKinds: readonly { kind: DocumentKind; label: string }[] = [

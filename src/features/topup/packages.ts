@@ -11,7 +11,7 @@ export const builtInPackages: readonly CreditPackage[] = [
 /** Selected when the screen opens, before and whatever the service's list holds. */
 export const initialSelectedId: number = (builtInPackages.find((p) => p.popular) ?? builtInPackages[0])?.id ?? 0;
 
-/** The service's list when it is a non-empty list, else the built-in one. */
-export function shownPackages(fromService: unknown): readonly CreditPackage[] {
-  return Array.isArray(fromService) && fromService.length > 0 ? (fromService as CreditPackage[]) : builtInPackages;
+/** The service's list when it holds any, else the built-in one. */
+export function shownPackages(fromService: readonly CreditPackage[] | undefined): readonly CreditPackage[] {
+  return fromService !== undefined && fromService.length > 0 ? fromService : builtInPackages;
 }

@@ -95,7 +95,7 @@ describe("resolveRecipients", () => {
     expect(selection).toEqual({ manual: [], contacts: [], groups: [] });
     const result = resolveRecipients({
       manual: selection.manual,
-      contactNumbers: selection.contacts.map((c) => c.mob_no),
+      contactNumbers: selection.contacts.map((c) => c.mobile),
       groupMemberNumbers: [],
     });
     expect(result).toEqual({ numbers: [], duplicateCount: 0, invalidCount: 0 });

@@ -1,3 +1,4 @@
+import { BadAnswerError } from "../answer";
 import * as api from "../api";
 import { apiFetch, uploadFile } from "../client";
 
@@ -12,6 +13,7 @@ beforeEach(() => {
 });
 
 const contact = { id: 17, fname: "Asha", lname: "", mob_no: "255712345678" };
+const contactRecord = { id: 17, firstName: "Asha", lastName: "", mobile: "255712345678" };
 const sender = { id: "s1", label: "ORLAVO", isDefault: true, status: "ACTIVE", stage: "DONE" };
 
 type Row = {
@@ -113,8 +115,8 @@ const rows: Row[] = [
     method: "GET",
     path: "/api/v1/contacts?limit=50&q=a%20b%26c",
     body: undefined,
-    answer: { data: [contact] },
-    result: [contact],
+    answer: { data: [contact, { id: 18, mob_no: "255713000111" }] },
+    result: [contactRecord, { id: 18, firstName: "", lastName: "", mobile: "255713000111" }],
   },
   {
     name: "listContacts with an empty text still sends q=",
@@ -185,7 +187,7 @@ const rows: Row[] = [
     path: "/api/v1/audience/groups",
     body: undefined,
     answer: [{ id: "g1", name: "VIP", _count: { contacts: 4 } }],
-    result: [{ id: "g1", name: "VIP", _count: { contacts: 4 } }],
+    result: [{ id: "g1", name: "VIP", memberCount: 4 }],
   },
   {
     name: "createGroup trims the name",
@@ -197,13 +199,13 @@ const rows: Row[] = [
     result: undefined,
   },
   {
-    name: "getGroupMembers",
-    call: () => api.getGroupMembers("g1"),
+    name: "getGroupMemberNumbers reads each member's number",
+    call: () => api.getGroupMemberNumbers("g1"),
     method: "GET",
     path: "/api/v1/audience/groups/g1/contacts",
     body: undefined,
-    answer: [contact],
-    result: [contact],
+    answer: [contact, { id: 18, mob_no: "0713000111" }],
+    result: ["255712345678", "0713000111"],
   },
   {
     name: "listTemplates",
@@ -229,8 +231,8 @@ const rows: Row[] = [
     method: "POST",
     path: "/api/v1/sms/send",
     body: '{"to":"255712345678,255622222222","message":"Karibu ","sender_id":"ORLAVO"}',
-    answer: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 },
-    result: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 },
+    answer: { recipients: 2, creditsUsed: 2, optedOut: ["255712000111"], segments: 1 },
+    result: { recipients: 2, creditsUsed: 2, optedOutCount: 1, segments: 1 },
   },
   {
     name: "sendSms without a picked sender has no sender_id at all",
@@ -239,7 +241,7 @@ const rows: Row[] = [
     path: "/api/v1/sms/send",
     body: '{"to":"255712345678","message":"Hi"}',
     answer: { recipients: 1, creditsUsed: 1, segments: 1 },
-    result: { recipients: 1, creditsUsed: 1, segments: 1 },
+    result: { recipients: 1, creditsUsed: 1, optedOutCount: 0, segments: 1 },
   },
   {
     name: "listSenderIds for compose",
@@ -294,7 +296,16 @@ const rows: Row[] = [
     path: "/api/v1/plans",
     body: undefined,
     answer: { plans: [{ slug: "basic", name: "Basic", monthlyPrice: 10000 }], currentPlan: "free" },
-    result: { plans: [{ slug: "basic", name: "Basic", monthlyPrice: 10000 }], currentPlan: "free" },
+    result: { plans: [{ slug: "basic", name: "Basic", monthlyPrice: 10000 }], currentPlan: "free", senderIdsUsed: 0 },
+  },
+  {
+    name: "getPlans reads the limit and the usage",
+    call: () => api.getPlans(),
+    method: "GET",
+    path: "/api/v1/plans",
+    body: undefined,
+    answer: { plans: [], currentPlan: "basic", currentLimits: { sender_ids: 2 }, usage: { sender_ids: 1 } },
+    result: { plans: [], currentPlan: "basic", senderIdLimit: 2, senderIdsUsed: 1 },
   },
   {
     name: "orderSenderIdPlan",
@@ -303,7 +314,7 @@ const rows: Row[] = [
     path: "/api/v1/pesapal/order",
     body: '{"planSlug":"basic","pendingSenderIdId":"s9"}',
     answer: { redirect_url: "https://pay.example/1" },
-    result: { redirect_url: "https://pay.example/1" },
+    result: { redirectUrl: "https://pay.example/1" },
   },
   {
     name: "orderCredits sends the package price as amount",
@@ -312,7 +323,7 @@ const rows: Row[] = [
     path: "/api/v1/pesapal/order",
     body: '{"amount":25000,"credits":1000}',
     answer: { redirect_url: "https://pay.example/2" },
-    result: { redirect_url: "https://pay.example/2" },
+    result: { redirectUrl: "https://pay.example/2" },
   },
   {
     name: "listPayments",
@@ -351,6 +362,64 @@ describe("endpoints", () => {
     const failure = new Error("Not enough credits");
     mockFetch.mockRejectedValueOnce(failure);
     await expect(api.sendSms({ to: ["255712345678"], message: "Hi" })).rejects.toBe(failure);
+  });
+});
+
+describe("an answer the app cannot read fails at the call", () => {
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ["a contact without its number", () => api.listContacts(""), { data: [{ id: 1, fname: "Asha" }] }],
+    ["a contact whose name is a number", () => api.listContacts(""), { data: [{ id: 1, fname: 7, mob_no: "1" }] }],
+    ["a contact page whose data is no list", () => api.listContacts(""), { data: {} }],
+    ["a group without its member count", () => api.listGroups(), [{ id: "g1", name: "VIP" }]],
+    ["a group list that is an object", () => api.listGroups(), { data: [] }],
+    ["a member without a number", () => api.getGroupMemberNumbers("g1"), [{ id: 1 }]],
+    [
+      "a summary whose balance is text",
+      () => api.getDashboardSummary(),
+      { balance: "12", sentCount: 0, deliveryRate: 0 },
+    ],
+    ["a summary that is null", () => api.getDashboardSummary(), null],
+    [
+      "a send result without creditsUsed",
+      () => api.sendSms({ to: ["1"], message: "Hi" }),
+      { recipients: 1, segments: 1 },
+    ],
+    [
+      "opted-out numbers that are no list",
+      () => api.sendSms({ to: ["1"], message: "Hi" }),
+      { recipients: 1, creditsUsed: 1, optedOut: 2, segments: 1 },
+    ],
+    ["a sender ID whose id is an object", () => api.listSenderIds(), [{ ...sender, id: {} }]],
+    [
+      "a checkout order without its address",
+      () => api.orderCredits({ price: 1, credits: 1 }),
+      { url: "https://pay.example" },
+    ],
+    [
+      "a token pair with an empty token",
+      () => api.verifyCode("at1", "123456", "d"),
+      { accessToken: "a", refreshToken: "" },
+    ],
+    [
+      "a catalogue whose limit is text",
+      () => api.getPlans(),
+      { plans: [], currentPlan: "free", currentLimits: { sender_ids: "2" } },
+    ],
+    [
+      "a payment with an infinite amount",
+      () => api.listPayments(),
+      [{ id: 1, credits: 1, amount: Infinity, status: "PAID", createdAt: "x" }],
+    ],
+  ])("%s", async (_, call, answer) => {
+    mockFetch.mockResolvedValueOnce(answer);
+    await expect(call()).rejects.toBeInstanceOf(BadAnswerError);
+  });
+
+  test("null stands for an absent optional field", async () => {
+    mockFetch.mockResolvedValueOnce({ data: [{ id: 1, fname: null, lname: null, mob_no: "255712345678" }] });
+    await expect(api.listContacts("")).resolves.toEqual([
+      { id: 1, firstName: "", lastName: "", mobile: "255712345678" },
+    ]);
   });
 });
 

@@ -49,6 +49,7 @@ function wrapper({ children }: { children: ReactNode }) {
 const SUMMARY = "/api/v1/dashboard/summary";
 const SENDERS = "/api/v1/senderids";
 const summary = { balance: 120, sentCount: 4, deliveryRate: 90 };
+const sender = (id: number, label: string) => ({ id, label, isDefault: false, status: "ACTIVE", stage: "DONE" });
 
 beforeEach(async () => {
   mockFetch.mockReset();
@@ -115,7 +116,7 @@ describe("freshness", () => {
   });
 
   test("clearing the cache drops every entry, so fresh sender IDs are fetched again", async () => {
-    serve({ [SENDERS]: [{ id: 1, label: "OLD" }], [SUMMARY]: summary });
+    serve({ [SENDERS]: [sender(1, "OLD")], [SUMMARY]: summary });
     const reader = renderHook(() => [useSenderIds(), useDashboardSummary()] as const, { wrapper });
     await waitFor(() => expect(reader.result.current.every((r) => r.isSuccess)).toBe(true));
     reader.unmount();
@@ -123,11 +124,11 @@ describe("freshness", () => {
     await clearCache();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
 
-    serve({ [SENDERS]: [{ id: 2, label: "NEW" }], [SUMMARY]: summary });
+    serve({ [SENDERS]: [sender(2, "NEW")], [SUMMARY]: summary });
     const next = renderHook(() => useSenderIds(), { wrapper });
     expect(next.result.current.data).toBeUndefined();
     expect(next.result.current.isLoading).toBe(true);
-    await waitFor(() => expect(next.result.current.data).toEqual([{ id: 2, label: "NEW" }]));
+    await waitFor(() => expect(next.result.current.data).toEqual([sender(2, "NEW")]));
   });
 
   test("an answer for the earlier account that lands after the clear is not served to the next", async () => {

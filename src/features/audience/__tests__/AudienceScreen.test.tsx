@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { showAlert } from "../../../platform/alert";
 import AudienceScreen from "../../../routes/(tabs)/audience";
+import { contactRecord, groupRecord } from "../../../service/api";
 import { ApiError } from "../../../service/client";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
@@ -136,7 +137,7 @@ describe("lists", () => {
     async ({ tab, path, title, shown }) => {
       queryClient.setQueryData(
         tab === "contacts" ? keys.contacts("") : keys.groups(),
-        tab === "contacts" ? [amina] : [vip],
+        tab === "contacts" ? [contactRecord(amina)] : [groupRecord(vip)],
       );
       const calls = serve({ [`GET ${contactsPath("")}`]: page([]), [`GET ${GROUPS}`]: [], [`GET ${path}`]: offline });
       renderWithCache(<AudienceScreen />);

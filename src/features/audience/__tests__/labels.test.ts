@@ -2,7 +2,13 @@ import { contactCaption, displayName } from "../../../rules";
 import type { Contact } from "../../../service/api";
 import { countOf, importedCount, importedMessage, pastedNumbers } from "../labels";
 
-const contact = (fields: Partial<Contact>): Contact => ({ id: 1, mob_no: "255712345678", ...fields });
+const contact = (fields: Partial<Contact>): Contact => ({
+  id: 1,
+  firstName: "",
+  lastName: "",
+  mobile: "255712345678",
+  ...fields,
+});
 
 describe("counts", () => {
   test.each([
@@ -20,10 +26,9 @@ describe("counts", () => {
 
 describe("a contact's name and caption", () => {
   test.each([
-    [{ fname: "Amina", lname: "Juma" }, "Amina Juma", "255712345678"],
-    [{ fname: "Amina", lname: "" }, "Amina", "255712345678"],
-    [{ lname: "Juma" }, "Juma", "255712345678"],
-    [{ fname: "", lname: "" }, "255712345678", "Mobile contact"],
+    [{ firstName: "Amina", lastName: "Juma" }, "Amina Juma", "255712345678"],
+    [{ firstName: "Amina", lastName: "" }, "Amina", "255712345678"],
+    [{ lastName: "Juma" }, "Juma", "255712345678"],
     [{}, "255712345678", "Mobile contact"],
   ])("%j is shown as %j over %j", (fields, name, caption) => {
     expect(displayName(contact(fields))).toBe(name);
@@ -31,7 +36,7 @@ describe("a contact's name and caption", () => {
   });
 
   test("the number is shown as the service keeps it", () => {
-    expect(displayName(contact({ mob_no: "+255 712 345 678" }))).toBe("+255 712 345 678");
+    expect(displayName(contact({ mobile: "+255 712 345 678" }))).toBe("+255 712 345 678");
   });
 });
 

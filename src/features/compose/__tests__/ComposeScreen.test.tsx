@@ -116,8 +116,8 @@ describe("the screen before any input", () => {
 
 describe("a failed sender-ID read", () => {
   const twoSenders = [
-    { id: 1, label: "DUKA", status: "ACTIVE", isDefault: false },
-    { id: 2, label: "SHOP", status: "ACTIVE", isDefault: true },
+    { id: 1, label: "DUKA", status: "ACTIVE", stage: "DONE", isDefault: false },
+    { id: 2, label: "SHOP", status: "ACTIVE", stage: "DONE", isDefault: true },
   ];
 
   test("with nothing held keeps the default-sender field, says the list could not be loaded, and Retry brings the senders", async () => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
+import { groupRecord } from "../../../service/api";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { renderWithInsets } from "../../../ui/__tests__/render";
@@ -228,7 +229,7 @@ describe("lists", () => {
   );
 
   test("a failed read keeps the groups already held, with nothing added", async () => {
-    queryClient.setQueryData(keys.groups(), GROUPS);
+    queryClient.setQueryData(keys.groups(), GROUPS.map(groupRecord));
     serve("GET /api/v1/audience/groups", () => "offline");
     show();
     fireEvent.press(byId("tab-groups"));

@@ -53,7 +53,7 @@ async function tick(tab: "contacts" | "groups", rowId: string) {
 
 function draft(over: Record<string, unknown> = {}) {
   return JSON.stringify({
-    v: 1,
+    v: 2,
     message: "Karibu tena",
     sender: "SHOP",
     selection: { manual: ["255713111222"], contacts: [], groups: [] },
@@ -136,7 +136,8 @@ describe("the compose draft", () => {
 
   test.each([
     ["text that is not JSON", "{oops"],
-    ["an older stored form", draft({ v: 0 })],
+    ["a stored form older than any read", draft({ v: 0 })],
+    ["a stored form from a later version", draft({ v: 3 })],
     [
       "a typed number not in the normalised form",
       draft({ selection: { manual: ["0713111222"], contacts: [], groups: [] } }),
@@ -150,6 +151,33 @@ describe("the compose draft", () => {
     expect(byId("message-input").props.value).toBe("");
     expect(screen.getByText("Add contacts, groups or numbers")).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
+    expect(await stored()).toBeNull();
+  });
+
+  test("a draft kept in the first stored form, with the records as the service sent them, is restored", async () => {
+    const contact = { id: 1, fname: "Amina", lname: "Juma", mob_no: "0712345678" };
+    const group = { id: 10, name: "VIP", _count: { contacts: 2 } };
+    await AsyncStorage.setItem(KEY, draft({ v: 1, selection: { manual: [], contacts: [contact], groups: [group] } }));
+    await open();
+    expect(within(byId("recipient-chips")).getByText("VIP · 2")).toBeOnTheScreen();
+    expect(within(byId("recipient-chips")).getByText("Amina Juma")).toBeOnTheScreen();
+    expect(byId("message-input").props.value).toBe("Karibu tena");
+    // The first save after the restore writes the current form.
+    fireEvent.changeText(byId("message-input"), "Karibu tena!");
+    await pause();
+    expect(JSON.parse((await stored()) ?? "{}")).toMatchObject({
+      v: 2,
+      selection: { contacts: [{ id: 1, firstName: "Amina", lastName: "Juma", mobile: "0712345678" }] },
+    });
+  });
+
+  test.each([
+    ["a contact without a number", { contacts: [{ id: 1, fname: "Amina" }], groups: [] }],
+    ["a group without its count", { contacts: [], groups: [{ id: 10, name: "VIP" }] }],
+  ])("a first-form draft with %s is dropped", async (_case, records) => {
+    await AsyncStorage.setItem(KEY, draft({ v: 1, selection: { manual: [], ...records } }));
+    await open();
+    expect(screen.getByText("Add contacts, groups or numbers")).toBeOnTheScreen();
     expect(await stored()).toBeNull();
   });
 
@@ -202,7 +230,7 @@ describe("the compose draft", () => {
   });
 
   test("a restored group the service has since deleted adds no one to the review", async () => {
-    const gone = { id: 99, name: "Old list", _count: { contacts: 3 } };
+    const gone = { id: 99, name: "Old list", memberCount: 3 };
     await AsyncStorage.setItem(KEY, draft({ selection: { manual: ["255713111222"], contacts: [], groups: [gone] } }));
     serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 404, body: { error: "Group not found" } }));
     await open();

@@ -1,4 +1,4 @@
-import type { AudienceGroup, Contact, SenderId } from "../../../service/api";
+import type { SenderId } from "../../../service/api";
 import { fakeService, type Reply } from "../../../testing/fakeService";
 import { memoryStore } from "../../../testing/memoryStore";
 
@@ -19,13 +19,17 @@ const service = fakeService<Request>((url, init) => {
 /** What the service received, in order. */
 export const requests = service.requests;
 
-export const contact = (id: number, fname: string, lname: string, mob_no: string): Contact => ({
+/** A contact and a group as the service sends them. */
+export type ServiceContact = { id: number; fname: string; lname: string; mob_no: string };
+export type ServiceGroup = { id: number; name: string; _count: { contacts: number } };
+
+export const contact = (id: number, fname: string, lname: string, mob_no: string): ServiceContact => ({
   id,
   fname,
   lname,
   mob_no,
 });
-export const group = (id: number, name: string, members: number): AudienceGroup => ({
+export const group = (id: number, name: string, members: number): ServiceGroup => ({
   id,
   name,
   _count: { contacts: members },

@@ -24,7 +24,7 @@ test.each([
   [0, "Staff · 0"],
   [1500, "Staff · 1,500"],
 ])("a group of %d contacts is labelled %j", (contacts, expected) => {
-  expect(groupLabel({ name: "Staff", _count: { contacts } })).toBe(expected);
+  expect(groupLabel({ name: "Staff", memberCount: contacts })).toBe(expected);
 });
 
 test.each([
@@ -70,11 +70,10 @@ describe("sender labels", () => {
 });
 
 test.each([
-  [{ fname: "Amina", lname: "Juma", mob_no: "1" }, "Amina Juma"],
-  [{ fname: "Amina", lname: "", mob_no: "1" }, "Amina"],
-  [{ lname: "Kimaro", mob_no: "1" }, "Kimaro"],
-  [{ fname: "", lname: "", mob_no: "0688 123 456" }, "0688 123 456"],
-  [{ mob_no: "0688 123 456" }, "0688 123 456"],
+  [{ firstName: "Amina", lastName: "Juma", mobile: "1" }, "Amina Juma"],
+  [{ firstName: "Amina", lastName: "", mobile: "1" }, "Amina"],
+  [{ firstName: "", lastName: "Kimaro", mobile: "1" }, "Kimaro"],
+  [{ firstName: "", lastName: "", mobile: "0688 123 456" }, "0688 123 456"],
 ])("a contact's name %#", (contact, expected) => {
   expect(displayName(contact)).toBe(expected);
 });

@@ -43,7 +43,7 @@ const selection = (over: Partial<ComposeSelection>): ComposeSelection => ({
   groups: [],
   ...over,
 });
-const group = (id: number) => ({ id, name: `G${id}`, _count: { contacts: 0 } });
+const group = (id: number) => ({ id, name: `G${id}`, memberCount: 0 });
 
 describe("buildFinalRecipients", () => {
   test("fetches the groups strictly one after another and keeps first places across the sources", async () => {
@@ -54,14 +54,15 @@ describe("buildFinalRecipients", () => {
     };
     const fetchMembers = async (id: string | number) => {
       log.push(`start ${id}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // A few turns of the queue, in which a second fetch started early would log its start.
+      for (let turn = 0; turn < 3; turn++) await Promise.resolve();
       log.push(`end ${id}`);
-      return (members[Number(id)] ?? []).map((mob_no) => ({ mob_no }));
+      return members[Number(id)] ?? [];
     };
     const result = await buildFinalRecipients(
       selection({
         manual: ["255712345678"],
-        contacts: [{ id: 9, fname: "A", lname: "", mob_no: "0754210987" }],
+        contacts: [{ id: 9, firstName: "A", lastName: "", mobile: "0754210987" }],
         groups: [group(1), group(2)],
       }),
       fetchMembers,
@@ -77,7 +78,7 @@ describe("buildFinalRecipients", () => {
   test("one failed group fails the whole resolution and stops there", async () => {
     const fetchMembers = jest
       .fn()
-      .mockResolvedValueOnce([{ mob_no: "0712345678" }])
+      .mockResolvedValueOnce(["0712345678"])
       .mockRejectedValueOnce(new ApiError(500, "boom"));
     await expect(
       buildFinalRecipients(selection({ groups: [group(1), group(2), group(3)] }), fetchMembers),
@@ -89,7 +90,7 @@ describe("buildFinalRecipients", () => {
     const fetchMembers = jest
       .fn()
       .mockRejectedValueOnce(new ApiError(404, "Group not found"))
-      .mockResolvedValueOnce([{ mob_no: "0712345678" }]);
+      .mockResolvedValueOnce(["0712345678"]);
     const result = await buildFinalRecipients(selection({ groups: [group(1), group(2)] }), fetchMembers);
     expect(result).toEqual({ numbers: ["255712345678"], invalidCount: 0, duplicateCount: 0 });
   });

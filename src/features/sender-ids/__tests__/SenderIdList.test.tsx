@@ -59,11 +59,8 @@ test("each row shows its label, badge, pill, details and, only for a pending pay
   expect(row(6).getByText("Complete payment →")).toBeOnTheScreen();
 });
 
-test.each([
-  ["an empty list", { status: 200, body: [] }, 1],
-  ["an answer that is not a list", { status: 200, body: { data: [sender({ id: 1, label: "ORLAVO" })] } }, 1],
-])("%s shows the empty card and nothing else", async (_, answer, attempts) => {
-  serve({ "GET /api/v1/senderids?all=1": answer });
+test("an empty list shows the empty card and nothing else", async () => {
+  serve({ "GET /api/v1/senderids?all=1": { status: 200, body: [] } });
   await openSenderIds();
   expect(screen.getByText("Loading…")).toBeOnTheScreen();
   await waitFor(
@@ -72,7 +69,7 @@ test.each([
       timeout: 4000,
     },
   );
-  expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(attempts);
+  expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(1);
   expect(screen.queryByText("Down")).toBeNull();
   expect(screen.queryByTestId("senderid-error")).toBeNull();
 });
@@ -80,23 +77,35 @@ test.each([
 describe("a failed read", () => {
   const down = { status: 500, body: { error: "Down" } };
 
-  test("with nothing held says the list could not be loaded, never that there are none, and Retry loads it", async () => {
-    serve({ "GET /api/v1/senderids?all=1": down });
-    await openSenderIds();
-    // A failed read is tried once more before it counts as failed.
-    expect(await screen.findByText("Couldn't load your sender IDs", {}, { timeout: 4000 })).toBeOnTheScreen();
-    expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(2);
-    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
-    expect(screen.queryByText("No sender IDs yet. Request one above to get started.")).toBeNull();
-    expect(screen.queryByText("Down")).toBeNull();
+  test.each([
+    ["a refused read", down],
+    ["an answer that is not a list", { status: 200, body: { data: [sender({ id: 1, label: "ORLAVO" })] } }],
+    [
+      "a sender ID without its label",
+      { status: 200, body: [{ id: 1, isDefault: false, status: "ACTIVE", stage: "DONE" }] },
+    ],
+  ])(
+    "%s with nothing held says the list could not be loaded, never that there are none, and Retry loads it",
+    async (_, answer) => {
+      serve({ "GET /api/v1/senderids?all=1": answer });
+      await openSenderIds();
+      // A failed read is tried once more before it counts as failed.
+      expect(await screen.findByText("Couldn't load your sender IDs", {}, { timeout: 4000 })).toBeOnTheScreen();
+      expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(2);
+      expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+      expect(screen.queryByText("No sender IDs yet. Request one above to get started.")).toBeNull();
+      expect(screen.queryByText("Down")).toBeNull();
 
-    const later = held();
-    serve({ "GET /api/v1/senderids?all=1": () => later.answer });
-    fireEvent.press(screen.getByTestId("senderids-failure-retry"));
-    expect(await screen.findByTestId("senderids-failure-retry-spinner")).toBeOnTheScreen();
-    await act(async () => later.release({ status: 200, body: [sender({ id: 1, label: "ORLAVO", status: "ACTIVE" })] }));
-    expect(await screen.findByText("ORLAVO")).toBeOnTheScreen();
-  });
+      const later = held();
+      serve({ "GET /api/v1/senderids?all=1": () => later.answer });
+      fireEvent.press(screen.getByTestId("senderids-failure-retry"));
+      expect(await screen.findByTestId("senderids-failure-retry-spinner")).toBeOnTheScreen();
+      await act(async () =>
+        later.release({ status: 200, body: [sender({ id: 1, label: "ORLAVO", status: "ACTIVE" })] }),
+      );
+      expect(await screen.findByText("ORLAVO")).toBeOnTheScreen();
+    },
+  );
 
   test("after an earlier answer keeps its rows, with nothing added", async () => {
     queryClient.setQueryData(keys.allSenderIds(), [sender({ id: 1, label: "ORLAVO", status: "ACTIVE" })]);

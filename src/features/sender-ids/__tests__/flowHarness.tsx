@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
 
 import SenderIdsScreen from "../../../routes/sender-ids";
-import type { PlanCatalog, SenderId } from "../../../service/api";
+import type { SenderId } from "../../../service/api";
 import { Home, Providers, sent, StackLayout } from "../../../testing/checkoutHarness";
 
 export const plans = [
@@ -11,7 +11,16 @@ export const plans = [
   { slug: "enterprise", name: "Enterprise", monthlyPrice: 150000 },
 ];
 
-export function catalog(over: Partial<PlanCatalog> = {}): PlanCatalog {
+/** The plan catalogue as the service sends it. */
+type ServiceCatalog = {
+  currentLimits?: { sender_ids?: number };
+  usage?: { sender_ids?: number };
+  plans: typeof plans;
+  currentPlan: string;
+  companyName?: string;
+};
+
+export function catalog(over: Partial<ServiceCatalog> = {}): ServiceCatalog {
   return {
     currentLimits: { sender_ids: -1 },
     usage: { sender_ids: 2 },

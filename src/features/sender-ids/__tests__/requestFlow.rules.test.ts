@@ -5,8 +5,8 @@ const catalog: PlanCatalog = {
   companyName: "Duka Ltd",
   plans: [{ slug: "basic", name: "Basic", monthlyPrice: 10000 }],
   currentPlan: "free",
-  currentLimits: { sender_ids: 1 },
-  usage: { sender_ids: 0 },
+  senderIdLimit: 1,
+  senderIdsUsed: 0,
 };
 
 const run = (actions: FlowAction[], from: FlowState = INITIAL_FLOW) => actions.reduce(requestFlow, from);

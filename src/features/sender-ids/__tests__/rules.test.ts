@@ -51,19 +51,19 @@ describe("validLabel", () => {
 });
 
 function catalog(over: Partial<PlanCatalog>): PlanCatalog {
-  return { plans: [], currentPlan: "free", ...over };
+  return { plans: [], currentPlan: "free", senderIdsUsed: 0, ...over };
 }
 
 describe("the sender-ID limit", () => {
   test.each([
     ["no limits at all", catalog({}), false],
-    ["no limit for sender IDs", catalog({ currentLimits: {}, usage: { sender_ids: 9 } }), false],
-    ["unlimited (-1)", catalog({ currentLimits: { sender_ids: -1 }, usage: { sender_ids: 40 } }), false],
-    ["2 of 3", catalog({ currentLimits: { sender_ids: 3 }, usage: { sender_ids: 2 } }), false],
-    ["3 of 3", catalog({ currentLimits: { sender_ids: 3 }, usage: { sender_ids: 3 } }), true],
-    ["4 of 3", catalog({ currentLimits: { sender_ids: 3 }, usage: { sender_ids: 4 } }), true],
-    ["a limit of 0 with no usage given", catalog({ currentLimits: { sender_ids: 0 } }), true],
-    ["a limit of 1 with no usage given", catalog({ currentLimits: { sender_ids: 1 } }), false],
+    ["no limit for sender IDs", catalog({ senderIdsUsed: 9 }), false],
+    ["unlimited (-1)", catalog({ senderIdLimit: -1, senderIdsUsed: 40 }), false],
+    ["2 of 3", catalog({ senderIdLimit: 3, senderIdsUsed: 2 }), false],
+    ["3 of 3", catalog({ senderIdLimit: 3, senderIdsUsed: 3 }), true],
+    ["4 of 3", catalog({ senderIdLimit: 3, senderIdsUsed: 4 }), true],
+    ["a limit of 0 with none used", catalog({ senderIdLimit: 0 }), true],
+    ["a limit of 1 with none used", catalog({ senderIdLimit: 1 }), false],
   ])("%s: at the limit %s", (_, answer, atLimit) => {
     expect(atSenderIdLimit(answer)).toBe(atLimit);
   });

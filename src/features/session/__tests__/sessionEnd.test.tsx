@@ -92,7 +92,7 @@ describe("a session the service will not renew", () => {
       "GET /api/v1/senderids?all=1": { status: 200, body: [] },
       "GET /api/v1/plans": {
         status: 200,
-        body: { currentLimits: { sender_ids: -1 }, plans: [], companyName: "Duka Letu Ltd" },
+        body: { currentLimits: { sender_ids: -1 }, plans: [], currentPlan: "free", companyName: "Duka Letu Ltd" },
       },
     });
     await opened(renderRouter("./src/routes", { initialUrl: "/(tabs)/dashboard" }));

@@ -43,7 +43,6 @@ describe("the package list", () => {
   test.each([
     ["still loading", undefined, builtInPackages],
     ["empty", [], builtInPackages],
-    ["not a list", { data: service }, builtInPackages],
     ["a non-empty list", service, service],
   ])("when the service's answer is %s", (_, answer, shown) => {
     expect(shownPackages(answer)).toEqual(shown);
