@@ -7,6 +7,7 @@ import {
   type UseMutationResult,
   type UseQueryResult,
 } from "@tanstack/react-query";
+import { useCallback } from "react";
 
 import { claimAppData, clearAppData } from "../platform/appData";
 import { openCheckout } from "../platform/browser";
@@ -16,6 +17,8 @@ import {
   createTemplate,
   deleteContact,
   getDashboardSummary,
+  getGroupMemberNumbers,
+  getPlans,
   importContacts,
   listContacts,
   listCreditPackages,
@@ -44,6 +47,7 @@ import {
   type NewContact,
   type Payment,
   type PickedDocument,
+  type PlanCatalog,
   type SenderId,
   type SenderIdRequest,
   type SenderIdRequestResult,
@@ -74,6 +78,10 @@ export const keys = {
   allSenderIds: () => ["senderids", "all"] as const,
   payments: () => ["payments"] as const,
   creditPackages: () => ["credit-packages"] as const,
+  /** Read afresh whenever a request flow starts; never served from the cache. */
+  plans: () => ["plans"] as const,
+  /** Read afresh at each review; dropped as soon as it is read. */
+  groupMembers: (id: Id) => ["group-members", id] as const,
 };
 
 export const freshFor = {
@@ -113,13 +121,23 @@ export async function clearCache(): Promise<void> {
   queryClient.clear();
 }
 
+type ReadResult = Pick<UseQueryResult<unknown>, "isError" | "data" | "errorUpdatedAt">;
+
 /**
- * The list's latest read failed and the cache holds nothing for it: screens show a failure
- * state there, never the empty state. An entry retried after a failure counts as failed until
- * an answer arrives (the cache puts it back to pending meanwhile).
+ * The one definition of a failed read: the latest finished read failed, whether or not an
+ * earlier answer is still held. An entry retried after a failure counts as failed until an
+ * answer arrives (the cache puts one that never held data back to pending meanwhile).
  */
-export function loadFailed(result: Pick<UseQueryResult<unknown>, "data" | "errorUpdatedAt">): boolean {
-  return result.data === undefined && result.errorUpdatedAt > 0;
+export function readFailed(result: ReadResult): boolean {
+  return result.isError || (result.data === undefined && result.errorUpdatedAt > 0);
+}
+
+/**
+ * The read failed and the cache holds nothing for it: screens show a failure state there,
+ * never the empty state.
+ */
+export function loadFailed(result: ReadResult): boolean {
+  return result.data === undefined && readFailed(result);
 }
 
 // Shared reads
@@ -163,6 +181,32 @@ export function useCreditPackages(): UseQueryResult<CreditPackage[]> {
     queryKey: keys.creditPackages(),
     queryFn: listCreditPackages,
     staleTime: freshFor.creditPackages,
+  });
+}
+
+// Reads a procedure makes: fresh at each call, never retried, so a failure is reported at once.
+
+/** The plan catalogue, fetched afresh at each call; the request flow calls it as it starts. */
+export function usePlans(): () => Promise<PlanCatalog> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    // A flow started while an earlier one's read is under way asks again rather than share that answer.
+    await client.cancelQueries({ queryKey: keys.plans() });
+    return client.fetchQuery({ queryKey: keys.plans(), queryFn: getPlans, staleTime: 0, retry: false });
+  }, [client]);
+}
+
+/**
+ * The number of every member of the group, fetched afresh at each call and not kept: a review
+ * resolves from the members as they are now. A log-out cancels a read under way.
+ */
+export function fetchGroupMemberNumbers(id: Id): Promise<string[]> {
+  return queryClient.fetchQuery({
+    queryKey: keys.groupMembers(id),
+    queryFn: () => getGroupMemberNumbers(id),
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
   });
 }
 

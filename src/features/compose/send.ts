@@ -1,6 +1,7 @@
 import { resolveRecipients, type ResolvedRecipients } from "../../rules";
-import { getGroupMemberNumbers, type Id } from "../../service/api";
+import type { Id } from "../../service/api";
 import { ApiError } from "../../service/client";
+import { fetchGroupMemberNumbers } from "../../service/queries";
 import type { ComposeSelection } from "./selection";
 
 /** What the review sheet shows; while it is set, the sheet is open. */
@@ -26,7 +27,7 @@ export type FetchMembers = (groupId: Id) => Promise<readonly string[]>;
  */
 export async function buildFinalRecipients(
   selection: ComposeSelection,
-  fetchMembers: FetchMembers = getGroupMemberNumbers,
+  fetchMembers: FetchMembers = fetchGroupMemberNumbers,
 ): Promise<ResolvedRecipients> {
   const groupMemberNumbers: string[] = [];
   for (const group of selection.groups) {

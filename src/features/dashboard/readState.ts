@@ -1,5 +1,7 @@
 import type { UseQueryResult } from "@tanstack/react-query";
 
+import { readFailed } from "../../service/queries";
+
 export type ReadState = {
   /** No read has finished yet, and one is under way. */
   firstLoad: boolean;
@@ -16,10 +18,9 @@ export type ReadState = {
  */
 export function readState<T>(result: UseQueryResult<T>): ReadState {
   const finished = result.dataUpdatedAt > 0 || result.errorUpdatedAt > 0;
-  const failed = result.isError || (result.data === undefined && result.errorUpdatedAt > 0);
   return {
     firstLoad: !finished && result.isPending,
-    failed,
+    failed: readFailed(result),
     refreshing: finished && result.isFetching,
   };
 }

@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from "react";
 
 import { pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
-import { getPlans, type DocumentKind, type Id } from "../../service/api";
+import type { DocumentKind, Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
 import { failureStatus, failureText } from "../../service/failure";
-import { useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
+import { usePlans, useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
 import {
@@ -49,11 +49,12 @@ export function useRequestFlow() {
   const { mutateAsync: payForPlan } = useSenderIdCheckout();
   const { mutateAsync: uploadDocument } = useSenderIdDocumentUpload();
   const { mutateAsync: sendRequest } = useSenderIdRequest();
+  const fetchPlans = usePlans();
   const [, runPick] = useSingleFlight();
 
   const loadCatalogue = (failedText: string) => {
     const { flow } = current();
-    getPlans().then(
+    fetchPlans().then(
       (catalog) => send({ type: "catalogue", flow, catalog }),
       () => send({ type: "catalogueFailed", flow, text: failedText }),
     );
