@@ -27,9 +27,21 @@ const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.
 export const API_URL = resolveBase(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL, pageOrigin);
 export const PORTAL_URL = resolveBase(process.env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_PORTAL_URL, pageOrigin);
 
-/** The one place a web portal address is built: the base setting and a fixed page path. */
-export function portalAddress(page: `/${string}`): string {
-  return PORTAL_URL + page;
+/** Every web portal page the app opens, each path listed once. */
+export const PORTAL_PAGES = {
+  forgotPassword: "/forgot-password",
+  support: "/support",
+  /** The menu's help link. */
+  helpAndSupport: "/portal/support",
+  privacy: "/legal/privacy",
+  terms: "/legal/terms",
+} as const;
+
+export type PortalPage = keyof typeof PORTAL_PAGES;
+
+/** The one place a web portal address is built: the base setting and a page's fixed path. */
+export function portalAddress(page: PortalPage): string {
+  return PORTAL_URL + PORTAL_PAGES[page];
 }
 
 export const APP_VERSION: string = Constants.expoConfig?.version || "1.0.0";

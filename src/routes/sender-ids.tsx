@@ -1,5 +1,3 @@
-import { usePreventRemove, useRouter } from "expo-router";
-import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { DetailsStep, DetailsSubmit } from "../features/sender-ids/DetailsStep";
@@ -7,35 +5,20 @@ import { ListStep } from "../features/sender-ids/ListStep";
 import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
 import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
+import { useStepBack } from "../features/sender-ids/useStepBack";
 import { useScreenView } from "../service/events";
 import { loadFailed, useAllSenderIds } from "../service/queries";
-import { onSessionEnded } from "../service/sessionEnd";
 import { Spacing, useTheme } from "../theme";
 import { AppText, Icon, Screen } from "../ui";
 
 export default function SenderIdsScreen() {
   useScreenView("sender-ids");
   const palette = useTheme();
-  const router = useRouter();
   const senders = useAllSenderIds();
   const flow = useRequestFlow();
   const { step, backToList } = flow;
 
-  // Outside the list, the system's back request does what the chevron does; leaving the screen
-  // there would drop the typed fields and the documents already uploaded.
-  // An ended session leads to the login screen from every step: the guard must not hold it back.
-  const [sessionEnded, setSessionEnded] = useState(false);
-  const releaseGuard = usePreventRemove(step !== "list" && !sessionEnded, () => backToList());
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        setSessionEnded(true);
-        releaseGuard();
-      }),
-    [releaseGuard],
-  );
-
-  const onChevron = () => (step === "list" ? router.back() : backToList());
+  const onChevron = useStepBack(step, backToList);
 
   const header = (
     <View style={styles.header}>

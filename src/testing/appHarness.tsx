@@ -5,13 +5,13 @@ import { useState } from "react";
 import { Text, TextInput, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { AppHeader } from "../features/shell/AppHeader";
 import { LanguageSync } from "../i18n/LanguageSync";
 import TabLayout from "../routes/(tabs)/_layout";
 import DashboardScreen from "../routes/(tabs)/dashboard";
 import SettingsScreen from "../routes/(tabs)/settings";
 import { queryClient, useDashboardSummary } from "../service/queries";
 import { HIGHER_CONTRAST_KEY, THEME_MODE_KEY, ThemeModeProvider, useTheme } from "../theme";
-import { AppHeader } from "../ui/AppHeader";
 import { Screen } from "../ui/Screen";
 import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
 import { memoryStore } from "./memoryStore";

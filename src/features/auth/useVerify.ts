@@ -8,8 +8,22 @@ import { CODE_LENGTH } from "./code";
 import { deviceDescription } from "./device";
 import { failureStatus, failureText } from "./failure";
 
-/** The code screen's state: the typed code, its error, and the check that signs the device in. */
-export function useVerify(attemptToken: string) {
+export type VerifyFlow = {
+  pin: string;
+  setPin: (pin: string) => void;
+  error: string | null;
+  loading: boolean;
+  canSubmit: boolean;
+  /** Checks the code; a full code typed submits by itself. */
+  submit: () => void;
+  /** The chevron: back to the sign-in screen that sent the code. */
+  goBack: () => void;
+  /** "Didn't get the code?": the way to a new code is a new sign-in. */
+  resendViaBack: () => void;
+};
+
+/** The code screen's state: the typed code, its error, the check that signs the device in, and the way back. */
+export function useVerify(attemptToken: string): VerifyFlow {
   const [pin, setPin] = useState("");
   const [error, setError] = useState<string | null>(null);
   const { mutateAsync: verify } = useCodeVerify();
@@ -38,5 +52,16 @@ export function useVerify(attemptToken: string) {
     submitTyped();
   }, [pin]);
 
-  return { pin, setPin, error, loading, canSubmit: pin.length === CODE_LENGTH, submit };
+  const goBack = () => {
+    // Opened straight from a link there is nothing to return to but the start of sign-in.
+    if (router.canGoBack()) router.back();
+    else router.replace("/(auth)/login");
+  };
+
+  const resendViaBack = () => {
+    track("otp_resend_via_back");
+    goBack();
+  };
+
+  return { pin, setPin, error, loading, canSubmit: pin.length === CODE_LENGTH, submit, goBack, resendViaBack };
 }

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type TextInputInstance } from "react-nativ
 
 import { APP_VERSION } from "../../config";
 import { AuthScroll } from "../../features/auth/AuthScroll";
-import { openPortalPage } from "../../features/auth/portal";
 import { useLogin } from "../../features/auth/useLogin";
+import { openPortalPage } from "../../platform/portal";
 import { useScreenView } from "../../service/events";
 import { Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Card, Field, Logo } from "../../ui";
@@ -68,7 +68,7 @@ const LoginForm = memo(function LoginForm() {
               accessibilityRole="link"
               testID="login-forgot"
               hitSlop={8}
-              onPress={() => openPortalPage("/forgot-password")}
+              onPress={() => openPortalPage("forgotPassword")}
               style={styles.forgot}
             >
               <AppText variant="caption" color={palette.accent} style={styles.medium}>
@@ -93,7 +93,7 @@ const LoginForm = memo(function LoginForm() {
         <Pressable
           accessibilityRole="link"
           testID="login-support"
-          onPress={() => openPortalPage("/support")}
+          onPress={() => openPortalPage("support")}
           style={styles.supportLine}
         >
           <AppText style={styles.centred}>

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
@@ -7,7 +7,7 @@ import { CodeBoxes } from "../../features/auth/CodeBoxes";
 import { firstParam } from "../../features/auth/failure";
 import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
 import { useVerify } from "../../features/auth/useVerify";
-import { track, useScreenView } from "../../service/events";
+import { useScreenView } from "../../service/events";
 import { Fonts, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Icon, Logo, Screen } from "../../ui";
 
@@ -29,17 +29,6 @@ export default function VerifyScreen() {
     input.focus();
   };
 
-  const goBack = () => {
-    // Opened straight from a link there is nothing to return to but the start of sign-in.
-    if (router.canGoBack()) router.back();
-    else router.replace("/(auth)/login");
-  };
-
-  const resendViaBack = () => {
-    track("otp_resend_via_back");
-    goBack();
-  };
-
   return (
     <Screen testID="verify-screen">
       <View style={styles.topBar}>
@@ -48,7 +37,7 @@ export default function VerifyScreen() {
           accessibilityLabel="Back"
           testID="verify-back"
           hitSlop={10}
-          onPress={goBack}
+          onPress={code.goBack}
         >
           <Icon name="chevron-back" size={24} color={palette.text} />
         </Pressable>
@@ -76,7 +65,7 @@ export default function VerifyScreen() {
           disabled={!code.canSubmit}
           testID="verify-submit"
         />
-        <Pressable accessibilityRole="link" testID="verify-resend" onPress={resendViaBack}>
+        <Pressable accessibilityRole="link" testID="verify-resend" onPress={code.resendViaBack}>
           <AppText variant="caption" style={styles.centred}>
             {"Didn't get the code? "}
             <AppText variant="caption" color={palette.accent} style={styles.medium}>

@@ -10,12 +10,12 @@ import { countOf } from "../../features/audience/labels";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
+import { AppHeader } from "../../features/shell/AppHeader";
 import type { AudienceGroup, Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, EmptyState, LoadFailure, Pill, Screen, Segmented, type SegmentOption } from "../../ui";
-import { AppHeader } from "../../ui/AppHeader";
 
 type Tab = "contacts" | "groups";
 

@@ -13,12 +13,12 @@ import { SenderPicker } from "../../features/compose/SenderPicker";
 import { SendSuccess } from "../../features/compose/SendSuccess";
 import { TemplatesSheet } from "../../features/compose/TemplatesSheet";
 import { useCompose } from "../../features/compose/useCompose";
+import { AppHeader } from "../../features/shell/AppHeader";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
-import { AppHeader } from "../../ui/AppHeader";
 
 export default function ComposeScreen() {
   useScreenView("compose");

@@ -1,7 +1,8 @@
 import { useRouter, type Href } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { APP_VERSION, portalAddress } from "../../config";
+import { APP_VERSION, type PortalPage } from "../../config";
+import { useLogOut } from "../../features/session/useLogOut";
 import { AppearanceToggle } from "../../features/settings/AppearanceToggle";
 import { ContrastSwitch } from "../../features/settings/ContrastSwitch";
 import { LanguageToggle } from "../../features/settings/LanguageToggle";
@@ -10,12 +11,10 @@ import { ProfileCard } from "../../features/settings/ProfileCard";
 import { RowsCard } from "../../features/settings/RowsCard";
 import { SettingsRow } from "../../features/settings/SettingsRow";
 import { useT, type PlainTextKey } from "../../i18n";
-import { openLink } from "../../platform/browser";
+import { openPortalPage } from "../../platform/portal";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
-import { track, useScreenView } from "../../service/events";
+import { useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
-import { logOut } from "../../service/session";
-import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon, Screen, SectionLabel } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
@@ -26,14 +25,12 @@ const ACCOUNT_ROWS: readonly { label: PlainTextKey; glyph: IconName; path: Href;
   { label: "settings.audience", glyph: "people-outline", path: "/(tabs)/audience", testID: "settings-audience" },
 ];
 
-const SUPPORT_ROWS: readonly { label: PlainTextKey; glyph: IconName; page: `/${string}`; testID: string }[] = [
-  { label: "settings.help", glyph: "help-circle-outline", page: "/support", testID: "settings-help" },
-  { label: "settings.contact", glyph: "chatbubble-ellipses-outline", page: "/support", testID: "settings-contact" },
-  { label: "settings.privacy", glyph: "shield-checkmark-outline", page: "/legal/privacy", testID: "settings-privacy" },
-  { label: "settings.terms", glyph: "document-text-outline", page: "/legal/terms", testID: "settings-terms" },
+const SUPPORT_ROWS: readonly { label: PlainTextKey; glyph: IconName; page: PortalPage; testID: string }[] = [
+  { label: "settings.help", glyph: "help-circle-outline", page: "support", testID: "settings-help" },
+  { label: "settings.contact", glyph: "chatbubble-ellipses-outline", page: "support", testID: "settings-contact" },
+  { label: "settings.privacy", glyph: "shield-checkmark-outline", page: "privacy", testID: "settings-privacy" },
+  { label: "settings.terms", glyph: "document-text-outline", page: "terms", testID: "settings-terms" },
 ];
-
-const LEFT_BY_REPLACE = new Promise<void>(() => {});
 
 export default function SettingsScreen() {
   useScreenView("settings");
@@ -41,27 +38,13 @@ export default function SettingsScreen() {
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary().data;
-  const [loggingOut, runLogout] = useSingleFlight();
+  const { loggingOut, logOut } = useLogOut({ recordEvent: true });
 
   const goBack = () => {
     // Tabs keep their history, so back returns to the tab that opened this screen.
     if (router.canGoBack()) router.back();
     else router.navigate("/(tabs)/dashboard");
   };
-
-  const openPage = (page: `/${string}`) => {
-    // The browser runs on its own; nothing here waits for it or reports on it.
-    openLink(portalAddress(page)).catch(() => undefined);
-  };
-
-  // Busy for good: the replace to the login route leaves the screen, and a redraw before that
-  // would read the account again into the emptied cache.
-  const handleLogout = () =>
-    runLogout(() => {
-      void track("logout");
-      void logOut();
-      return LEFT_BY_REPLACE;
-    });
 
   const header = (
     <View style={styles.header}>
@@ -126,12 +109,12 @@ export default function SettingsScreen() {
             testID={row.testID}
             glyph={row.glyph}
             label={t(row.label)}
-            onPress={() => openPage(row.page)}
+            onPress={() => openPortalPage(row.page)}
           />
         ))}
       </RowsCard>
 
-      <LogoutButton busy={loggingOut} onPress={handleLogout} />
+      <LogoutButton busy={loggingOut} onPress={logOut} />
 
       <AppText variant="caption" color={palette.textFaint} style={styles.version}>
         {t("settings.version", { version: APP_VERSION })}

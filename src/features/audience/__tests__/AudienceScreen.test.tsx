@@ -17,7 +17,7 @@ jest.mock("../../../service/client", () => ({
 }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
-jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("../../shell/AppHeader", () => ({ AppHeader: () => null }));
 
 const amina = { id: 1, fname: "Amina", lname: "Juma", mob_no: "255712345678" };
 const baraka = { id: "b/2", fname: "Baraka", lname: "", mob_no: "255754111222" };

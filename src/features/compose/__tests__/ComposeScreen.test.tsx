@@ -16,7 +16,7 @@ jest.mock("../../../platform/haptics", () => ({
   hapticError: jest.fn(),
 }));
 // The header's menu and log-out have their own tests.
-jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("../../shell/AppHeader", () => ({ AppHeader: () => null }));
 
 const alertMock = jest.mocked(showAlert);
 const trackMock = jest.mocked(track);

@@ -12,7 +12,7 @@ jest.mock("../../../platform/haptics", () => ({
   hapticSuccess: jest.fn(),
   hapticError: jest.fn(),
 }));
-jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("../../shell/AppHeader", () => ({ AppHeader: () => null }));
 
 const KEY = "orlavo_account_compose_draft";
 

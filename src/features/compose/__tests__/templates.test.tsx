@@ -7,7 +7,7 @@ import { held, renderCompose, requestsTo, resetComposeBetweenTests, serve } from
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The header's menu and log-out have their own tests.
-jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("../../shell/AppHeader", () => ({ AppHeader: () => null }));
 
 const TEMPLATES = "/api/v1/templates";
 const alertMock = jest.mocked(showAlert);

@@ -2,13 +2,10 @@ import { useRouter, type Href } from "expo-router";
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { portalAddress } from "../config";
-import { openLink } from "../platform/browser";
-import { logOut } from "../service/session";
-import { FixedColors, Spacing, useTheme } from "../theme";
-import { BrandBar } from "./BrandBar";
-import { Divider } from "./Divider";
-import { NavRow, type NavEntry } from "./NavRow";
+import { openPortalPage } from "../../platform/portal";
+import { FixedColors, Spacing, useTheme } from "../../theme";
+import { BrandBar, Divider, NavRow, type NavEntry } from "../../ui";
+import { useLogOut } from "../session/useLogOut";
 
 type Destination = NavEntry & { path: Href; testID: string };
 
@@ -31,11 +28,11 @@ export function menuPanelWidth(windowWidth: number): number {
 }
 
 export type NavMenuProps = {
-  open: boolean;
+  visible: boolean;
   onClose: () => void;
 };
 
-export function NavMenu({ open, onClose }: NavMenuProps) {
+export function NavMenu({ visible, onClose }: NavMenuProps) {
   const palette = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -49,17 +46,17 @@ export function NavMenu({ open, onClose }: NavMenuProps) {
 
   const openHelp = () => {
     onClose();
-    // Nothing waits on the browser; an address it refuses simply opens nothing.
-    openLink(portalAddress("/portal/support")).catch(() => undefined);
+    openPortalPage("helpAndSupport");
   };
 
+  const { logOut } = useLogOut();
   const signOut = () => {
     onClose();
-    void logOut();
+    logOut();
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.fill} testID="nav-menu">
         <View
           testID="nav-menu-panel"

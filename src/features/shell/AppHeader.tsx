@@ -2,9 +2,8 @@ import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Spacing, useTheme } from "../theme";
-import { BrandBar } from "./BrandBar";
-import { Icon } from "./Icon";
+import { Spacing, useTheme } from "../../theme";
+import { BrandBar, Icon } from "../../ui";
 import { NavMenu } from "./NavMenu";
 
 export type AppHeaderProps = {
@@ -44,7 +43,7 @@ export function AppHeader({ right }: AppHeaderProps) {
           <Icon name="menu" size={28} color={palette.text} />
         </Pressable>
       </View>
-      <NavMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <NavMenu visible={menuOpen} onClose={() => setMenuOpen(false)} />
     </View>
   );
 }

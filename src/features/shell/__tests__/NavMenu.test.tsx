@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Dimensions, Modal, StyleSheet } from "react-native";
 
-import { openLink } from "../../platform/browser";
-import { renderApp, resetService, signedIn } from "../../testing/appHarness";
+import { openLink } from "../../../platform/browser";
+import { renderApp, resetService, signedIn } from "../../../testing/appHarness";
 import { menuPanelWidth } from "../NavMenu";
 
-jest.mock("../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
+jest.mock("../../../platform/browser", () => ({ openLink: jest.fn(async () => undefined), openCheckout: jest.fn() }));
 
 beforeEach(() => {
   resetService();
