@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const { FFLATE_IMPORTS } = require("./metro.transformer.js");
 
 /** Who may import whom (ARCHITECTURE.md); tests may reach across for harnesses. */
 const layers = [
@@ -37,6 +38,18 @@ module.exports = defineConfig([
     rules: {
       "import/no-restricted-paths": ["error", { zones: layers }],
       "import/no-cycle": ["error", { ignoreExternal: true }],
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "fflate",
+              allowImportNames: FFLATE_IMPORTS,
+              message: "The bundle holds only the fflate names listed in metro.transformer.js: add it there first.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,4 +1,4 @@
-// The default Expo config, with two changes.
+// The default Expo config, with three changes.
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -22,5 +22,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = (await getTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === "web" } };
 };
+
+// fflate's module cut to the names the app imports (metro.transformer.js says why).
+config.transformer.babelTransformerPath = require.resolve("./metro.transformer.js");
 
 module.exports = config;

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { compoundFile, workbook } from "../src/testing/workbooks";
 import { loggedRequests, resetSandbox, signIn } from "./helpers";
 
 const DRAFT_KEY = "orlavo_account_compose_draft";
+const XLSX = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 const IMPORT = "/api/v1/contacts/import";
 
 test.beforeEach(async ({ request }) => {
@@ -61,12 +63,13 @@ const VCARD = [
   "",
 ].join("\r\n");
 
-async function importFile(page: Page, name: string, mimeType: string, text: string) {
+async function importFile(page: Page, name: string, mimeType: string, content: string | Uint8Array) {
   await page.getByTestId("audience-add").click();
   await page.getByTestId("add-mode-paste").click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("add-file-choose").click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(text, "utf8") });
+  const buffer = typeof content === "string" ? Buffer.from(content, "utf8") : Buffer.from(content);
+  await (await chooser).setFiles({ name, mimeType, buffer });
   await expect(page.getByTestId("add-file-name")).toHaveText(name);
 }
 
@@ -106,6 +109,85 @@ test("a CSV and a vCard are imported with their names", async ({ page, request }
     },
     { contacts: [{ mobile: "255719000666", firstName: "Émile", lastName: "Vcard" }] },
   ]);
+});
+
+/** "Jina;Simu" and two people, as a spreadsheet program on Windows saves a CSV: Windows-1252. */
+const WINDOWS_CSV = Buffer.concat([
+  Buffer.from("Jina;Simu\r\nRen"),
+  Buffer.from([0xe9]),
+  Buffer.from(" M"),
+  Buffer.from([0xfc]),
+  Buffer.from("ller;0719 000 777\r\nZo"),
+  Buffer.from([0xeb]),
+  Buffer.from(" O"),
+  Buffer.from([0x92]),
+  Buffer.from("Brien;0719000888\r\n"),
+]);
+
+test("an Excel workbook and a Windows CSV are imported with their names", async ({ page, request }) => {
+  await signIn(page);
+  await page.getByRole("tab", { name: /Audience/ }).click();
+  const list = page.getByTestId("audience-contacts");
+
+  await page.getByTestId("audience-add").click();
+  await page.getByTestId("add-mode-paste").click();
+  await expect(page.getByTestId("add-file-types")).toHaveText("CSV, Excel (.xlsx), vCard or text file");
+  await page.getByTestId("add-contact-sheet-close").click();
+
+  const book = await workbook({
+    Wateja: [
+      ["First name", "Last name", "Phone"],
+      ["Sheet", "Walk", 719000999],
+      ["Duka", null, 255719000111],
+    ],
+    Other: [["Phone"], [719000222]],
+  });
+  await importFile(page, "wateja.xlsx", XLSX, book);
+  await expect(page.getByTestId("add-paste-count")).toHaveText("2 valid numbers found");
+  await page.getByTestId("add-paste-submit").click();
+  await dismissImported(page, "2 contact(s) added.");
+  await expect(list.getByText("Sheet Walk", { exact: true })).toBeVisible();
+
+  await importFile(page, "wateja.csv", "text/csv", WINDOWS_CSV);
+  await expect(page.getByTestId("add-paste-count")).toHaveText("2 valid numbers found");
+  await page.getByTestId("add-paste-submit").click();
+  await dismissImported(page, "2 contact(s) added.");
+  await expect(list.getByText("René Müller", { exact: true })).toBeVisible();
+  await expect(list.getByText("Zoë O’Brien", { exact: true })).toBeVisible();
+
+  expect((await loggedRequests(request, IMPORT)).map((r) => r.body)).toEqual([
+    {
+      contacts: [
+        { mobile: "255719000999", firstName: "Sheet", lastName: "Walk" },
+        { mobile: "255719000111", firstName: "Duka", lastName: "" },
+      ],
+    },
+    {
+      contacts: [
+        { mobile: "255719000777", firstName: "René Müller", lastName: "" },
+        { mobile: "255719000888", firstName: "Zoë O’Brien", lastName: "" },
+      ],
+    },
+  ]);
+});
+
+test("an old or protected workbook is refused with what to do instead", async ({ page, request }) => {
+  await signIn(page);
+  await page.getByRole("tab", { name: /Audience/ }).click();
+  await page.getByTestId("audience-add").click();
+  await page.getByTestId("add-mode-paste").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("add-file-choose").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "wateja.xls",
+    mimeType: "application/vnd.ms-excel",
+    buffer: Buffer.from(compoundFile(["Workbook"])),
+  });
+  const alert = page.getByTestId("alert");
+  await expect(alert).toContainText("It's an old or protected Excel file. Save it as .xlsx or CSV and try again.");
+  expect(await loggedRequests(request, IMPORT)).toEqual([]);
 });
 
 test("a file that is not text is refused with its reason and nothing is sent", async ({ page, request }) => {

@@ -1,36 +1,61 @@
 /**
- * Contacts read from a file the user picked: a CSV export of a spreadsheet, a plain text list of
- * numbers, or vCards exported from a phone. Pure: the caller reads the file and hands over its text.
+ * Contacts read from a file the user picked: a CSV export of a spreadsheet, an Excel workbook, a
+ * plain text list of numbers, or vCards exported from a phone. Pure: the caller hands over the
+ * file's bytes.
  */
+import { Collector, type ContactFileResult } from "./collector";
 import { parseCsv } from "./csv";
 import { normalizeTzNumber, splitNumbers } from "./phone";
+import { decodeText } from "./textBytes";
+import { readVcards } from "./vcard";
+import { readWorkbookRows } from "./xlsx";
 
-export type FileContact = { mobile: string; firstName: string; lastName: string };
+export type { ContactFileResult, FileContact } from "./collector";
 
 export type ContactFileKind = "csv" | "text" | "vcard";
 
-/** Entries whose number does not normalise are `invalidCount`; later entries of a number already taken are `duplicateCount`. */
-export type ContactFileResult = { contacts: FileContact[]; invalidCount: number; duplicateCount: number };
+/** "old-excel": a binary workbook (.xls) or an encrypted one, which only a spreadsheet program can open. */
+export type ContactFileRefusal = "binary" | "no-numbers" | "old-excel";
 
-export type ContactFileRead = ({ ok: true } & ContactFileResult) | { ok: false; reason: "binary" | "no-numbers" };
+export type ContactFileRead = ({ ok: true } & ContactFileResult) | { ok: false; reason: ContactFileRefusal };
 
 /** Files above this many bytes are refused before they are read. */
 export const MAX_CONTACT_FILE_BYTES = 5 * 1024 * 1024;
 
+const startsWith = (bytes: Uint8Array, magic: readonly number[]) => magic.every((b, i) => bytes[i] === b);
+
+/** An OLE compound file: how .xls workbooks are stored, and password-protected .xlsx ones too. */
+const COMPOUND_FILE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+/** A ZIP archive's first local header, which an .xlsx workbook is. */
+const ZIP = [0x50, 0x4b, 0x03, 0x04];
+
 /**
- * Reads `text` as the kind its name, type or content says, and keeps the first entry of each valid number.
- * A text that looks binary, or that yields no valid number, is refused with its reason.
+ * Reads `bytes` as the kind their content, name or type says and keeps the first entry of each
+ * valid number. Files that are not text or a workbook, old or encrypted workbooks, and files
+ * that yield no valid number are refused with their reason.
  */
-export function readContactFile(text: string, name = "", mimeType = ""): ContactFileRead {
-  if (looksBinary(text)) return { ok: false, reason: "binary" };
-  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  const kind = contactFileKind(name, mimeType, body);
-  const result = kind === "vcard" ? readVcards(body) : kind === "csv" ? readCsv(body) : readPlainText(body);
+export function readContactFile(bytes: Uint8Array, name = "", mimeType = ""): ContactFileRead {
+  if (startsWith(bytes, COMPOUND_FILE)) return { ok: false, reason: "old-excel" };
+  let result: ContactFileResult;
+  if (startsWith(bytes, ZIP)) {
+    const rows = readWorkbookRows(bytes);
+    if (rows === null) return { ok: false, reason: "binary" };
+    result = readRows(rows);
+  } else {
+    const text = decodeText(bytes);
+    if (looksBinary(text)) return { ok: false, reason: "binary" };
+    const kind = contactFileKind(name, mimeType, text);
+    result = kind === "vcard" ? readVcards(text) : kind === "csv" ? readCsv(text) : readPlainText(text);
+  }
   if (result.contacts.length === 0) return { ok: false, reason: "no-numbers" };
   return { ok: true, ...result };
 }
 
-/** vCards are recognised by their content too, since phones name their exports freely. */
+/**
+ * vCards are recognised by their content too, since phones name their exports freely, and so are
+ * tab-separated exports such as a spreadsheet's "Unicode text", which come named .txt. Android
+ * labels some CSV files as Excel ones, and some programs save a text table as .xls.
+ */
 export function contactFileKind(name: string, mimeType: string, text: string): ContactFileKind {
   if (/^\s*BEGIN:VCARD/i.test(text.slice(0, 200))) return "vcard";
   const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? "";
@@ -39,17 +64,19 @@ export function contactFileKind(name: string, mimeType: string, text: string): C
   if (
     extension === "csv" ||
     extension === "tsv" ||
+    extension === "xls" ||
     type.includes("csv") ||
     type.includes("comma-separated") ||
-    type.includes("tab-separated")
+    type.includes("tab-separated") ||
+    type.includes("ms-excel")
   )
     return "csv";
-  return "text";
+  return /^[^\r\n]*\t/.test(text.slice(0, 4096).trimStart()) ? "csv" : "text";
 }
 
 /**
- * A NUL anywhere in the first 8 KB, or more than one in ten of its characters being controls or
- * undecodable bytes, marks a file that is not text (a spreadsheet workbook, a picture, UTF-16).
+ * A NUL anywhere in the decoded text's first 8 KB, or more than one in ten of its characters
+ * being controls or undecodable bytes, marks a file that is not text (a picture, a PDF).
  */
 export function looksBinary(text: string): boolean {
   const n = Math.min(text.length, 8192);
@@ -60,28 +87,6 @@ export function looksBinary(text: string): boolean {
     if ((c < 32 && c !== 9 && c !== 10 && c !== 13 && c !== 12) || c === 0xfffd) odd++;
   }
   return odd * 10 > n;
-}
-
-/** Collects entries in order, keeping the first of each normalised number. */
-class Collector {
-  readonly contacts: FileContact[] = [];
-  invalidCount = 0;
-  duplicateCount = 0;
-  private readonly taken = new Set<string>();
-
-  add(raw: string | null | undefined, firstName = "", lastName = ""): void {
-    const mobile = raw == null ? null : normalizeTzNumber(raw);
-    if (mobile === null) this.invalidCount++;
-    else if (this.taken.has(mobile)) this.duplicateCount++;
-    else {
-      this.taken.add(mobile);
-      this.contacts.push({ mobile, firstName: firstName.trim(), lastName: lastName.trim() });
-    }
-  }
-
-  result(): ContactFileResult {
-    return { contacts: this.contacts, invalidCount: this.invalidCount, duplicateCount: this.duplicateCount };
-  }
 }
 
 /** A plain text file is read as if it had been pasted. */
@@ -159,7 +164,14 @@ function namesBeside(row: readonly string[], col: number): [string, string] {
 
 /** Comma, semicolon or tab separated, with or without a header, quoted fields, any line ends. */
 export function readCsv(text: string): ContactFileResult {
-  const rows = parseCsv(text);
+  return readRows(parseCsv(text));
+}
+
+/**
+ * The rows of a table, its blank rows already left out: a header row naming the columns, or a
+ * number column found from the cells that normalise, with the names beside it.
+ */
+export function readRows(rows: readonly string[][]): ContactFileResult {
   const collector = new Collector();
   if (rows.length === 0) return collector.result();
 
@@ -178,144 +190,6 @@ export function readCsv(text: string): ContactFileResult {
   for (const row of body) {
     const [first, last] = col >= 0 ? namesBeside(row, col) : ["", ""];
     collector.add(col >= 0 ? row[col] : null, first, last);
-  }
-  return collector.result();
-}
-
-// ---- vCard ----
-
-type Property = { name: string; params: string[]; value: string };
-
-/** Joins folded lines (a line starting with a space or tab continues the one before) and quoted-printable soft breaks. */
-function logicalLines(text: string): string[] {
-  const lines: string[] = [];
-  for (const line of text.split(/\r\n|\r|\n/)) {
-    const last = lines.length - 1;
-    if (last >= 0 && (line.startsWith(" ") || line.startsWith("\t"))) {
-      lines[last] += line.slice(1);
-    } else if (last >= 0 && isSoftBroken(lines[last] as string)) {
-      lines[last] = (lines[last] as string).slice(0, -1) + line;
-    } else {
-      lines.push(line);
-    }
-  }
-  return lines;
-}
-
-function isSoftBroken(line: string): boolean {
-  return line.endsWith("=") && /;(ENCODING=)?QUOTED-PRINTABLE[;:]/i.test(line.slice(0, line.indexOf(":") + 1));
-}
-
-function parseProperty(line: string): Property | null {
-  const colon = line.indexOf(":");
-  if (colon <= 0) return null;
-  const [head = "", ...params] = line.slice(0, colon).split(";");
-  // "item1.TEL" carries a group prefix that says nothing about the value.
-  const name = head.slice(head.lastIndexOf(".") + 1).toUpperCase();
-  return { name, params: params.map((p) => p.toUpperCase()), value: line.slice(colon + 1) };
-}
-
-function isQuotedPrintable(params: readonly string[]): boolean {
-  return params.some((p) => p === "QUOTED-PRINTABLE" || p === "ENCODING=QUOTED-PRINTABLE");
-}
-
-function charsetOf(params: readonly string[]): string {
-  return params.find((p) => p.startsWith("CHARSET="))?.slice(8) ?? "UTF-8";
-}
-
-/** The bytes of a quoted-printable value, decoded as UTF-8 or, when the card says so, Latin-1. */
-export function decodeQuotedPrintable(value: string, charset = "UTF-8"): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < value.length; i++) {
-    const c = value.charCodeAt(i);
-    const hex = c === 61 ? value.slice(i + 1, i + 3) : "";
-    if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      bytes.push(c & 0xff);
-    }
-  }
-  return /^(UTF-?8)$/i.test(charset) ? decodeUtf8(bytes) : String.fromCharCode(...bytes);
-}
-
-/** UTF-8 without TextDecoder, which not every engine the app runs on offers; bad sequences become U+FFFD. */
-function decodeUtf8(bytes: readonly number[]): string {
-  let out = "";
-  for (let i = 0; i < bytes.length;) {
-    const b = bytes[i] as number;
-    const need = b < 0x80 ? 0 : b >= 0xf0 && b < 0xf8 ? 3 : b >= 0xe0 ? 2 : b >= 0xc2 && b < 0xe0 ? 1 : -1;
-    if (need < 0) {
-      out += "\ufffd";
-      i++;
-      continue;
-    }
-    let code = need === 0 ? b : b & (0x3f >> need);
-    let ok = i + need < bytes.length;
-    for (let k = 1; ok && k <= need; k++) {
-      const next = bytes[i + k] as number;
-      if ((next & 0xc0) !== 0x80) ok = false;
-      else code = (code << 6) | (next & 0x3f);
-    }
-    if (!ok) {
-      out += "\ufffd";
-      i++;
-      continue;
-    }
-    out += String.fromCodePoint(code);
-    i += need + 1;
-  }
-  return out;
-}
-
-/** The value's text, decoded where the card encodes it. */
-function valueText(property: Property): string {
-  return isQuotedPrintable(property.params)
-    ? decodeQuotedPrintable(property.value, charsetOf(property.params))
-    : property.value;
-}
-
-/** Splits a structured value at unescaped semicolons and resolves the escapes of each part. */
-function components(value: string): string[] {
-  const parts: string[] = [""];
-  for (let i = 0; i < value.length; i++) {
-    const ch = value[i] as string;
-    if (ch === "\\" && i + 1 < value.length) {
-      const next = value[++i] as string;
-      parts[parts.length - 1] += next === "n" || next === "N" ? " " : next;
-    } else if (ch === ";") {
-      parts.push("");
-    } else {
-      parts[parts.length - 1] += ch;
-    }
-  }
-  return parts.map((part) => part.trim());
-}
-
-/** Each card's first TEL that normalises, named by its N (family;given) or else its FN. */
-export function readVcards(text: string): ContactFileResult {
-  const collector = new Collector();
-  let card: { tels: string[]; n: string[] | null; fn: string } | null = null;
-  for (const line of logicalLines(text)) {
-    const property = parseProperty(line.trim());
-    if (property === null) continue;
-    if (property.name === "BEGIN" && property.value.trim().toUpperCase() === "VCARD") {
-      card = { tels: [], n: null, fn: "" };
-    } else if (card === null) {
-      continue;
-    } else if (property.name === "END") {
-      const mobile = card.tels.find((tel) => normalizeTzNumber(tel) !== null) ?? card.tels[0] ?? null;
-      const [family = "", given = ""] = card.n ?? [];
-      const named = given !== "" || family !== "";
-      collector.add(mobile, named ? given : card.fn, named ? family : "");
-      card = null;
-    } else if (property.name === "TEL") {
-      card.tels.push(valueText(property));
-    } else if (property.name === "N" && card.n === null) {
-      card.n = components(valueText(property));
-    } else if (property.name === "FN" && card.fn === "") {
-      card.fn = components(valueText(property)).join(";").trim();
-    }
   }
   return collector.result();
 }

@@ -12,7 +12,7 @@ export type {
   SelectedGroup,
 } from "./recipients";
 export { MAX_CONTACT_FILE_BYTES, readContactFile } from "./contactFile";
-export type { ContactFileRead, ContactFileResult, FileContact } from "./contactFile";
+export type { ContactFileRead, ContactFileRefusal, ContactFileResult, FileContact } from "./contactFile";
 export { groupExact, groupWhole } from "./numbers";
 export { contactCaption, displayName } from "./contacts";
 export type { NamedContact } from "./contacts";

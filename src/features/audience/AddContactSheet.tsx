@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import { groupWhole, normalizeTzNumber } from "../../rules";
@@ -143,14 +143,33 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
             onChangeText={editPasted}
             testID="add-paste"
           />
-          <Button
-            label="Choose a file"
-            variant="secondary"
-            onPress={contactFile.choose}
-            loading={contactFile.reading}
-            testID="add-file-choose"
-          />
-          {file && (
+          <View style={styles.chooser}>
+            <Button
+              label="Choose a file"
+              variant="secondary"
+              onPress={contactFile.choose}
+              loading={contactFile.picking}
+              disabled={contactFile.busy}
+              testID="add-file-choose"
+            />
+            <AppText variant="caption" color={palette.textMuted} style={styles.centred} testID="add-file-types">
+              CSV, Excel (.xlsx), vCard or text file
+            </AppText>
+          </View>
+          {contactFile.reading !== null && (
+            <View style={styles.fileRow} accessibilityLiveRegion="polite" testID="add-file-reading">
+              <View style={styles.fileText}>
+                <AppText variant="label" numberOfLines={1}>
+                  {contactFile.reading}
+                </AppText>
+                <AppText variant="caption" color={palette.textMuted}>
+                  Reading file…
+                </AppText>
+              </View>
+              <ActivityIndicator size="small" color={palette.accent} testID="add-file-spinner" />
+            </View>
+          )}
+          {file && contactFile.reading === null && (
             <View style={styles.fileRow}>
               <View style={styles.fileText}>
                 <AppText variant="label" numberOfLines={1} testID="add-file-name">
@@ -181,7 +200,7 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
           <Button
             label={`Import ${countOf(n, "contact")}`}
             onPress={importPasted}
-            disabled={n === 0}
+            disabled={n === 0 || contactFile.reading !== null}
             loading={importing}
             testID="add-paste-submit"
           />
@@ -196,6 +215,8 @@ const styles = StyleSheet.create({
   column: {
     gap: Spacing.md,
   },
+  chooser: { gap: Spacing.xs },
+  centred: { textAlign: "center" },
   fileRow: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
   fileText: { flex: 1, gap: Spacing.xs },
 });

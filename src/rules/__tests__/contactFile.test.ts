@@ -1,15 +1,22 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { zipSync } from "fflate";
 
-import { contactFileKind, decodeQuotedPrintable, looksBinary, readContactFile, readCsv } from "../contactFile";
-
-function fixture(name: string): string {
-  return readFileSync(join(__dirname, "fixtures", name), "utf8");
-}
+import { compoundFile } from "../../testing/workbooks";
+import { contactFileKind, looksBinary, readContactFile, readCsv } from "../contactFile";
 
 function read(name: string) {
-  return readContactFile(fixture(name), name);
+  return readContactFile(readFileSync(join(__dirname, "fixtures", name)), name);
 }
+
+const text = (value: string) => new Uint8Array(Buffer.from(value, "utf8"));
+
+/** The same list, saved in each encoding that spreadsheet programs offer. */
+const ENCODED = [
+  { mobile: "255712345678", firstName: "René Müller", lastName: "" },
+  { mobile: "255713111222", firstName: "Zoë O’Brien", lastName: "" },
+  { mobile: "255754000111", firstName: "Duka — Kariakoo", lastName: "" },
+];
 
 describe("readContactFile on fixture files", () => {
   test.each([
@@ -52,6 +59,30 @@ describe("readContactFile on fixture files", () => {
     ],
     ["v30-folded.vcf", [{ mobile: "255754000111", firstName: "Duka la Mama", lastName: "" }], 1, 0],
     ["v40-uri.vcf", [{ mobile: "255713111222", firstName: "Upendo", lastName: "Mollel, Sr." }], 0, 1],
+    ["encoding-utf8.csv", ENCODED, 0, 0],
+    ["encoding-utf8-bom.csv", ENCODED, 0, 0],
+    ["encoding-windows-1252.csv", ENCODED, 0, 0],
+    ["encoding-utf16le.txt", ENCODED, 0, 0],
+    ["encoding-utf16be.txt", ENCODED, 0, 0],
+    [
+      "v21-broken-quoted-printable.vcf",
+      [
+        { mobile: "255712345678", firstName: "Amani", lastName: "\ufffd\ufffd\ufffd\ufffd" },
+        { mobile: "255713111222", firstName: "Élia", lastName: "Mrema" },
+      ],
+      0,
+      0,
+    ],
+    [
+      "v30-last-without-end.vcf",
+      [
+        { mobile: "255754000111", firstName: "Neema", lastName: "Kimaro" },
+        { mobile: "255622333444", firstName: "Baraka Swai", lastName: "" },
+      ],
+      0,
+      0,
+    ],
+    ["v30-last-without-end-or-number.vcf", [{ mobile: "255754000111", firstName: "Neema", lastName: "Kimaro" }], 1, 0],
   ])("%s", (name, contacts, invalidCount, duplicateCount) => {
     expect(read(name)).toEqual({ ok: true, contacts, invalidCount, duplicateCount });
   });
@@ -62,9 +93,22 @@ describe("readContactFile on fixture files", () => {
   ])("refuses %s as %s", (name, reason) => {
     expect(read(name)).toEqual({ ok: false, reason });
   });
+});
 
-  test("an empty file has no usable number", () => {
-    expect(readContactFile("", "empty.csv")).toEqual({ ok: false, reason: "no-numbers" });
+describe("readContactFile refusals", () => {
+  test.each([
+    ["an empty file has no usable number", "empty.csv", new Uint8Array(), "no-numbers"],
+    ["an old binary workbook", "wateja.xls", compoundFile(["Workbook"]), "old-excel"],
+    [
+      "a password-protected workbook, whatever its name",
+      "wateja.xlsx",
+      compoundFile(["EncryptionInfo", "EncryptedPackage"]),
+      "old-excel",
+    ],
+    ["an archive that holds no workbook", "notes.xlsx", zipSync({ "notes.txt": text("0712345678") }), "binary"],
+    ["a workbook cut short", "cut.xlsx", new Uint8Array([0x50, 0x4b, 3, 4, 0, 0, 8, 0]), "binary"],
+  ])("%s", (_label, name, bytes, reason) => {
+    expect(readContactFile(bytes, name)).toEqual({ ok: false, reason });
   });
 });
 
@@ -101,6 +145,9 @@ describe("readCsv", () => {
 
 describe("file kind", () => {
   test.each([
+    ["wateja.txt", "text/plain", "Jina\tSimu\r\nAmina\t0712345678", "csv"],
+    ["wateja.xls", "", "Jina,Simu", "csv"],
+    ["wateja.csv", "application/vnd.ms-excel", "Jina,Simu", "csv"],
     ["export.vcf", "", "", "vcard"],
     ["contacts", "text/x-vcard", "", "vcard"],
     ["whatever.txt", "text/plain", "\r\nBEGIN:VCARD\r\n", "vcard"],
@@ -120,17 +167,5 @@ describe("looksBinary", () => {
     ["one undecodable byte in a long text is text", "Amina 0712345678\n".repeat(5) + "\ufffd", false],
   ])("%s", (_label, text, binary) => {
     expect(looksBinary(text)).toBe(binary);
-  });
-});
-
-describe("decodeQuotedPrintable", () => {
-  test.each([
-    ["=C3=89mile", "UTF-8", "Émile"],
-    ["=E9mile", "ISO-8859-1", "émile"],
-    ["A=3DB", "UTF-8", "A=B"],
-    ["bad =ZZ", "UTF-8", "bad =ZZ"],
-    ["=FF", "UTF-8", "\ufffd"],
-  ])("%p in %s gives %p", (value, charset, text) => {
-    expect(decodeQuotedPrintable(value, charset)).toBe(text);
   });
 });

@@ -1,14 +1,14 @@
 import * as DocumentPicker from "expo-document-picker";
 import { File } from "expo-file-system";
 
-import { TEXT_FILE_TYPES, type PickedTextFile } from "./textFileTypes";
+import { CONTACT_FILE_TYPES, type PickedContactFile } from "./contactFileTypes";
 
-export type { PickedTextFile } from "./textFileTypes";
+export type { PickedContactFile } from "./contactFileTypes";
 
-/** One CSV, text or vCard file, copied into the app's cache; null when the user cancels. */
-export async function pickTextFile(): Promise<PickedTextFile | null> {
+/** One CSV, workbook, text or vCard file, copied into the app's cache; null when the user cancels. */
+export async function pickContactFile(): Promise<PickedContactFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: TEXT_FILE_TYPES,
+    type: CONTACT_FILE_TYPES,
     multiple: false,
     copyToCacheDirectory: true,
   });
@@ -18,6 +18,6 @@ export async function pickTextFile(): Promise<PickedTextFile | null> {
     name: asset.name,
     mimeType: asset.mimeType ?? "",
     size: asset.size,
-    read: () => new File(asset.uri).text(),
+    read: () => new File(asset.uri).bytes(),
   };
 }
