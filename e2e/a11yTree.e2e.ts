@@ -49,7 +49,7 @@ test("settings: one title, level-2 sections, and the appearance radios say which
   await signIn(page);
   await page.goto("/settings");
   await expect(page.getByTestId("settings-logout")).toBeVisible();
-  expect(await headings(page)).toEqual(["1 Settings", "2 Appearance", "2 Account", "2 Support"]);
+  expect(await headings(page)).toEqual(["1 Settings", "2 Appearance", "2 Language", "2 Account", "2 Support"]);
   await page.getByRole("radio", { name: "Dark" }).click();
   await expect(page.getByRole("radiogroup", { name: "Appearance" })).toMatchAriaSnapshot(`
     - radiogroup "Appearance":
