@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { t } from "../i18n";
 import { useTextTone, useTheme } from "../theme";
 import { Radii, Spacing, Typography, type Palette } from "../theme/tokens";
 import type { AlertButton } from "./alertTypes";
@@ -16,8 +17,6 @@ type QueuedAlert = {
   message?: string;
   buttons: AlertButton[];
 };
-
-const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: "OK" }];
 
 let queue: readonly QueuedAlert[] = [];
 let nextId = 1;
@@ -40,7 +39,8 @@ function current(): QueuedAlert | undefined {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const chosen = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  // The lone button of an alert given none, named in the language in force when it is raised.
+  const chosen = buttons && buttons.length > 0 ? buttons : [{ text: t("common.ok") }];
   setQueue([...queue, { id: nextId++, title, message, buttons: [...chosen] }]);
 }
 

@@ -3,10 +3,12 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { checkAuth } from "../features/boot/checkAuth";
+import { useT } from "../i18n";
 import { useTheme } from "../theme";
 
 export default function BootScreen() {
   const colors = useTheme();
+  const { t } = useT();
   const [checking, setChecking] = useState(true);
 
   useEffect(() => {
@@ -25,7 +27,9 @@ export default function BootScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="boot-screen">
-      {checking ? <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" /> : null}
+      {checking ? (
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t("common.loading")} />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { API_URL } from "../config";
+import { t } from "../i18n";
 import {
   clearTokens,
   currentSession,
@@ -221,10 +222,14 @@ async function send(request: Request, fallback: string, limit: number): Promise<
 
 /** Calls the service with the stored token; resolves to the parsed JSON body of a 2xx answer. */
 export function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
-  return send((token, signal) => rawFetch(path, token, options, signal), "Request failed", TIME_LIMITS.call);
+  return send((token, signal) => rawFetch(path, token, options, signal), t("service.requestFailed"), TIME_LIMITS.call);
 }
 
 /** Sends one file and some text fields as a multipart POST; resolves like `apiFetch`. */
 export function uploadFile(path: string, file: UploadFileInput, fields: Record<string, string> = {}): Promise<unknown> {
-  return send((token, signal) => rawUpload(path, token, file, fields, signal), "Upload failed", TIME_LIMITS.upload);
+  return send(
+    (token, signal) => rawUpload(path, token, file, fields, signal),
+    t("service.uploadFailed"),
+    TIME_LIMITS.upload,
+  );
 }

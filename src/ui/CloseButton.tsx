@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { useT } from "../i18n";
 import { Radii, useTheme } from "../theme";
 import { Icon } from "./Icon";
 
@@ -13,11 +14,12 @@ export type CloseButtonProps = {
 /** A round close button: the glyph "close" in a circle of the muted surface. */
 export function CloseButton({ onPress, iconColor, testID }: CloseButtonProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t("common.close")}
       hitSlop={8}
       onPress={onPress}
       style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}

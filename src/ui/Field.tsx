@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useT } from "../i18n";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { noBrowserOutline } from "./focus";
@@ -59,6 +60,7 @@ export function Field({
   testID,
 }: FieldProps) {
   const palette = useTheme();
+  const { t } = useT();
   const tone = useTextTone();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -109,7 +111,7 @@ export function Field({
             <Pressable
               testID={testID ? `${testID}-toggle` : undefined}
               accessibilityRole="button"
-              accessibilityLabel={hidden ? "Show password" : "Hide password"}
+              accessibilityLabel={hidden ? t("common.showPassword") : t("common.hidePassword")}
               hitSlop={10}
               onPress={() => setHidden((h) => !h)}
             >

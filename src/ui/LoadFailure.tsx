@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../i18n";
 import { Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { RetryButton } from "./RetryButton";
@@ -19,13 +20,14 @@ export type LoadFailureProps = {
  */
 export function LoadFailure({ title, onRetry, retrying, testID = "load-failure" }: LoadFailureProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View testID={testID} style={styles.column}>
       <AppText variant="title" style={styles.centred}>
         {title}
       </AppText>
       <AppText color={palette.textMuted} style={styles.centred}>
-        Check your connection and try again.
+        {t("common.checkConnection")}
       </AppText>
       <RetryButton testID={`${testID}-retry`} retrying={retrying} onRetry={onRetry} style={styles.retry} />
     </View>

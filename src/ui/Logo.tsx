@@ -1,5 +1,6 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from "react-native";
 
+import { useT } from "../i18n";
 import { useTheme } from "../theme";
 
 const logo = require("../../assets/images/logo.png");
@@ -13,13 +14,14 @@ type LogoImageProps = LogoProps & { testID: string; style: StyleProp<ImageStyle>
 
 /** The single-colour logo artwork in a `width` × `height` box, tinted so it reads in either scheme. */
 export function LogoImage({ width, height, testID, style }: LogoImageProps) {
+  const { t } = useT();
   const palette = useTheme();
   return (
     <Image
       source={logo}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel="Orlavo SMS"
+      accessibilityLabel={t("common.appName")}
       testID={testID}
       style={[style, { width, height, tintColor: palette.text }]}
     />

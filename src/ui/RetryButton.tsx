@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
+import { useT } from "../i18n";
 import { Radii, Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
 
@@ -14,11 +15,12 @@ export type RetryButtonProps = {
 /** "Retry" for a read that failed; its spinner is `<testID>-spinner`. */
 export function RetryButton({ onRetry, retrying, testID, style }: RetryButtonProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={t("common.retry")}
       accessibilityState={{ disabled: retrying, busy: retrying }}
       disabled={retrying}
       onPress={onRetry}
@@ -32,7 +34,7 @@ export function RetryButton({ onRetry, retrying, testID, style }: RetryButtonPro
       {retrying ? (
         <ActivityIndicator size="small" color={palette.text} testID={`${testID}-spinner`} />
       ) : (
-        <AppText variant="label">Retry</AppText>
+        <AppText variant="label">{t("common.retry")}</AppText>
       )}
     </Pressable>
   );

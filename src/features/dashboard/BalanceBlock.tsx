@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { FitText } from "../../ui/FitText";
@@ -12,16 +13,17 @@ export type BalanceBlockProps = {
 
 export function BalanceBlock({ balance, volume }: BalanceBlockProps) {
   const palette = useTheme();
+  const { t } = useT();
 
   return (
     <View style={styles.block}>
       <AppText variant="eyebrow" color={palette.textFaint}>
-        Credit balance
+        {t("dashboard.creditBalance")}
       </AppText>
       <FitText testID="dashboard-balance" variant="hero" style={tabular}>
         {balance}
       </FitText>
-      <AppText color={palette.textMuted}>credits available to send</AppText>
+      <AppText color={palette.textMuted}>{t("dashboard.creditsAvailable")}</AppText>
       <View style={styles.chart}>
         <Sparkline values={volume} palette={palette} />
       </View>

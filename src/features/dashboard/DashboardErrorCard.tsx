@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { RetryButton } from "../../ui/RetryButton";
@@ -12,13 +13,14 @@ export type DashboardErrorCardProps = {
 
 export function DashboardErrorCard({ onRetry, retrying }: DashboardErrorCardProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View
       testID="dashboard-error"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
     >
-      <AppText variant="title">We couldn&apos;t load your account</AppText>
-      <AppText color={palette.textMuted}>Check your connection and try again.</AppText>
+      <AppText variant="title">{t("dashboard.loadFailedTitle")}</AppText>
+      <AppText color={palette.textMuted}>{t("dashboard.loadFailedBody")}</AppText>
       <RetryButton testID="dashboard-retry" retrying={retrying} onRetry={onRetry} style={styles.retry} />
     </View>
   );

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Radii, Spacing, useTheme } from "../../theme";
 import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 
 export function SenderIdCard({ onPress }: { onPress: () => void }) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <Pressable
       testID="dashboard-sender-ids-card"
       accessibilityRole="button"
-      accessibilityLabel="Sender IDs"
+      accessibilityLabel={t("settings.senderIds")}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -21,9 +23,9 @@ export function SenderIdCard({ onPress }: { onPress: () => void }) {
         <Icon name="pricetag-outline" size={20} color={palette.text} />
       </View>
       <View style={styles.text}>
-        <AppText variant="title">Sender IDs</AppText>
+        <AppText variant="title">{t("settings.senderIds")}</AppText>
         <AppText variant="caption" color={palette.textMuted}>
-          Register a name your customers see on your SMS
+          {t("dashboard.senderIdsCardBody")}
         </AppText>
       </View>
       <Icon name="chevron-forward" size={18} color={palette.textFaint} />

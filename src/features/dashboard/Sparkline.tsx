@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Radii, Spacing, type Palette } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { SPARK_HEIGHT, sparklineBars } from "./charts";
@@ -11,6 +12,7 @@ export type SparklineProps = {
 
 /** The balance chart: fourteen days of recipients in a pill. */
 export function Sparkline({ values, palette }: SparklineProps) {
+  const { t } = useT();
   const { bars, active } = sparklineBars(values);
   return (
     <View testID="sparkline" style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
@@ -31,7 +33,7 @@ export function Sparkline({ values, palette }: SparklineProps) {
         ))}
       </View>
       <AppText variant="caption" color={palette.textMuted}>
-        last 14 days
+        {t("dashboard.last14Days")}
       </AppText>
     </View>
   );

@@ -1,3 +1,5 @@
+import { t } from "../../i18n";
+
 export type StatusTone = "delivered" | "read" | "failed" | "sent";
 
 export type StatusDisplay = { label: string; tone: StatusTone };
@@ -7,15 +9,15 @@ export function friendlyStatus(status: string | undefined): StatusDisplay {
   switch ((status ?? "").toUpperCase()) {
     case "COMPLETED":
     case "DELIVERED":
-      return { label: "Delivered", tone: "delivered" };
+      return { label: t("dashboard.statusDelivered"), tone: "delivered" };
     case "READ":
-      return { label: "Read", tone: "read" };
+      return { label: t("dashboard.statusRead"), tone: "read" };
     case "FAILED":
     case "REJECTED":
-      return { label: "Failed", tone: "failed" };
+      return { label: t("dashboard.statusFailed"), tone: "failed" };
     case "PARTIAL":
-      return { label: "Partly delivered", tone: "delivered" };
+      return { label: t("dashboard.statusPartial"), tone: "delivered" };
     default:
-      return { label: "Sent", tone: "sent" };
+      return { label: t("dashboard.statusSent"), tone: "sent" };
   }
 }

@@ -1,3 +1,5 @@
+import { t } from "../../i18n";
+
 /** The word the dashboard greets with. */
 export function firstName(name: string | undefined, email: string | undefined): string {
   const trimmed = (name ?? "").trim();
@@ -10,5 +12,5 @@ export function firstName(name: string | undefined, email: string | undefined): 
       return first.toUpperCase() + rest.join("");
     }
   }
-  return "there";
+  return t("dashboard.friend");
 }

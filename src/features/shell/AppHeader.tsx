@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Spacing, useTheme } from "../../theme";
 import { BrandBar, Icon } from "../../ui";
 import { NavMenu } from "./NavMenu";
@@ -13,6 +14,7 @@ export type AppHeaderProps = {
 
 export function AppHeader({ right }: AppHeaderProps) {
   const palette = useTheme();
+  const { t } = useT();
   const router = useRouter();
   // Each screen's header has its own menu.
   const [menuOpen, setMenuOpen] = useState(false);
@@ -25,7 +27,7 @@ export function AppHeader({ right }: AppHeaderProps) {
         <Pressable
           testID="header-account"
           accessibilityRole="button"
-          accessibilityLabel="Account settings"
+          accessibilityLabel={t("common.accountSettings")}
           hitSlop={8}
           onPress={() => router.navigate("/(tabs)/settings")}
           style={styles.icon}
@@ -35,7 +37,7 @@ export function AppHeader({ right }: AppHeaderProps) {
         <Pressable
           testID="header-menu"
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t("common.openMenu")}
           hitSlop={8}
           onPress={() => setMenuOpen(true)}
           style={styles.icon}

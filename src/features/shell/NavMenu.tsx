@@ -2,6 +2,7 @@ import { useRouter, type Href } from "expo-router";
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useT } from "../../i18n";
 import { openPortalPage } from "../../platform/portal";
 import { FixedColors, Spacing, useTheme } from "../../theme";
 import { BrandBar, Divider, NavRow, type NavEntry } from "../../ui";
@@ -10,15 +11,15 @@ import { useLogOut } from "../session/useLogOut";
 type Destination = NavEntry & { path: Href; testID: string };
 
 export const MENU_DESTINATIONS: readonly Destination[] = [
-  { icon: "grid-outline", label: "Dashboard", path: "/(tabs)/dashboard", testID: "menu-dashboard" },
-  { icon: "paper-plane-outline", label: "Compose", path: "/(tabs)/compose", testID: "menu-compose" },
-  { icon: "people-outline", label: "Audience", path: "/(tabs)/audience", testID: "menu-audience" },
-  { icon: "pricetag-outline", label: "Sender IDs", path: "/sender-ids", testID: "menu-sender-ids" },
-  { icon: "card-outline", label: "Top up credits", path: "/topup", testID: "menu-topup" },
+  { icon: "grid-outline", label: "menu.dashboard", path: "/(tabs)/dashboard", testID: "menu-dashboard" },
+  { icon: "paper-plane-outline", label: "menu.compose", path: "/(tabs)/compose", testID: "menu-compose" },
+  { icon: "people-outline", label: "menu.audience", path: "/(tabs)/audience", testID: "menu-audience" },
+  { icon: "pricetag-outline", label: "menu.senderIds", path: "/sender-ids", testID: "menu-sender-ids" },
+  { icon: "card-outline", label: "menu.topup", path: "/topup", testID: "menu-topup" },
 ];
 
-const HELP_LINK: NavEntry = { icon: "help-circle-outline", label: "Help & support" };
-const LOG_OUT: NavEntry = { icon: "log-out-outline", label: "Log out" };
+const HELP_LINK: NavEntry = { icon: "help-circle-outline", label: "menu.help" };
+const LOG_OUT: NavEntry = { icon: "log-out-outline", label: "menu.logout" };
 
 /** The dimmed part of the menu; black at 40 %, the same in both schemes. */
 
@@ -34,6 +35,7 @@ export type NavMenuProps = {
 
 export function NavMenu({ visible, onClose }: NavMenuProps) {
   const palette = useTheme();
+  const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -88,7 +90,7 @@ export function NavMenu({ visible, onClose }: NavMenuProps) {
         <Pressable
           testID="nav-menu-scrim"
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t("common.closeMenu")}
           onPress={onClose}
           style={[styles.fill, { backgroundColor: FixedColors.scrim }]}
         />

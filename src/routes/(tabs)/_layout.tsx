@@ -4,6 +4,7 @@ import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
+import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
 import { Fonts, useTheme } from "../../theme";
 import { Icon, TabScene, type IconName } from "../../ui";
@@ -26,6 +27,7 @@ function sceneLayout({ children }: { children: ReactElement }) {
 
 export default function TabLayout() {
   const colors = useTheme();
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   usePushRegistration();
   useSessionEndRedirect();
@@ -49,9 +51,9 @@ export default function TabLayout() {
         },
       }}
     >
-      <Tabs.Screen name="dashboard" options={{ title: "Home", tabBarIcon: HomeIcon }} />
-      <Tabs.Screen name="compose" options={{ title: "Send", tabBarIcon: SendIcon }} />
-      <Tabs.Screen name="audience" options={{ title: "Audience", tabBarIcon: AudienceIcon }} />
+      <Tabs.Screen name="dashboard" options={{ title: t("tabs.home"), tabBarIcon: HomeIcon }} />
+      <Tabs.Screen name="compose" options={{ title: t("tabs.send"), tabBarIcon: SendIcon }} />
+      <Tabs.Screen name="audience" options={{ title: t("tabs.audience"), tabBarIcon: AudienceIcon }} />
       {/* A hidden route (`href: null`) cannot be navigated to; settings keeps its route and only loses its button. */}
       <Tabs.Screen name="settings" options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.noButton }} />
     </Tabs>

@@ -13,6 +13,7 @@ import { readState } from "../../features/dashboard/readState";
 import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
 import { StatTile } from "../../features/dashboard/StatTile";
+import { useT, type PlainTextKey } from "../../i18n";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
@@ -20,23 +21,30 @@ import { Spacing, useTheme } from "../../theme";
 import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
-const CONTROLS: readonly { label: string; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
-  { label: "Send", glyph: "paper-plane", accent: true, path: "/(tabs)/compose", testID: "dashboard-send" },
+const CONTROLS: readonly { label: PlainTextKey; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
+  { label: "dashboard.send", glyph: "paper-plane", accent: true, path: "/(tabs)/compose", testID: "dashboard-send" },
   {
-    label: "Sender IDs",
+    label: "dashboard.senderIds",
     glyph: "pricetag-outline",
     accent: false,
     path: "/sender-ids",
     testID: "dashboard-sender-ids",
   },
-  { label: "Top up", glyph: "card-outline", accent: false, path: "/topup", testID: "dashboard-topup" },
-  { label: "Audience", glyph: "people-outline", accent: false, path: "/(tabs)/audience", testID: "dashboard-audience" },
+  { label: "dashboard.topup", glyph: "card-outline", accent: false, path: "/topup", testID: "dashboard-topup" },
+  {
+    label: "dashboard.audience",
+    glyph: "people-outline",
+    accent: false,
+    path: "/(tabs)/audience",
+    testID: "dashboard-audience",
+  },
 ];
 
 const RECENT_SHOWN = 4;
 
 export default function DashboardScreen() {
   useScreenView("dashboard");
+  const { t } = useT();
   const palette = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -88,7 +96,7 @@ export default function DashboardScreen() {
           <Pressable
             testID="dashboard-account"
             accessibilityRole="button"
-            accessibilityLabel="Account settings"
+            accessibilityLabel={t("dashboard.accountSettings")}
             onPress={() => go("/(tabs)/settings")}
             style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}
           >
@@ -97,7 +105,7 @@ export default function DashboardScreen() {
         </View>
 
         <View style={styles.greeting}>
-          <AppText color={palette.textMuted}>Karibu tena,</AppText>
+          <AppText color={palette.textMuted}>{t("dashboard.welcomeBack")}</AppText>
           <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" heading={1}>
             {greeting}
           </AppText>
@@ -114,7 +122,7 @@ export default function DashboardScreen() {
                 <QuickAction
                   key={control.testID}
                   testID={control.testID}
-                  label={control.label}
+                  label={t(control.label)}
                   glyph={control.glyph}
                   accent={control.accent}
                   onPress={() => go(control.path)}
@@ -125,15 +133,15 @@ export default function DashboardScreen() {
             <View style={styles.tiles}>
               <StatTile
                 testID="tile-sent"
-                label="Messages sent"
+                label={t("dashboard.messagesSent")}
                 value={groupWhole(summary.data.sentCount)}
-                sub="all time"
+                sub={t("dashboard.allTime")}
               />
               <StatTile
                 testID="tile-delivery"
-                label="Delivery rate"
+                label={t("dashboard.deliveryRate")}
                 value={`${summary.data.deliveryRate}%`}
-                sub="of messages"
+                sub={t("dashboard.ofMessages")}
                 wave={volume}
               />
             </View>
@@ -142,7 +150,7 @@ export default function DashboardScreen() {
 
             <View style={styles.recentHeader}>
               <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
-                Recent
+                {t("dashboard.recent")}
               </AppText>
               <Pressable
                 testID="dashboard-new-message"
@@ -151,23 +159,23 @@ export default function DashboardScreen() {
                 hitSlop={8}
               >
                 <AppText variant="label" color={palette.accent}>
-                  New message
+                  {t("dashboard.newMessage")}
                 </AppText>
               </Pressable>
             </View>
             {loadFailed(recent) ? (
               <LoadFailure
                 testID="recent-failure"
-                title="Couldn't load your recent campaigns"
+                title={t("dashboard.recentFailed")}
                 onRetry={() => void refetchRecent()}
                 retrying={recent.isFetching}
               />
             ) : recentState.firstLoad ? (
               <AppText variant="caption" color={palette.textMuted}>
-                Loading…
+                {t("dashboard.loading")}
               </AppText>
             ) : messages.length === 0 ? (
-              <AppText color={palette.textMuted}>No campaigns yet. Your sends will show up here.</AppText>
+              <AppText color={palette.textMuted}>{t("dashboard.noCampaigns")}</AppText>
             ) : (
               <View testID="recent-list">
                 {messages.slice(0, RECENT_SHOWN).map((message, i) => (
