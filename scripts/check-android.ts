@@ -1,4 +1,5 @@
-// Fails unless a release build asks for exactly the permissions the app uses and refuses plain
+// Fails unless a release build asks for exactly the permissions the app uses, links none of the
+// native libraries the app does not use, leaves out the GIF and WebP decoders and refuses plain
 // http, and a development build allows it. Reads the computed config; writes nothing.
 //   npx tsx scripts/check-android.ts
 import { execFileSync } from "node:child_process";
@@ -12,13 +13,17 @@ import {
   keptPermissions,
   type IntrospectedPermission,
 } from "./androidManifest";
+import { FIREBASE_MESSAGING_PERMISSIONS, gradleCoordinates, MAVEN_LIBRARIES } from "./mavenPermissions";
+import { UNUSED_NATIVE_LIBRARIES } from "./unusedNative";
 
 const EXPECTED = [
   "android.permission.INTERNET",
   "android.permission.POST_NOTIFICATIONS",
   "android.permission.READ_CONTACTS",
   "android.permission.VIBRATE",
-];
+  // Push messaging's own, from Firebase.
+  ...FIREBASE_MESSAGING_PERMISSIONS,
+].filter((name, index, all) => all.indexOf(name) === index);
 
 // The build settings app.config.ts reads; each run below sets its own.
 const BUILD_ENV = ["ALLOW_PLAIN_HTTP", "EAS_PROJECT_ID", "GOOGLE_SERVICES_JSON"];
@@ -29,6 +34,7 @@ type Introspected = {
   _internal: {
     modResults: {
       android: {
+        gradleProperties?: { type: string; key?: string; value?: string }[];
         manifest: {
           manifest: {
             "uses-permission"?: IntrospectedPermission[];
@@ -50,21 +56,26 @@ function introspect(env: Record<string, string>): Introspected {
   return JSON.parse(npx(["expo", "config", "--type", "introspect", "--json"], env)) as Introspected;
 }
 
-/** The source folders of every native library the Android build links, Expo modules and others. */
-function linkedAndroidDirs(): string[] {
+type Linked = { name: string; dir: string };
+
+/** Every native library the Android build links, Expo modules and others, with its source folder. */
+function linkedAndroidLibraries(): Linked[] {
   const expo = JSON.parse(npx(["expo-modules-autolinking", "resolve", "--platform", "android", "--json"])) as {
-    modules: { projects: { sourceDir: string }[] }[];
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
   };
   const community = JSON.parse(
     npx(["expo-modules-autolinking", "react-native-config", "--platform", "android", "--json"]),
   ) as {
-    dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+    dependencies: Record<string, { root: string; platforms: { android?: { sourceDir?: string } | null } }>;
   };
-  const dirs = [
-    ...expo.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
-    ...Object.values(community.dependencies).flatMap((dep) => dep.platforms.android?.sourceDir ?? []),
+  return [
+    ...expo.modules.flatMap((module) =>
+      module.projects.map((project) => ({ name: module.packageName, dir: project.sourceDir })),
+    ),
+    ...Object.entries(community.dependencies).flatMap(([name, dep]) =>
+      dep.platforms.android?.sourceDir ? [{ name, dir: dep.platforms.android.sourceDir }] : [],
+    ),
   ];
-  return [...new Set(dirs)];
 }
 
 const failures: string[] = [];
@@ -75,11 +86,32 @@ const development = introspect({
   GOOGLE_SERVICES_JSON: "./check-google-services.json",
 });
 
+const linked = linkedAndroidLibraries();
+const linkedNames = [...new Set(linked.map((library) => library.name))].sort();
+console.log(`linked on Android: ${linkedNames.join(", ")}`);
+const unused = UNUSED_NATIVE_LIBRARIES.filter((name) => linkedNames.includes(name));
+if (unused.length > 0) failures.push(`linked although unused: ${unused.join(", ")} (react-native.config.js)`);
+
+// The Maven libraries' permissions count only while their linked library still pulls them in.
+for (const maven of MAVEN_LIBRARIES) {
+  const gradle = linked
+    .filter((library) => library.name === maven.pulledBy)
+    .map((library) => join(library.dir, "build.gradle"))
+    .filter((path) => existsSync(path))
+    .flatMap((path) => gradleCoordinates(readFileSync(path, "utf8")));
+  if (!gradle.includes(maven.coordinate)) {
+    failures.push(`${maven.pulledBy} no longer pulls in ${maven.coordinate}: update scripts/mavenPermissions.ts`);
+  }
+}
+
 // A release build merges the main (and release) manifests only; debug-only ones are left out.
-const libraryManifests = linkedAndroidDirs()
+const libraryManifests = [...new Set(linked.map((library) => library.dir))]
   .flatMap((dir) => ["src/main/AndroidManifest.xml", "src/release/AndroidManifest.xml"].map((file) => join(dir, file)))
   .filter((path) => existsSync(path));
-const libraries = libraryManifests.map((path) => fromManifestXml(readFileSync(path, "utf8")));
+const libraries = [
+  ...libraryManifests.map((path) => fromManifestXml(readFileSync(path, "utf8"))),
+  ...MAVEN_LIBRARIES.map((maven) => maven.permissions.map((name) => ({ name, removed: false }))),
+];
 
 // Debug builds also merge the template's debug manifest (the dev menu's overlay permission); only
 // the release set is held to the list.
@@ -90,6 +122,13 @@ const kept = keptPermissions(
 const { extra, missing } = difference(kept, EXPECTED);
 console.log(`a release build asks for: ${kept.join(", ")}`);
 if (extra.length > 0) failures.push(`release: unexpected permissions ${extra.join(", ")} (block them in app.json)`);
+
+const gradleProperty = (key: string) =>
+  release._internal.modResults.android.gradleProperties?.find((item) => item.type === "property" && item.key === key)
+    ?.value;
+for (const key of ["expo.gif.enabled", "expo.webp.enabled"]) {
+  if (gradleProperty(key) !== "false") failures.push(`release: ${key} is not false (GIF and WebP stay out)`);
+}
 if (missing.length > 0) failures.push(`release: missing permissions ${missing.join(", ")}`);
 
 const cleartext = (config: Introspected) =>

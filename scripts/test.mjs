@@ -42,7 +42,13 @@ const steps = [
     { TZ: zone },
   ]),
   ["web export", "npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], webBuildEnv],
-  ["android export", "npx", ["expo", "export", "--platform", "android", "--output-dir", "dist-android"]],
+  // With its source map, so the next step can list the bundle's modules.
+  [
+    "android export",
+    "npx",
+    ["expo", "export", "--platform", "android", "--output-dir", "dist-android", "--source-maps"],
+  ],
+  ["Android bundle uses only linked native code", "npx", ["tsx", "scripts/check-android-bundle.ts", "dist-android"]],
   ["Chromium for the end-to-end tests", ensureChromium],
   ["end-to-end tests", "npx", ["playwright", "test"]],
 ];
