@@ -17,6 +17,14 @@ jest.mock("expo-notifications/build/NotificationsHandler", () => ({
   ...jest.requireActual("expo-notifications/build/NotificationsHandler"),
   setNotificationHandler: jest.fn(),
 }));
+// The same emitter stands behind the token and the tap listeners the tab group adds.
+jest.mock("expo-notifications/build/TokenEmitter", () => ({
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock("expo-notifications/build/NotificationsEmitter", () => ({
+  ...jest.requireActual("expo-notifications/build/NotificationsEmitter"),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
 
 // Mocks every test needs. A test file's own jest.mock of the same module takes their place.
 // A plain element in place of the glyph keeps the icon's name readable and out of the texts around it.

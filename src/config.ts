@@ -1,4 +1,5 @@
 import Constants from "expo-constants";
+import { Platform } from "react-native";
 
 const DEFAULT_API_URL = "https://api.orlavo.co.tz";
 const DEFAULT_PORTAL_URL = "https://portal.orlavo.co.tz";
@@ -52,4 +53,15 @@ export function pushProjectId(): string | undefined {
   const fromEas = (Constants as unknown as { easConfig?: { projectId?: unknown } }).easConfig?.projectId;
   const id = typeof fromExtra === "string" && fromExtra ? fromExtra : fromEas;
   return typeof id === "string" && id !== "" ? id : undefined;
+}
+
+/**
+ * Whether this build can be sent push notifications: a push project id, and on Android the
+ * Firebase file the build was made with (without it the system issues no token).
+ */
+export function pushConfigured(platform: string = Platform.OS): boolean {
+  if (pushProjectId() === undefined) return false;
+  if (platform !== "android") return true;
+  const file = Constants.expoConfig?.android?.googleServicesFile;
+  return typeof file === "string" && file.trim() !== "";
 }

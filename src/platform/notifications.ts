@@ -6,3 +6,6 @@ export { setNotificationChannelAsync } from "expo-notifications/build/setNotific
 export { getPermissionsAsync, requestPermissionsAsync } from "expo-notifications/build/NotificationPermissions";
 export { getExpoPushTokenAsync } from "expo-notifications/build/getExpoPushTokenAsync";
 export { AndroidImportance } from "expo-notifications/build/NotificationChannelManager.types";
+export { getDevicePushTokenAsync } from "expo-notifications/build/getDevicePushTokenAsync";
+export { addPushTokenListener } from "expo-notifications/build/TokenEmitter";
+export { addNotificationResponseReceivedListener } from "expo-notifications/build/NotificationsEmitter";

@@ -1,6 +1,7 @@
+import type { DevicePushToken } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
-import { pushProjectId } from "../config";
+import { pushConfigured, pushProjectId } from "../config";
 import { isPhysicalDevice } from "../platform/device";
 import * as Notifications from "../platform/notifications";
 import { AndroidImportance } from "../platform/notifications";
@@ -18,8 +19,23 @@ Notifications.setNotificationHandler({
   }),
 });
 
+// The device token the latest registration handed over; a token event carrying another one is
+// a change, to be registered again. Cleared when the signed-in shell goes away.
+let registeredDeviceToken: string | undefined;
+
+/** Hands the push token for this device token to the service. */
+async function post(projectId: string, devicePushToken: DevicePushToken): Promise<void> {
+  const { data: token } = await Notifications.getExpoPushTokenAsync({ projectId, devicePushToken });
+  if (!token) return;
+  await registerDevice(token);
+}
+
 async function register(): Promise<void> {
   if (!isPhysicalDevice()) return;
+  // A build without push settings could never receive a notification: asking would only cost a
+  // refusal that is hard to undo on Android 13 and later.
+  const projectId = pushProjectId();
+  if (!pushConfigured() || !projectId) return;
 
   // The channel must exist before the permission prompt on Android.
   await Notifications.setNotificationChannelAsync("default", {
@@ -36,11 +52,9 @@ async function register(): Promise<void> {
   }
   if (!granted) return;
 
-  const projectId = pushProjectId();
-  const { data: token } = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
-  if (!token) return;
-
-  await registerDevice(token);
+  const device = await Notifications.getDevicePushTokenAsync();
+  registeredDeviceToken = String(device.data);
+  await post(projectId, device);
 }
 
 /** Prepares notifications and hands the push token to the service. Never rejects. */
@@ -52,12 +66,43 @@ export async function registerForPush(): Promise<void> {
   }
 }
 
-/** Registers once per mount of the signed-in shell; re-renders and tab switches do not repeat it. */
+/** Registers a device token the system has replaced; the same token told twice goes once. */
+async function registerChangedToken(devicePushToken: DevicePushToken): Promise<void> {
+  try {
+    const projectId = pushProjectId();
+    const data = String(devicePushToken.data);
+    // Nothing was registered in this session (no permission, no push settings): nothing to renew.
+    if (registeredDeviceToken === undefined || data === registeredDeviceToken || !projectId) return;
+    registeredDeviceToken = data;
+    await post(projectId, devicePushToken);
+  } catch {
+    // As for the first registration: the next sign-in tries again.
+  }
+}
+
+/**
+ * Registers once per mount of the signed-in shell; re-renders and tab switches do not repeat it.
+ * While mounted, a changed device token is registered again.
+ */
 export function usePushRegistration(): void {
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void registerForPush();
+    if (!started.current) {
+      started.current = true;
+      void registerForPush();
+    }
+    const subscription = Notifications.addPushTokenListener((token) => void registerChangedToken(token));
+    return () => {
+      subscription.remove();
+      registeredDeviceToken = undefined;
+    };
   }, []);
+}
+
+/** Calls `onOpen` when the user opens the app by tapping one of its notifications. */
+export function useNotificationOpened(onOpen: () => void): void {
+  useEffect(() => {
+    const subscription = Notifications.addNotificationResponseReceivedListener(() => onOpen());
+    return () => subscription.remove();
+  }, [onOpen]);
 }

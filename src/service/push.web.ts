@@ -3,3 +3,5 @@
 export async function registerForPush(): Promise<void> {}
 
 export function usePushRegistration(): void {}
+
+export function useNotificationOpened(_onOpen: () => void): void {}

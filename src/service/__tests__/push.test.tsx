@@ -1,4 +1,4 @@
-import type { Notification } from "expo-notifications";
+import type { DevicePushToken, Notification, NotificationResponse } from "expo-notifications";
 import { router, Stack } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -11,6 +11,7 @@ import { registerForPush } from "../push";
 
 let mockIsDevice = true;
 let mockProjectId: string | undefined = "proj-1";
+let mockConfigured = true;
 
 jest.mock("expo-device/build/ExpoDevice", () => ({
   __esModule: true,
@@ -27,8 +28,11 @@ jest.mock("../../platform/notifications", () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
 }));
-jest.mock("../../config", () => ({ pushProjectId: () => mockProjectId }));
+jest.mock("../../config", () => ({ pushProjectId: () => mockProjectId, pushConfigured: () => mockConfigured }));
 jest.mock("../client", () => ({ apiFetch: jest.fn(), uploadFile: jest.fn() }));
 jest.mock("../events", () => ({ track: jest.fn(async () => {}) }));
 
@@ -42,14 +46,33 @@ const permission = (granted: boolean) => ({ granted, status: granted ? "granted"
 // Captured before beforeEach resets the mocks: the handler is installed only when the module loads.
 const installedHandler = n.setNotificationHandler.mock.calls[0]?.[0];
 
+const deviceToken = (data: string): DevicePushToken => ({ type: "android", data });
+// The push service answers one push token per device token.
+const pushTokenFor = (device: DevicePushToken) => `ExponentPushToken[${String(device.data)}]`;
+
+type TokenListener = Parameters<typeof Notifications.addPushTokenListener>[0];
+const removeTokenListener = jest.fn();
+let tokenListener: TokenListener | undefined;
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockIsDevice = true;
   mockProjectId = "proj-1";
+  mockConfigured = true;
+  tokenListener = undefined;
   n.setNotificationChannelAsync.mockResolvedValue(null);
   n.getPermissionsAsync.mockResolvedValue(permission(true));
   n.requestPermissionsAsync.mockResolvedValue(permission(true));
-  n.getExpoPushTokenAsync.mockResolvedValue({ type: "expo", data: "ExponentPushToken[abc]" });
+  n.getDevicePushTokenAsync.mockResolvedValue(deviceToken("abc"));
+  n.getExpoPushTokenAsync.mockImplementation(async (options) => ({
+    type: "expo",
+    data: pushTokenFor(options!.devicePushToken!),
+  }));
+  n.addPushTokenListener.mockImplementation((listener) => {
+    tokenListener = listener;
+    return { remove: removeTokenListener };
+  });
+  n.addNotificationResponseReceivedListener.mockReturnValue({ remove: jest.fn() });
   mockFetch.mockResolvedValue({});
 });
 
@@ -69,7 +92,7 @@ describe("registerForPush", () => {
     });
     expect(n.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(mockTrack).not.toHaveBeenCalled();
-    expect(n.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: "proj-1" });
+    expect(n.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: "proj-1", devicePushToken: deviceToken("abc") });
     expect(mockFetch).toHaveBeenCalledWith("/api/v1/devices", {
       method: "POST",
       body: '{"token":"ExponentPushToken[abc]","platform":"android"}',
@@ -110,13 +133,20 @@ describe("registerForPush", () => {
     expect(mockFetch).not.toHaveBeenCalled();
   });
 
-  test("without a configured project id the token is asked for without one", async () => {
-    mockProjectId = undefined;
+  test.each([
+    ["no project id", () => (mockProjectId = undefined)],
+    ["no Firebase file", () => (mockConfigured = false)],
+  ])("a build with %s asks for nothing and calls nothing", async (_, unconfigure) => {
+    unconfigure();
+    n.getPermissionsAsync.mockResolvedValue(permission(false));
 
     await registerForPush();
 
-    expect(n.getExpoPushTokenAsync).toHaveBeenCalledWith(undefined);
-    expect(devicePosts()).toHaveLength(1);
+    expect(n.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(n.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(n.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockTrack).not.toHaveBeenCalled();
+    expect(mockFetch).not.toHaveBeenCalled();
   });
 
   test("an empty token is not posted", async () => {
@@ -168,7 +198,10 @@ describe("the tab group", () => {
     "(tabs)/compose": named("Compose"),
     "(tabs)/audience": named("Audience screen"),
     "(tabs)/settings": named("Settings"),
+    "sender-ids": named("Sender IDs"),
   };
+
+  const postedTokens = () => devicePosts().map(([, init]) => JSON.parse(String(init?.body)).token);
 
   test("registers once per entry: not again on tab switches, again after signing in anew", async () => {
     renderRouter(routes, { initialUrl: "/dashboard" });
@@ -186,5 +219,50 @@ describe("the tab group", () => {
     expect(screen.queryByText("Dashboard")).toBeNull();
     act(() => router.replace("/(tabs)/dashboard"));
     await waitFor(() => expect(devicePosts()).toHaveLength(2));
+  });
+
+  test("a changed device token is registered again, once per change, until signing out", async () => {
+    renderRouter(routes, { initialUrl: "/dashboard" });
+    await waitFor(() => expect(postedTokens()).toEqual(["ExponentPushToken[abc]"]));
+
+    // The token just registered, told again, is no change.
+    await act(async () => tokenListener!(deviceToken("abc")));
+    await act(async () => {
+      tokenListener!(deviceToken("def"));
+      tokenListener!(deviceToken("def"));
+    });
+    await waitFor(() => expect(postedTokens()).toEqual(["ExponentPushToken[abc]", "ExponentPushToken[def]"]));
+
+    act(() => router.replace("/(auth)/login"));
+    await screen.findByText("Login");
+    expect(removeTokenListener).toHaveBeenCalled();
+  });
+
+  test("a token event after a refused permission posts nothing", async () => {
+    n.getPermissionsAsync.mockResolvedValue(permission(false));
+    n.requestPermissionsAsync.mockResolvedValue(permission(false));
+    renderRouter(routes, { initialUrl: "/dashboard" });
+    await waitFor(() => expect(mockTrack).toHaveBeenCalledWith("push_permission", { granted: false }));
+
+    await act(async () => tokenListener!(deviceToken("def")));
+
+    expect(n.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(mockFetch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["another tab", "/(tabs)/audience", "Audience screen"],
+    ["a screen over the tabs", "/sender-ids", "Sender IDs"],
+  ] as const)("tapping a notification on %s opens Home", async (_, path, label) => {
+    renderRouter(routes, { initialUrl: "/dashboard" });
+    await screen.findByText("Dashboard");
+    act(() => router.push(path));
+    await screen.findByText(label);
+    const onTap = n.addNotificationResponseReceivedListener.mock.calls.at(-1)![0];
+
+    act(() => onTap({} as NotificationResponse));
+
+    await waitFor(() => expect(screen.queryByText(label)).toBeNull());
+    expect(screen.getByText("Dashboard")).toBeVisible();
   });
 });
