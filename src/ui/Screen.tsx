@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Spacing, useTheme } from "../theme";
 import { KeyboardAvoider, revealOffset, useKeyboard } from "./keyboard";
+import { useTabBarBelow } from "./tabBar";
 
 export type ScreenProps = {
   scroll?: boolean;
@@ -22,6 +23,13 @@ export type ScreenProps = {
   style?: StyleProp<ViewStyle>;
   /** Keeps the body and the focused field above the software keyboard. */
   avoidKeyboard?: boolean;
+  /**
+   * What a scrolling body shows while the keyboard is up: the focused field (the default), or its
+   * foot, for a screen whose controls all sit under one hidden input.
+   */
+  keyboardReveal?: "focused" | "end";
+  /** Lets the scrolling body's content fill the height, so that it can centre itself in it. */
+  fillHeight?: boolean;
   /**
    * The screen's primary action: at the foot of the content, and pinned just above the keyboard
    * while it is up. Implies `avoidKeyboard`.
@@ -35,21 +43,25 @@ export type ScreenProps = {
 // Room kept under a focused field for what belongs to it, such as the counters under the message.
 const FIELD_ROOM = Spacing.xxl * 2;
 
-function bodyPadding(padded: boolean, hasHeader: boolean, topInset: number): ViewStyle {
+function bodyPadding(padded: boolean, hasHeader: boolean, topInset: number, bottomInset: number): ViewStyle {
   // The header bar carries the top inset when there is one.
   const top = hasHeader ? 0 : topInset;
-  if (!padded) return { paddingTop: top, paddingHorizontal: 0, paddingBottom: 0 };
-  return { paddingTop: top + Spacing.lg, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl };
+  if (!padded) return { paddingTop: top, paddingHorizontal: 0, paddingBottom: bottomInset };
+  return { paddingTop: top + Spacing.lg, paddingHorizontal: Spacing.xl, paddingBottom: bottomInset + Spacing.xl };
 }
 
 /** Scrolls the focused input of a scroll view, and the room under it, into view once the keyboard is up. */
-function useRevealFocused(scrollRef: RefObject<ScrollViewInstance | null>, shown: boolean) {
+function useRevealFocused(scrollRef: RefObject<ScrollViewInstance | null>, shown: boolean, reveal: "focused" | "end") {
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
 
   useEffect(() => {
     const scrollView = scrollRef.current;
     if (!shown || !scrollView || viewport === 0) return;
+    if (reveal === "end") {
+      scrollView.scrollToEnd({ animated: true });
+      return;
+    }
     // The content view, so that the field's position is in content points whatever the scroll.
     const content = scrollView.getInnerViewRef();
     // The web has no software-keyboard events, and no focus registry either.
@@ -64,7 +76,7 @@ function useRevealFocused(scrollRef: RefObject<ScrollViewInstance | null>, shown
       // A field outside this scroll view is someone else's to show.
       () => undefined,
     );
-  }, [scrollRef, shown, viewport]);
+  }, [scrollRef, shown, viewport, reveal]);
 
   return {
     onLayout: (height: number) => setViewport(height),
@@ -81,20 +93,26 @@ export function Screen({
   header,
   style,
   avoidKeyboard = false,
+  keyboardReveal = "focused",
+  fillHeight = false,
   action,
   testID,
   children,
 }: ScreenProps) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
+  const tabBarBelow = useTabBarBelow();
   const hasHeader = header !== undefined && header !== null;
   const hasAction = action !== undefined && action !== null;
   const avoiding = avoidKeyboard || hasAction;
   const keyboardUp = useKeyboard(avoiding) !== null;
   const scrollRef = useRef<ScrollViewInstance>(null);
-  const reveal = useRevealFocused(scrollRef, avoiding && scroll && keyboardUp);
+  const reveal = useRevealFocused(scrollRef, avoiding && scroll && keyboardUp, keyboardReveal);
   const pinned = hasAction && avoiding && keyboardUp;
-  const padding = bodyPadding(padded, hasHeader, insets.top);
+  // Without a tab bar below, the body keeps clear of the navigation bar; the keyboard covers it
+  // while it is up.
+  const bottomInset = tabBarBelow || keyboardUp ? 0 : insets.bottom;
+  const padding = bodyPadding(padded, hasHeader, insets.top, bottomInset);
   const background = { backgroundColor: palette.background };
   const inlineAction = hasAction && !pinned ? <View style={styles.inlineAction}>{action}</View> : null;
 
@@ -103,7 +121,7 @@ export function Screen({
       ref={scrollRef}
       testID={testID}
       style={[styles.fill, background, style]}
-      contentContainerStyle={padding}
+      contentContainerStyle={[padding, fillHeight && styles.grow]}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       onLayout={avoiding ? (event) => reveal.onLayout(event.nativeEvent.layout.height) : undefined}
@@ -163,6 +181,7 @@ export function Screen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   headerBar: { borderBottomWidth: 1 },
   headerContent: {
     paddingHorizontal: Spacing.xl,

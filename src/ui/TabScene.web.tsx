@@ -2,6 +2,8 @@ import { useIsFocused } from "expo-router";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View, type ViewInstance } from "react-native";
 
+import { TabBarBelow } from "./tabBar";
+
 /**
  * The frame of one tab's screen. A browser keeps every visited tab in the page, only drawn
  * behind the shown one, so a tab that is not shown is made inert: its controls take no focus
@@ -16,7 +18,7 @@ export function TabScene({ children }: { children: ReactNode }) {
   }, [focused]);
   return (
     <View ref={ref} aria-hidden={!focused} style={styles.fill}>
-      {children}
+      <TabBarBelow value>{children}</TabBarBelow>
     </View>
   );
 }

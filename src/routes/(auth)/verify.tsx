@@ -30,7 +30,9 @@ export default function VerifyScreen() {
   };
 
   return (
-    <Screen testID="verify-screen">
+    // With the keyboard up the body scrolls to its foot, keeping the boxes, the error and
+    // "Verify" above the keyboard on a short phone.
+    <Screen testID="verify-screen" scroll fillHeight avoidKeyboard keyboardReveal="end">
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, testRouter, waitFor } from "expo-router/testing-library";
-import { StyleSheet } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { track, useScreenView } from "../../../service/events";
+import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { memoryStore } from "../../../testing/memoryStore";
 import { Colors } from "../../../theme";
 import { held, pathname, renderSignIn, requests, resetService, serve, type Answer } from "./harness";
@@ -223,5 +224,37 @@ describe("leaving the code screen", () => {
 
     expect(pathname()).toBe("/login");
     expect(trackMock.mock.calls).toEqual(events);
+  });
+});
+
+describe("with the keyboard up on a 640-point phone", () => {
+  afterEach(hideKeyboard);
+
+  test("the screen ends at the keyboard and scrolls to its foot, where the boxes, the error and Verify are", async () => {
+    serve(WRONG);
+    await openVerify();
+    const body = screen.getByTestId("verify-screen");
+    // The content fills the height, so that it stays centred while there is room.
+    expect(StyleSheet.flatten(body.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
+    const scroll = screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollToEnd: jest.Mock };
+    fireEvent(screen.getByTestId("verify-screen-keyboard"), "layout", layoutEvent(640));
+    fireEvent(body, "layout", layoutEvent(640));
+    expect(scroll.scrollToEnd).not.toHaveBeenCalled();
+
+    showKeyboard(360, 280);
+
+    expect(StyleSheet.flatten(screen.getByTestId("verify-screen-keyboard").props.style).paddingBottom).toBe(280);
+    expect(scroll.scrollToEnd).toHaveBeenCalledTimes(1);
+    type("123456");
+    await settle();
+    // The foot it scrolls to holds the boxes, then the error, then Verify, all in the scrolling body.
+    const foot = ["code-boxes", "verify-error", "verify-submit"];
+    const drawn = body
+      .findAll((node) => typeof node.type === "string" && foot.includes(node.props.testID))
+      .map((node) => node.props.testID);
+    expect(drawn).toEqual(foot);
+
+    hideKeyboard();
+    expect(StyleSheet.flatten(screen.getByTestId("verify-screen-keyboard").props.style).paddingBottom).toBe(0);
   });
 });
