@@ -11,10 +11,16 @@ const FIELDS = [
   ContactField.PHONES,
 ] as const;
 
-/** Asks for read access to the address book; true when the user allows it. */
-export async function requestContactsPermission(): Promise<boolean> {
-  const response = await requestPermissionsAsync();
-  return response.granted;
+export type ContactsPermission = {
+  granted: boolean;
+  /** False once the system answers a request without asking (Android, after a second refusal). */
+  canAskAgain: boolean;
+};
+
+/** Asks for read access to the address book. */
+export async function requestContactsPermission(): Promise<ContactsPermission> {
+  const { granted, canAskAgain } = await requestPermissionsAsync();
+  return { granted, canAskAgain };
 }
 
 /** Every entry of the address book, in the order the book gives them. */

@@ -25,8 +25,10 @@ const DEMO_BOOK: readonly AddressBookEntry[] = [
   { firstName: "Rehema", phoneNumbers: ["0655 010 203"] },
 ];
 
-export async function requestContactsPermission(): Promise<boolean> {
-  return true;
+export type ContactsPermission = { granted: boolean; canAskAgain: boolean };
+
+export async function requestContactsPermission(): Promise<ContactsPermission> {
+  return { granted: true, canAskAgain: true };
 }
 
 export async function readAddressBook(): Promise<AddressBookEntry[]> {

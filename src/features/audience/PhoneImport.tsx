@@ -2,7 +2,9 @@ import { memo, useCallback, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { showAlert } from "../../platform/alert";
+import type { AlertButton } from "../../platform/alertTypes";
 import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
+import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { groupWhole } from "../../rules";
 import { track } from "../../service/events";
 import { useContactsImport } from "../../service/queries";
@@ -12,6 +14,18 @@ import { AppText, Button, Icon } from "../../ui";
 import { Avatar } from "./Avatar";
 import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
+
+/**
+ * Once the system no longer asks, only the app's settings page can grant access, so the alert
+ * leads there.
+ */
+function refusalButtons(canAskAgain: boolean): AlertButton[] | undefined {
+  if (canAskAgain || !canOpenAppSettings) return undefined;
+  return [
+    { text: "Cancel", style: "cancel" },
+    { text: "Open settings", onPress: () => void openAppSettings().catch(() => undefined) },
+  ];
+}
 
 type PhoneImportProps = {
   onClose: () => void;
@@ -32,10 +46,14 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
     runRead(async () => {
       let read: PhoneEntry[];
       try {
-        const granted = await requestContactsPermission();
+        const { granted, canAskAgain } = await requestContactsPermission();
         track("contacts_permission", { granted });
         if (!granted) {
-          showAlert("Permission needed", "Allow contacts access to import from your phone.");
+          showAlert(
+            "Permission needed",
+            "Allow contacts access to import from your phone.",
+            refusalButtons(canAskAgain),
+          );
           return;
         }
         read = buildPhoneEntries(await readAddressBook());

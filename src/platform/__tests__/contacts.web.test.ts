@@ -3,7 +3,7 @@ import { readAddressBook, requestContactsPermission } from "../contacts.web";
 
 describe("web demo address book", () => {
   test("grants access and serves entries that cover the import's cases", async () => {
-    await expect(requestContactsPermission()).resolves.toBe(true);
+    await expect(requestContactsPermission()).resolves.toEqual({ granted: true, canAskAgain: true });
     const book = await readAddressBook();
     const firstNumbers = book.map((entry) => (entry.phoneNumbers[0] ? normalizeTzNumber(entry.phoneNumbers[0]) : null));
 

@@ -3,11 +3,13 @@ import { useState } from "react";
 import { Pressable } from "react-native";
 
 import type { AddressBookEntry } from "../../../platform/addressBook";
+import { showAlert } from "../../../platform/alert";
 import { readAddressBook, requestContactsPermission } from "../../../platform/contacts";
+import { openAppSettings } from "../../../platform/systemSettings";
 import { track } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
 import { AddContactSheet } from "../AddContactSheet";
-import { alertsShown } from "./alerts";
+import { alertsShown, pressAlertButton } from "./alerts";
 import { callsTo, deferred, holdEntry, IMPORT, markedStale, renderWithCache, serve } from "./fakeService";
 
 jest.mock("../../../service/client", () => ({
@@ -15,6 +17,10 @@ jest.mock("../../../service/client", () => ({
   apiFetch: jest.fn(),
 }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("../../../platform/systemSettings", () => ({
+  canOpenAppSettings: true,
+  openAppSettings: jest.fn(() => Promise.resolve()),
+}));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
 
 const permission = jest.mocked(requestContactsPermission);
@@ -42,7 +48,7 @@ function Harness() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  permission.mockResolvedValue(true);
+  permission.mockResolvedValue({ granted: true, canAskAgain: true });
   addressBook.mockResolvedValue(BOOK);
   queryClient.clear();
   holdEntry(keys.contacts(""));
@@ -84,17 +90,35 @@ describe("reading the address book", () => {
   });
 
   test("a refused permission alerts, shows the button again, and a later press asks again", async () => {
-    permission.mockResolvedValueOnce(false);
+    permission.mockResolvedValueOnce({ granted: false, canAskAgain: true });
     await openPhoneMode();
     await choose();
 
     expect(alertsShown()).toEqual([["Permission needed", "Allow contacts access to import from your phone."]]);
+    // While the system still asks, a later press is the way back: no settings button.
+    expect(jest.mocked(showAlert).mock.calls[0]?.[2]).toBeUndefined();
     expect(track).toHaveBeenCalledWith("contacts_permission", { granted: false });
     expect(addressBook).not.toHaveBeenCalled();
 
     await choose();
     expect(permission).toHaveBeenCalledTimes(2);
     expect(screen.getByText("3 with valid numbers · 0 selected")).toBeTruthy();
+  });
+
+  test("refused for good, the alert offers the app's settings page", async () => {
+    permission.mockResolvedValueOnce({ granted: false, canAskAgain: false });
+    await openPhoneMode();
+    await choose();
+
+    expect(alertsShown()).toEqual([["Permission needed", "Allow contacts access to import from your phone."]]);
+    expect(jest.mocked(showAlert).mock.calls[0]?.[2]?.map(({ text, style }) => [text, style])).toEqual([
+      ["Cancel", "cancel"],
+      ["Open settings", undefined],
+    ]);
+    expect(openAppSettings).not.toHaveBeenCalled();
+    pressAlertButton("Open settings");
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(addressBook).not.toHaveBeenCalled();
   });
 
   test("a failed read alerts and leaves the book unread", async () => {
