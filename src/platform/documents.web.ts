@@ -22,3 +22,6 @@ export async function pickDocument(): Promise<PickedFile | null> {
     blob: asset.file,
   };
 }
+
+/** The browser's own file is never copied, so there is nothing to delete. */
+export function discardPickedDocument(_file: PickedFile): void {}

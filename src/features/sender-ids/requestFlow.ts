@@ -68,6 +68,7 @@ export const FlowText = {
   planInfoFailed: "Couldn't load your plan info. Try again.",
   packagesFailed: "Couldn't load packages. Try again.",
   uploadFailed: "Upload failed. Try again.",
+  tooLarge: "Files over 5 MB can't be uploaded.",
   requestFailed: "Couldn't send your request. Try again.",
   choosePackage: "Choose a package to continue.",
   checkoutFailed: "Could not start checkout. Try again.",

@@ -2,6 +2,14 @@ import type { DocumentKind, Plan, PlanCatalog } from "../../service/api";
 
 export const LABEL_LIMIT = 11;
 
+/** The largest proof document the service takes. */
+export const DOCUMENT_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** Whether a picked file is known to be too large to send; an unknown size is left to the service. */
+export function documentTooLarge(size: number | undefined): boolean {
+  return size !== undefined && size > DOCUMENT_LIMIT_BYTES;
+}
+
 const LABEL = /^[A-Za-z0-9 ]{1,11}$/;
 
 /** 1 to 11 ASCII letters, digits or spaces once the surrounding white space is gone. */

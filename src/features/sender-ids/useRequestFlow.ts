@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
-import { pickDocument as pickFile } from "../../platform/documents";
+import { discardPickedDocument, pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import type { DocumentKind, Id } from "../../service/api";
 import { ApiError } from "../../service/client";
@@ -18,6 +18,7 @@ import {
   type FlowAction,
   type FlowState,
 } from "./requestFlow";
+import { documentTooLarge } from "./rules";
 
 export { FlowText, type ProofDocument, type Step } from "./requestFlow";
 
@@ -100,6 +101,13 @@ export function useRequestFlow() {
         return;
       }
       if (!file) return;
+      // Refused before sending: over a slow network the service's own refusal takes minutes.
+      if (documentTooLarge(file.size)) {
+        discardPickedDocument(file);
+        send({ type: "failed", text: FlowText.tooLarge });
+        hapticError();
+        return;
+      }
       send({ type: "uploadStarted" });
       const type = current().documentKind;
       const filename = file.name;
@@ -113,6 +121,7 @@ export function useRequestFlow() {
           hapticError();
         },
       );
+      discardPickedDocument(file);
       send({ type: "uploadEnded" });
     });
 

@@ -1,6 +1,6 @@
 import * as DocumentPicker from "expo-document-picker";
 
-import { pickDocument } from "../documents";
+import { discardPickedDocument, pickDocument, type PickedFile } from "../documents";
 
 jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
 const picker = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -29,5 +29,40 @@ describe("pickDocument", () => {
       mimeType: "application/octet-stream",
       size: 2048,
     });
+  });
+});
+
+const mockDeleted: string[] = [];
+jest.mock("expo-file-system", () => ({
+  Paths: { cache: { uri: "file:///data/user/0/tz.co.orlavo.sms/cache/" } },
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    get exists() {
+      return !this.mockUri.endsWith("gone.pdf");
+    }
+    delete() {
+      mockDeleted.push(this.mockUri);
+    }
+  },
+}));
+
+const picked = (uri: string): PickedFile => ({ uri, name: "scan.pdf", mimeType: "application/pdf" });
+
+beforeEach(() => {
+  mockDeleted.length = 0;
+});
+
+describe("discardPickedDocument", () => {
+  test.each([
+    ["the picker's copy in the cache", "file:///data/user/0/tz.co.orlavo.sms/cache/DocumentPicker/scan.pdf", true],
+    ["a file outside the cache", "file:///storage/emulated/0/Download/scan.pdf", false],
+    ["a content address", "content://com.android.providers.downloads/document/12", false],
+    ["a copy already gone", "file:///data/user/0/tz.co.orlavo.sms/cache/DocumentPicker/gone.pdf", false],
+  ])("%s: deleted %s", (_, uri, deleted) => {
+    expect(() => discardPickedDocument(picked(uri))).not.toThrow();
+    expect(mockDeleted).toEqual(deleted ? [uri] : []);
   });
 });

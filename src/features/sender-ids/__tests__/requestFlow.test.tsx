@@ -2,7 +2,7 @@ import { act, fireEvent, screen, testRouter, waitFor, within } from "expo-router
 
 import { showAlert } from "../../../platform/alert";
 import { openCheckout } from "../../../platform/browser";
-import { pickDocument, type PickedFile } from "../../../platform/documents";
+import { discardPickedDocument, pickDocument, type PickedFile } from "../../../platform/documents";
 import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track } from "../../../service/events";
 import { held, resetService, sent, serve, type Answer, type Request } from "../../../testing/checkoutHarness";
@@ -11,7 +11,7 @@ import { atLimit, catalog, openSenderIds, sender, submitButton, typeDetails } fr
 
 jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
-jest.mock("../../../platform/documents", () => ({ pickDocument: jest.fn() }));
+jest.mock("../../../platform/documents", () => ({ pickDocument: jest.fn(), discardPickedDocument: jest.fn() }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
   hapticLight: jest.fn(),
@@ -447,6 +447,39 @@ describe("the details step", () => {
 
     typeDetails("D");
     expect(errorText()).toBeNull();
+  });
+
+  const FIVE_MB = 5 * 1024 * 1024;
+
+  test("a file over 5 MB is refused before sending, and its cache copy deleted", async () => {
+    await openDetails();
+    const scan = { ...brela, name: "scan.pdf", size: FIVE_MB + 1 };
+    pickMock.mockResolvedValueOnce(scan);
+    fireEvent.press(screen.getByTestId("senderid-upload"));
+
+    await waitFor(() => expect(errorText()).toHaveTextContent("Files over 5 MB can't be uploaded."));
+    expect(sent("POST", "/api/v1/senderids/documents")).toHaveLength(0);
+    expect(discardPickedDocument).toHaveBeenCalledWith(scan);
+    expect(hapticError).toHaveBeenCalled();
+    expect(screen.queryByText("scan.pdf")).toBeNull();
+
+    // A smaller file picked next goes up, and the refusal's message goes with the pick.
+    await upload({ ...brela, size: FIVE_MB });
+    expect(errorText()).toBeNull();
+    expect(sent("POST", "/api/v1/senderids/documents")).toHaveLength(1);
+  });
+
+  test.each([
+    ["uploaded", undefined],
+    ["refused by the service", { status: 422, body: { error: "Upload a PDF, JPG or PNG file." } }],
+  ] as const)("the cache copy of a file %s is deleted once its upload ends", async (_, answer) => {
+    await openDetails(answer ? { upload: answer } : {});
+    pickMock.mockResolvedValueOnce(tin);
+    fireEvent.press(screen.getByTestId("senderid-upload"));
+
+    await waitFor(() => expect(discardPickedDocument).toHaveBeenCalledWith(tin));
+    expect(discardPickedDocument).toHaveBeenCalledTimes(1);
+    expect(sent("POST", "/api/v1/senderids/documents")).toHaveLength(1);
   });
 
   test("a cancelled picker uploads nothing", async () => {
