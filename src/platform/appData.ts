@@ -1,5 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { sha256Hex } from "../rules";
+
 /**
  * The device's plain key-value store for what the app keeps for the signed-in account (the
  * compose draft). Not for secrets: the token pair lives in the secure store. On web the store is
@@ -41,13 +43,24 @@ export async function clearAppData(): Promise<void> {
 const OWNER_KEY = PREFIX + "owner";
 
 /**
+ * Who the device's account data belongs to, as stored: the SHA-256 of the account's lower-cased
+ * e-mail, so that the plain store never holds the address itself. Anything else kept for the
+ * account under its name uses this same claim.
+ */
+export function accountClaim(account: string): string {
+  return sha256Hex(account.trim().toLowerCase());
+}
+
+/**
  * Hands what the device keeps to the account that is signing in. A session that ended without a
  * log-out (the service refused to renew it) leaves its draft behind for the same account to pick
  * up; any other account finds the data of the one before cleared first.
  */
 export async function claimAppData(account: string): Promise<void> {
-  const owner = account.trim().toLowerCase();
-  if ((await AsyncStorage.getItem(OWNER_KEY)) === owner) return;
-  await clearAppData();
-  await AsyncStorage.setItem(OWNER_KEY, owner);
+  const claim = accountClaim(account);
+  const stored = await AsyncStorage.getItem(OWNER_KEY);
+  if (stored === claim) return;
+  // Earlier versions kept the e-mail itself: the same account keeps its draft, and the address goes.
+  if (stored !== account.trim().toLowerCase()) await clearAppData();
+  await AsyncStorage.setItem(OWNER_KEY, claim);
 }

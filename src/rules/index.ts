@@ -16,3 +16,4 @@ export type { ContactFileRead, ContactFileRefusal, ContactFileResult, FileContac
 export { groupExact, groupWhole } from "./numbers";
 export { contactCaption, displayName } from "./contacts";
 export type { NamedContact } from "./contacts";
+export { sha256Hex } from "./sha256";

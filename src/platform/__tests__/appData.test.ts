@@ -1,6 +1,17 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { appDataGeneration, claimAppData, clearAppData, readAppData, removeAppData, writeAppData } from "../appData";
+import {
+  accountClaim,
+  appDataGeneration,
+  claimAppData,
+  clearAppData,
+  readAppData,
+  removeAppData,
+  writeAppData,
+} from "../appData";
+
+// SHA-256 of "demo@orlavo.test".
+const DEMO_CLAIM = "e9e804bfdc219bbea549d12475c584717a2cee827a79e78db742b8308bae6839";
 
 describe("the account's key-value data", () => {
   test("a write scheduled before the account's data was cleared does not land after it", async () => {
@@ -34,6 +45,29 @@ describe("the account's key-value data", () => {
       await claimAppData(account);
 
       expect(await readAppData("compose_draft")).toBe(kept);
+    });
+
+    test("the claim is the hash of the lower-cased address; the address itself is stored nowhere", async () => {
+      await claimAppData(" Demo@Orlavo.TEST ");
+      expect(accountClaim("demo@orlavo.test")).toBe(DEMO_CLAIM);
+      expect(await AsyncStorage.getItem("orlavo_account_owner")).toBe(DEMO_CLAIM);
+      const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(stored.filter(([, value]) => value?.toLowerCase().includes("orlavo.test"))).toEqual([]);
+    });
+
+    test.each([
+      ["the same account keeps its draft", "Demo@orlavo.test", "draft of demo"],
+      ["another account finds it cleared", "newbiz@orlavo.test", null],
+    ])("a claim kept as a plain address by an earlier version is replaced: %s", async (_, account, kept) => {
+      await AsyncStorage.multiSet([
+        ["orlavo_account_owner", "demo@orlavo.test"],
+        ["orlavo_account_compose_draft", "draft of demo"],
+      ]);
+
+      await claimAppData(account);
+
+      expect(await readAppData("compose_draft")).toBe(kept);
+      expect(await AsyncStorage.getItem("orlavo_account_owner")).toBe(accountClaim(account));
     });
 
     test("a draft nobody claimed (kept from before) is not handed to the first account", async () => {

@@ -129,7 +129,10 @@ describe("a login the service accepts", () => {
     await logIn("  Demo@Orlavo.test ", "karibu123");
     await waitFor(() => expect(pathname()).toBe("/add-phone"));
     expect(await AsyncStorage.getItem("orlavo_account_compose_draft")).toBeNull();
-    expect(await AsyncStorage.getItem("orlavo_account_owner")).toBe("demo@orlavo.test");
+    // The claim is the hash of the lower-cased address, never the address.
+    expect(await AsyncStorage.getItem("orlavo_account_owner")).toBe(
+      "e9e804bfdc219bbea549d12475c584717a2cee827a79e78db742b8308bae6839",
+    );
 
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error("no store"));
     await renderSignIn("/login");
