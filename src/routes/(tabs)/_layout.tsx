@@ -1,11 +1,12 @@
-import { router, Tabs } from "expo-router";
+import { Tabs } from "expo-router";
 import type { ReactElement } from "react";
 import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useNotificationOpensHome } from "../../features/session/useNotificationOpensHome";
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { useT } from "../../i18n";
-import { useNotificationOpened, usePushRegistration } from "../../service/push";
+import { usePushRegistration } from "../../service/push";
 import { Fonts, useTheme } from "../../theme";
 import { Icon, TabScene, type IconName } from "../../ui";
 
@@ -21,9 +22,6 @@ const SendIcon = tabIcon("paper-plane-outline");
 const AudienceIcon = tabIcon("people-outline");
 const NoTabButton = () => null;
 
-// A tapped notification opens the app at Home, from whichever screen was showing.
-const openHome = () => router.navigate("/(tabs)/dashboard");
-
 function sceneLayout({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
@@ -33,7 +31,7 @@ export default function TabLayout() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   usePushRegistration();
-  useNotificationOpened(openHome);
+  useNotificationOpensHome();
   useSessionEndRedirect();
 
   return (
