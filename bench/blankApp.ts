@@ -67,3 +67,52 @@ export default function Index() {
 `,
   );
 }
+
+/** The tabs of the blank three-tab app, each drawing one Text with this test id. */
+export const BLANK_TABS = [
+  { route: "index", title: "Home", testID: "blank-home" },
+  { route: "send", title: "Send", testID: "blank-send" },
+  { route: "audience", title: "Audience", testID: "blank-audience" },
+] as const;
+
+/**
+ * The first-visit reference: a blank expo-router app with a tab bar of three tabs, each tab a
+ * screen of one Text, built with every route in the entry bundle as the app's is.
+ */
+export function writeBlankTabsApp(dir: string): void {
+  writeFileSync(
+    join(dir, "package.json"),
+    JSON.stringify({ name: "blank-tabs", private: true, main: "expo-router/entry" }),
+  );
+  writeFileSync(
+    join(dir, "app.json"),
+    JSON.stringify({
+      expo: {
+        name: "blank-tabs",
+        slug: "blank-tabs",
+        web: { output: "single", bundler: "metro" },
+        plugins: [["expo-router", { asyncRoutes: false }]],
+      },
+    }),
+  );
+  mkdirSync(join(dir, "app"));
+  writeFileSync(
+    join(dir, "app", "_layout.tsx"),
+    `import { Tabs } from "expo-router";
+
+export default function Layout() {
+  return (
+    <Tabs screenOptions={{ headerShown: false }}>
+${BLANK_TABS.map((tab) => `      <Tabs.Screen name="${tab.route}" options={{ title: "${tab.title}" }} />`).join("\n")}
+    </Tabs>
+  );
+}
+`,
+  );
+  for (const tab of BLANK_TABS) {
+    writeFileSync(
+      join(dir, "app", `${tab.route}.tsx`),
+      `import { Text } from "react-native";\n\nexport default function Screen() {\n  return <Text testID="${tab.testID}">${tab.title}</Text>;\n}\n`,
+    );
+  }
+}

@@ -171,3 +171,26 @@ test("from phone: the demo book lists each valid first number once, sorted, and 
   await page.getByTestId("audience-add").click();
   await expect(page.getByTestId("phone-choose")).toBeVisible();
 });
+
+test("a full first page of contacts says so, and every row is as tall as the list places it", async ({ page }) => {
+  await openAudience(page);
+  const list = page.getByTestId("audience-contacts");
+  // The seed holds 200 contacts; the service lists 50 of them.
+  await expect(page.getByTestId("audience-count")).toHaveText("50+ contacts");
+  // The list is told each row's height before drawing it; a row of another height would leave
+  // gaps or overlaps as it scrolls.
+  const heights = await list
+    .getByTestId(/^contact-row-\d+$/)
+    .evaluateAll((rows) => rows.map((row) => Math.round((row.parentElement ?? row).getBoundingClientRect().height)));
+  expect(heights.length).toBeGreaterThan(5);
+  expect(new Set(heights)).toEqual(new Set([60]));
+  await list.evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll("*")].find((el) => el.scrollHeight > el.clientHeight + 1);
+    scroller?.scrollTo(0, scroller.scrollHeight);
+  });
+  await expect(page.getByTestId("contacts-limit")).toHaveText("Showing the newest 50. Search to find others.");
+
+  await page.getByTestId("audience-search").fill("Amina");
+  await expect(page.getByTestId("audience-count")).not.toHaveText(/\+/);
+  await expect(page.getByTestId("contacts-limit")).toHaveCount(0);
+});

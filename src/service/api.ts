@@ -437,9 +437,18 @@ export async function listMessages(): Promise<MessageRecord[]> {
 
 // Audience
 
+/** The most contacts one search lists; there is no paging, narrowing down is by searching. */
+export const CONTACTS_LIMIT = 50;
+
+/** Whether a search's list may have left contacts out: the service sent as many as it was asked for. */
+export function reachedContactsLimit(contacts: readonly Contact[] | undefined): boolean {
+  return (contacts?.length ?? 0) >= CONTACTS_LIMIT;
+}
+
 /** `q` goes out exactly as given, untrimmed; "" still sends "q=". */
 export async function listContacts(q: string): Promise<Contact[]> {
-  return pageAnswer(apiFetch(`/api/v1/contacts?limit=50&q=${encodeURIComponent(q)}`), "contact page", contactRecord);
+  const path = `/api/v1/contacts?limit=${CONTACTS_LIMIT}&q=${encodeURIComponent(q)}`;
+  return pageAnswer(apiFetch(path), "contact page", contactRecord);
 }
 
 export function createContact(contact: NewContact): Promise<void> {

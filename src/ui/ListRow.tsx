@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { PixelRatio, StyleSheet, View } from "react-native";
 
-import { Spacing, useTheme } from "../theme";
+import { Spacing, Typography, useTheme } from "../theme";
 import { AppText } from "./AppText";
 
 export type ListRowProps = {
@@ -15,6 +15,21 @@ export type ListRowProps = {
   trailing?: ReactNode;
   testID?: string;
 };
+
+/**
+ * The height of a row whose title and caption keep to one line each, with a leading piece
+ * `leading` points tall: what a list needs to place rows it has not drawn yet. The text grows
+ * with the system's font scale; the row is never shorter than its leading piece.
+ */
+export function listRowHeight(leading: number, fontScale = PixelRatio.getFontScale()): number {
+  const text = (Typography.label.lineHeight + Typography.caption.lineHeight) * fontScale;
+  return Spacing.sm * 2 + Math.max(leading, text);
+}
+
+/** `getItemLayout` for a list of such rows, one after another from the top. */
+export function fixedRowLayout(height: number) {
+  return (_data: unknown, index: number) => ({ length: height, offset: height * index, index });
+}
 
 /** One entry of a list: something at the left, a title over a caption, and an optional control. */
 export function ListRow({ leading, title, caption, captionOneLine = false, trailing, testID }: ListRowProps) {

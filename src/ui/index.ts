@@ -40,5 +40,5 @@ export { Sheet } from "./Sheet";
 export type { SheetProps } from "./Sheet";
 export { Pill, StatusPill } from "./Pill";
 export type { PillProps, PillSize, StatusLook, StatusPillProps } from "./Pill";
-export { ListRow } from "./ListRow";
+export { fixedRowLayout, ListRow, listRowHeight } from "./ListRow";
 export type { ListRowProps } from "./ListRow";

@@ -11,6 +11,11 @@ export function countOf(n: number, noun: string): string {
   return `${groupWhole(n)} ${noun}${plural(n)}`;
 }
 
+/** The contacts count pill: "50+ contacts" when the list is only the first of the service's pages. */
+export function contactCountOf(n: number, limited: boolean): string {
+  return limited ? `${groupWhole(n)}+ contacts` : countOf(n, "contact");
+}
+
 /**
  * The valid numbers of a pasted text, normalised, in the text's order. A number pasted twice
  * stays twice: the service decides what to do with repeats.

@@ -1,24 +1,29 @@
 import { router } from "expo-router";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 
 import { track } from "../../service/events";
 import { useLoginSubmit } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { failureStatus, failureText } from "./failure";
+import { bothFilled, createLoginFields } from "./loginFields";
 
-/** The login form: its texts, its error and the press that checks the password. */
+/**
+ * The login form: its texts (in `fields`, outside the screen's state), its error and the press
+ * that checks the password, which reads the texts as they are at the press.
+ */
 export function useLogin() {
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
+  const [fields] = useState(createLoginFields);
   const [error, setError] = useState<string | null>(null);
   const { mutateAsync: checkPassword } = useLoginSubmit();
   const [loading, run] = useSingleFlight();
 
-  // Spaces count: the service, not the form, decides what a valid address or password is.
-  const canSubmit = email.length > 0 && password.length > 0;
+  const setEmail = useCallback((text: string) => fields.set("email", text), [fields]);
+  const setPassword = useCallback((text: string) => fields.set("password", text), [fields]);
 
-  const submit = () =>
+  const submit = useCallback(() => {
+    if (!bothFilled(fields.get())) return;
     run(async () => {
+      const { email, password } = fields.get();
       setError(null);
       track("login_attempt");
       let attempt;
@@ -40,6 +45,7 @@ export function useLogin() {
         });
       }
     });
+  }, [run, fields, checkPassword]);
 
-  return { email, setEmail, password, setPassword, error, loading, canSubmit, submit };
+  return { fields, setEmail, setPassword, error, loading, submit };
 }

@@ -7,13 +7,14 @@ import { AppText, Icon } from "../../ui";
 export type ChipProps = {
   label: string;
   tone?: "group" | "plain";
+  testID?: string;
 };
 
-export const Chip = memo(function Chip({ label, tone = "plain" }: ChipProps) {
+export const Chip = memo(function Chip({ label, tone = "plain", testID }: ChipProps) {
   const palette = useTheme();
   const group = tone === "group";
   return (
-    <View style={[styles.pill, { backgroundColor: group ? palette.accentSoft : palette.surfaceMuted }]}>
+    <View testID={testID} style={[styles.pill, { backgroundColor: group ? palette.accentSoft : palette.surfaceMuted }]}>
       {group && <Icon name="people" size={14} color={palette.accent} />}
       <AppText variant="label" color={group ? palette.accent : palette.text} numberOfLines={1} style={styles.label}>
         {label}

@@ -1,14 +1,31 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { displayName } from "../../rules";
+import { displayName, groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 import { skipWhenOffscreen } from "../../ui/offscreen";
 import { Chip } from "./Chip";
 import { groupLabel } from "./labels";
 import { SectionCard } from "./SectionCard";
-import { chipCount, type ComposeSelection } from "./selection";
+import { chipCount, shownChips, type ChipEntry, type ComposeSelection } from "./selection";
+
+/**
+ * About a phone screen's worth of chips: more would only be scrolled past, and each costs a
+ * drawing on every change of the selection. The rest are counted in one "+{n} more" chip.
+ */
+export const CHIP_LIMIT = 30;
+
+function chipOf(entry: ChipEntry) {
+  switch (entry.kind) {
+    case "group":
+      return <Chip key={entry.key} tone="group" label={groupLabel(entry.group)} />;
+    case "contact":
+      return <Chip key={entry.key} label={displayName(entry.contact)} />;
+    case "manual":
+      return <Chip key={entry.key} label={entry.number} />;
+  }
+}
 
 export type RecipientCardProps = {
   selection: ComposeSelection;
@@ -22,6 +39,7 @@ export type RecipientCardProps = {
 export const RecipientCard = memo(function RecipientCard({ selection, onPress }: RecipientCardProps) {
   const palette = useTheme();
   const empty = chipCount(selection) === 0;
+  const { chips, more } = useMemo(() => shownChips(selection, CHIP_LIMIT), [selection]);
 
   return (
     <SectionCard>
@@ -45,15 +63,9 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
         ) : (
           <View style={styles.chipsRow}>
             <View style={styles.chips} testID="recipient-chips">
-              {selection.groups.map((group) => (
-                <Chip key={`g-${String(group.id)}`} tone="group" label={groupLabel(group)} />
-              ))}
-              {selection.contacts.map((contact) => (
-                <Chip key={`c-${String(contact.id)}`} label={displayName(contact)} />
-              ))}
-              {selection.manual.map((number) => (
-                <Chip key={`m-${number}`} label={number} />
-              ))}
+              {chips.map(chipOf)}
+              {/* Opens the picker like the rest of the card, where every entry can be found again. */}
+              {more > 0 && <Chip key="more" label={`+${groupWhole(more)} more`} testID="recipient-chips-more" />}
             </View>
             <Icon name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
           </View>

@@ -1,13 +1,14 @@
-import { memo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
 import { displayName, groupWhole } from "../../rules";
-import type { AudienceGroup, Contact } from "../../service/api";
+import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, Icon, LoadFailure, Sheet } from "../../ui";
+import { LimitCaption } from "../audience/LimitCaption";
 import { groupLabel } from "./labels";
-import { addNumbers, isSelected, toggleById, type ComposeSelection } from "./selection";
+import { addNumbers, idSet, toggleById, type ComposeSelection } from "./selection";
 import { SheetHeader } from "./SheetHeader";
 
 export type RecipientPickerProps = {
@@ -53,9 +54,31 @@ export const RecipientPicker = memo(function RecipientPicker({
     onClose();
   };
 
-  const tickContact = (contact: Contact) =>
-    onChange({ ...selection, contacts: toggleById(selection.contacts, contact) });
-  const tickGroup = (group: AudienceGroup) => onChange({ ...selection, groups: toggleById(selection.groups, group) });
+  // The rows' press handlers stay the same across changes of the selection, so a tick redraws
+  // only the row whose tick changed; they read the selection as it is at the press.
+  const latest = useRef({ selection, onChange });
+  useLayoutEffect(() => {
+    latest.current = { selection, onChange };
+  });
+  const tickContact = useCallback((contact: Contact) => {
+    const { selection: current, onChange: change } = latest.current;
+    change({ ...current, contacts: toggleById(current.contacts, contact) });
+  }, []);
+  const tickGroup = useCallback((group: AudienceGroup) => {
+    const { selection: current, onChange: change } = latest.current;
+    change({ ...current, groups: toggleById(current.groups, group) });
+  }, []);
+
+  const tickedContacts = useMemo(() => idSet(selection.contacts), [selection.contacts]);
+  const tickedGroups = useMemo(() => idSet(selection.groups), [selection.groups]);
+  const renderContact = useCallback<ListRenderItem<Contact>>(
+    ({ item }) => <ContactTickRow contact={item} ticked={tickedContacts.has(item.id)} onToggle={tickContact} />,
+    [tickedContacts, tickContact],
+  );
+  const renderGroup = useCallback<ListRenderItem<AudienceGroup>>(
+    ({ item }) => <GroupTickRow group={item} ticked={tickedGroups.has(item.id)} onToggle={tickGroup} />,
+    [tickedGroups, tickGroup],
+  );
 
   return (
     // The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it.
@@ -122,9 +145,14 @@ export const RecipientPicker = memo(function RecipientPicker({
             />
             <FlatList
               style={styles.list}
-              data={contacts.data ?? []}
-              keyExtractor={(contact) => String(contact.id)}
+              data={contacts.data ?? NO_CONTACTS}
+              extraData={tickedContacts}
+              windowSize={LIST_WINDOW}
+              keyExtractor={keyOf}
               keyboardShouldPersistTaps="handled"
+              ListFooterComponent={
+                reachedContactsLimit(contacts.data) ? <LimitCaption testID="picker-contacts-limit" /> : undefined
+              }
               ListEmptyComponent={
                 loadFailed(contacts) ? (
                   <LoadFailure
@@ -137,15 +165,7 @@ export const RecipientPicker = memo(function RecipientPicker({
                   <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
                 )
               }
-              renderItem={({ item }) => (
-                <TickRow
-                  testID={`contact-row-${String(item.id)}`}
-                  title={displayName(item)}
-                  subtitle={item.mobile}
-                  ticked={isSelected(selection.contacts, item.id)}
-                  onPress={() => tickContact(item)}
-                />
-              )}
+              renderItem={renderContact}
             />
           </View>
         )}
@@ -153,8 +173,10 @@ export const RecipientPicker = memo(function RecipientPicker({
         {tab === "groups" && (
           <FlatList
             style={styles.list}
-            data={groups.data ?? []}
-            keyExtractor={(group) => String(group.id)}
+            data={groups.data ?? NO_GROUPS}
+            extraData={tickedGroups}
+            windowSize={LIST_WINDOW}
+            keyExtractor={keyOf}
             ListEmptyComponent={
               loadFailed(groups) ? (
                 <LoadFailure
@@ -167,14 +189,7 @@ export const RecipientPicker = memo(function RecipientPicker({
                 <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
               )
             }
-            renderItem={({ item }) => (
-              <TickRow
-                testID={`group-row-${String(item.id)}`}
-                title={groupLabel(item)}
-                ticked={isSelected(selection.groups, item.id)}
-                onPress={() => tickGroup(item)}
-              />
-            )}
+            renderItem={renderGroup}
           />
         )}
       </View>
@@ -193,6 +208,37 @@ function EmptyLine({ text }: { text: string }) {
   );
 }
 
+const NO_CONTACTS: readonly Contact[] = [];
+const NO_GROUPS: readonly AudienceGroup[] = [];
+const keyOf = (record: { id: Id }) => String(record.id);
+// The list's viewport is short, so a window of the default 21 viewports drops the far rows of a
+// 50-row page and draws them again on every fling; 41 keeps a full page drawn.
+const LIST_WINDOW = 41;
+
+type ContactTickRowProps = { contact: Contact; ticked: boolean; onToggle: (contact: Contact) => void };
+
+const ContactTickRow = memo(function ContactTickRow({ contact, ticked, onToggle }: ContactTickRowProps) {
+  const onPress = useCallback(() => onToggle(contact), [onToggle, contact]);
+  return (
+    <TickRow
+      testID={`contact-row-${String(contact.id)}`}
+      title={displayName(contact)}
+      subtitle={contact.mobile}
+      ticked={ticked}
+      onPress={onPress}
+    />
+  );
+});
+
+type GroupTickRowProps = { group: AudienceGroup; ticked: boolean; onToggle: (group: AudienceGroup) => void };
+
+const GroupTickRow = memo(function GroupTickRow({ group, ticked, onToggle }: GroupTickRowProps) {
+  const onPress = useCallback(() => onToggle(group), [onToggle, group]);
+  return (
+    <TickRow testID={`group-row-${String(group.id)}`} title={groupLabel(group)} ticked={ticked} onPress={onPress} />
+  );
+});
+
 type TickRowProps = {
   title: string;
   subtitle?: string;
@@ -201,6 +247,7 @@ type TickRowProps = {
   testID: string;
 };
 
+// Rows wrap a long name over two lines, so their heights are measured, not given to the list.
 function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
   const palette = useTheme();
   return (

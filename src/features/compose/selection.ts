@@ -44,6 +44,35 @@ export function toggleById<T extends { id: Id }>(list: readonly T[], record: T):
   return rest.length === list.length ? [...list, record] : rest;
 }
 
-export function isSelected(list: readonly { id: Id }[], id: Id): boolean {
-  return list.some((item) => item.id === id);
+/** One chip of the recipient card. */
+export type ChipEntry =
+  | { kind: "group"; key: string; group: AudienceGroup }
+  | { kind: "contact"; key: string; contact: Contact }
+  | { kind: "manual"; key: string; number: string };
+
+/**
+ * The first `limit` chips in the card's order (groups, then contacts, then typed numbers, each
+ * in the order chosen) and how many are left over. Only what is drawn is built, so a selection
+ * of thousands costs a screenful.
+ */
+export function shownChips(selection: ComposeSelection, limit: number): { chips: ChipEntry[]; more: number } {
+  const chips: ChipEntry[] = [];
+  for (const group of selection.groups) {
+    if (chips.length >= limit) break;
+    chips.push({ kind: "group", key: `g-${String(group.id)}`, group });
+  }
+  for (const contact of selection.contacts) {
+    if (chips.length >= limit) break;
+    chips.push({ kind: "contact", key: `c-${String(contact.id)}`, contact });
+  }
+  for (const number of selection.manual) {
+    if (chips.length >= limit) break;
+    chips.push({ kind: "manual", key: `m-${number}`, number });
+  }
+  return { chips, more: chipCount(selection) - chips.length };
+}
+
+/** The ids of a list, for a lookup per row instead of a scan. */
+export function idSet(list: readonly { id: Id }[]): ReadonlySet<Id> {
+  return new Set(list.map((item) => item.id));
 }

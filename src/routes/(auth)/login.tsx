@@ -1,13 +1,14 @@
-import { memo, useRef } from "react";
+import { memo, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { APP_VERSION } from "../../config";
 import { AuthScroll } from "../../features/auth/AuthScroll";
+import { FormField, SubmitButton } from "../../features/auth/LoginControls";
 import { useLogin } from "../../features/auth/useLogin";
 import { openPortalPage } from "../../platform/portal";
 import { useScreenView } from "../../service/events";
 import { Fonts, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Card, Field, Logo } from "../../ui";
+import { AppText, Card, Logo } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
@@ -20,6 +21,7 @@ const LoginForm = memo(function LoginForm() {
   const palette = useTheme();
   const form = useLogin();
   const passwordInput = useRef<TextInputInstance>(null);
+  const toPassword = useCallback(() => passwordInput.current?.focus(), []);
 
   return (
     <AuthScroll hideScrollBar testID="login-screen">
@@ -33,9 +35,10 @@ const LoginForm = memo(function LoginForm() {
         </AppText>
 
         <Card style={styles.card}>
-          <Field
+          <FormField
+            fields={form.fields}
+            name="email"
             label="Email"
-            value={form.email}
             onChangeText={form.setEmail}
             placeholder="you@yourbusiness.co.tz"
             keyboardType="email-address"
@@ -43,13 +46,14 @@ const LoginForm = memo(function LoginForm() {
             autoComplete="email"
             textContentType="emailAddress"
             returnKeyType="next"
-            onSubmitEditing={() => passwordInput.current?.focus()}
+            onSubmitEditing={toPassword}
             testID="login-email"
           />
           <View style={styles.passwordBlock}>
-            <Field
+            <FormField
+              fields={form.fields}
+              name="password"
               label="Password"
-              value={form.password}
               onChangeText={form.setPassword}
               placeholder="••••••••"
               secureTextEntry
@@ -58,9 +62,7 @@ const LoginForm = memo(function LoginForm() {
               autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
-              onSubmitEditing={() => {
-                if (form.canSubmit) void form.submit();
-              }}
+              onSubmitEditing={form.submit}
               inputRef={passwordInput}
               testID="login-password"
             />
@@ -81,13 +83,7 @@ const LoginForm = memo(function LoginForm() {
               {form.error}
             </AppText>
           )}
-          <Button
-            label="Log in"
-            onPress={form.submit}
-            loading={form.loading}
-            disabled={!form.canSubmit}
-            testID="login-submit"
-          />
+          <SubmitButton fields={form.fields} onPress={form.submit} loading={form.loading} />
         </Card>
 
         <Pressable

@@ -6,16 +6,28 @@ import { AddContactSheet } from "../../features/audience/AddContactSheet";
 import { confirmDelete } from "../../features/audience/confirmDelete";
 import { ContactRow } from "../../features/audience/ContactRow";
 import { GroupRow } from "../../features/audience/GroupRow";
-import { countOf } from "../../features/audience/labels";
+import { contactCountOf, countOf } from "../../features/audience/labels";
+import { LimitCaption } from "../../features/audience/LimitCaption";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
+import { useOpenedOnce } from "../../features/audience/useOpenedOnce";
 import { AppHeader } from "../../features/shell/AppHeader";
-import type { AudienceGroup, Contact } from "../../service/api";
+import { reachedContactsLimit, type AudienceGroup, type Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, EmptyState, LoadFailure, Pill, Screen, Segmented, type SegmentOption } from "../../ui";
+import {
+  AppText,
+  EmptyState,
+  fixedRowLayout,
+  listRowHeight,
+  LoadFailure,
+  Pill,
+  Screen,
+  Segmented,
+  type SegmentOption,
+} from "../../ui";
 
 type Tab = "contacts" | "groups";
 
@@ -30,6 +42,10 @@ const LIST_END_SPACE = 112;
 const contactKey = (contact: Contact) => String(contact.id);
 const groupKey = (group: AudienceGroup) => String(group.id);
 const renderGroup: ListRenderItem<AudienceGroup> = ({ item }) => <GroupRow group={item} />;
+const NO_CONTACTS: readonly Contact[] = [];
+const NO_GROUPS: readonly AudienceGroup[] = [];
+// Both rows keep their name and caption to one line beside a 44-point circle.
+const rowLayout = fixedRowLayout(listRowHeight(44));
 
 export default function AudienceScreen() {
   useScreenView("audience");
@@ -38,6 +54,9 @@ export default function AudienceScreen() {
   const [search, setSearch] = useState("");
   const [addOpen, setAddOpen] = useState(false);
   const [groupOpen, setGroupOpen] = useState(false);
+
+  const addOpened = useOpenedOnce(addOpen);
+  const groupOpened = useOpenedOnce(groupOpen);
 
   const contacts = useContacts(search);
   const groups = useGroups();
@@ -50,6 +69,7 @@ export default function AudienceScreen() {
   );
 
   const onContacts = tab === "contacts";
+  const limited = reachedContactsLimit(contacts.data);
   const count = (onContacts ? contacts.data : groups.data)?.length ?? 0;
 
   return (
@@ -60,7 +80,7 @@ export default function AudienceScreen() {
             Audience
           </AppText>
           <Pill
-            text={countOf(count, onContacts ? "contact" : "group")}
+            text={onContacts ? contactCountOf(count, limited) : countOf(count, "group")}
             color={palette.textMuted}
             background={palette.surfaceMuted}
             dot={palette.live}
@@ -79,9 +99,11 @@ export default function AudienceScreen() {
         <FlatList
           key="contacts"
           testID="audience-contacts"
-          data={contacts.data ?? []}
+          data={contacts.data ?? NO_CONTACTS}
           keyExtractor={contactKey}
           renderItem={renderContact}
+          getItemLayout={rowLayout}
+          ListFooterComponent={limited ? <LimitCaption testID="contacts-limit" /> : undefined}
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           keyboardShouldPersistTaps="handled"
@@ -105,9 +127,10 @@ export default function AudienceScreen() {
         <FlatList
           key="groups"
           testID="audience-groups"
-          data={groups.data ?? []}
+          data={groups.data ?? NO_GROUPS}
           keyExtractor={groupKey}
           renderItem={renderGroup}
+          getItemLayout={rowLayout}
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
@@ -134,8 +157,8 @@ export default function AudienceScreen() {
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 
-      <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} />
-      <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} />
+      {addOpened && <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} />}
+      {groupOpened && <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} />}
     </Screen>
   );
 }

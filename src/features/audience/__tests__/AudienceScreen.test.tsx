@@ -72,6 +72,27 @@ describe("lists", () => {
     await waitFor(() => expect(screen.getByTestId("audience-count")).toHaveTextContent(expected));
   });
 
+  // The service lists at most 50 contacts a search, and nothing asks for more.
+  test.each([
+    { found: 50, pill: "50+ contacts", caption: true },
+    { found: 49, pill: "49 contacts", caption: false },
+  ])("$found contacts found: the pill reads $pill, the caption shows $caption", async ({ found, pill, caption }) => {
+    const contacts = Array.from({ length: found }, (_, i) => ({
+      id: i + 1,
+      fname: `Name ${i + 1}`,
+      mob_no: "0712345678",
+    }));
+    serve({ [`GET ${contactsPath("")}`]: page(contacts), [`GET ${GROUPS}`]: [vip] });
+    renderWithCache(<AudienceScreen />);
+    await waitFor(() => expect(screen.getByTestId("audience-count")).toHaveTextContent(pill));
+    if (caption) expect(screen.getByText("Showing the newest 50. Search to find others.")).toBeTruthy();
+    else expect(screen.queryByTestId("contacts-limit")).toBeNull();
+    // Groups are listed whole: their count keeps its plain form.
+    fireEvent.press(screen.getByTestId("audience-tab-groups"));
+    expect(screen.getByTestId("audience-count")).toHaveTextContent("1 group");
+    expect(screen.queryByTestId("contacts-limit")).toBeNull();
+  });
+
   test("shows Loading… while a list loads for the first time, then the empty text", async () => {
     const contacts = deferred();
     const groups = deferred();

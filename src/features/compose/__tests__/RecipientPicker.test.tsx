@@ -178,6 +178,20 @@ describe("ticking", () => {
 });
 
 describe("lists", () => {
+  // The service lists at most 50 contacts a search; a full page may have left some out.
+  test.each([
+    [50, true],
+    [49, false],
+  ])("%i contacts found: the caption about the first 50 shows %s", async (count, limited) => {
+    const data = Array.from({ length: count }, (_, i) => ({ id: i + 1, fname: `Name ${i + 1}`, mob_no: "0712345678" }));
+    serve("GET /api/v1/contacts", () => ({ status: 200, body: { data } }));
+    show();
+    await screen.findByTestId("contact-row-1");
+    if (limited)
+      expect(byId("picker-contacts-limit")).toHaveTextContent("Showing the newest 50. Search to find others.");
+    else expect(screen.queryByTestId("picker-contacts-limit")).toBeNull();
+  });
+
   test("a search while its first fetch runs says Loading…, then No contacts when nothing matched", async () => {
     let release: () => void = () => undefined;
     serve(
