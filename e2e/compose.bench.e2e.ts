@@ -7,13 +7,10 @@
  * The keystroke measurement also builds a blank expo-router app with one controlled field
  * (bench/blankApp.ts) from the project's own packages, and types into it in the same run.
  */
-import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { writeBlankFieldApp } from "../bench/blankApp";
+import { buildBlank, cdpOf, CPU_SLOWDOWN, keystrokes, mean, median, openBlank, throttle, type Field } from "./benchKit";
 import { openCompose, resetSandbox } from "./helpers";
 
 test.skip(!process.env.E2E_BENCH, "a measurement; run with E2E_BENCH=1");
@@ -29,103 +26,17 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-function mean(values: readonly number[]): number {
-  return values.reduce((sum, v) => sum + v, 0) / Math.max(values.length, 1);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
-// A low-end Android phone, as Chromium's DevTools emulate one.
-const CPU_SLOWDOWN = 6;
 const SIDE_BY_SIDE_ROUNDS = 16;
 const PER_ROUND = 25;
 const BLANK_ORIGIN = "http://blank-field.test";
 
-/** Builds the blank app with one controlled field for web, into a fresh temporary folder. */
-function buildBlankField(): { web: string; cleanUp: () => void } {
-  const work = mkdtempSync(join(tmpdir(), "orlavo-blank-field-"));
-  const app = join(work, "app");
-  mkdirSync(app);
-  writeBlankFieldApp(app);
-  // The project's own packages, so both apps run the very same React, React Native Web and router.
-  symlinkSync(join(__dirname, "..", "node_modules"), join(app, "node_modules"), "dir");
-  const web = join(work, "web");
-  const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", web, "--clear"], {
-    cwd: app,
-    env: { ...process.env, CI: "1" },
-    encoding: "utf8",
-  });
-  if (built.status !== 0) throw new Error(`the blank app did not build:\n${built.stdout}\n${built.stderr}`);
-  return { web, cleanUp: () => rmSync(work, { recursive: true, force: true }) };
-}
-
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json" };
-
-/** Opens the blank app from disk under its own origin, with the single-page fallback. */
-async function openBlankField(browser: Browser, web: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  await page.route(`${BLANK_ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = extname(path) === "" ? "/index.html" : path;
-    return route.fulfill({
-      body: readFileSync(join(web, file)),
-      contentType: TYPES[extname(file)] ?? "application/octet-stream",
-    });
-  });
-  await page.goto(`${BLANK_ORIGIN}/`);
-  await expect(page.getByTestId("blank-input")).toBeVisible();
-  return page;
-}
-
 async function slowDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await throttle(await cdpOf(page), CPU_SLOWDOWN);
 }
-
-type Field = { page: Page; input: string; meter?: string };
 
 const messageField = (page: Page): Field => ({ page, input: "message-input", meter: "meter-chars" });
-
-/**
- * One character at a time, timed inside the page from the input event until React has drawn
- * the change (the counter, where the field has one, shows the new length) and layout is done.
- */
-function keystrokes({ page, input, meter }: Field, count: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ n, input, meter }) => {
-      const field = document.querySelector<HTMLInputElement>(`[data-testid="${input}"]`);
-      const counter = meter ? document.querySelector<HTMLElement>(`[data-testid="${meter}"]`) : null;
-      if (!field || (meter && !counter)) throw new Error(`${input} is not on the page`);
-      const setValue = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), "value")?.set;
-      if (!setValue) throw new Error("the field has no value setter");
-      // As a user types: into the focused field, which the browser has scrolled into view.
-      if (document.activeElement !== field) field.focus();
-      const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const times: number[] = [];
-      let text = field.value;
-      for (let i = 0; i < n; i++) {
-        text += String.fromCharCode(97 + (i % 26));
-        const shown = `${text.length.toLocaleString("en-US")} chars`;
-        const started = performance.now();
-        setValue.call(field, text);
-        field.dispatchEvent(new Event("input", { bubbles: true }));
-        // React draws a typed character in a microtask of its own, queued by the event.
-        await Promise.resolve();
-        while (counter && counter.textContent !== shown) await Promise.resolve();
-        void document.body.offsetHeight;
-        times.push(performance.now() - started);
-        await nextFrame();
-      }
-      return times;
-    },
-    { n: count, input, meter },
-  );
-}
 
 test("a keystroke in the message with 5,000 chips against none", async ({ page }) => {
   await openCompose(page);
@@ -158,9 +69,10 @@ test("a keystroke in the login e-mail and in the message with 5,000 chosen, besi
   browser,
   page,
 }) => {
-  const blankBuild = buildBlankField();
+  const blankBuild = buildBlank("blank-field", writeBlankFieldApp);
   try {
-    const blank = await openBlankField(browser, blankBuild.web);
+    const blank = await openBlank(browser, blankBuild.web, BLANK_ORIGIN);
+    await expect(blank.getByTestId("blank-input")).toBeVisible();
     const login = await browser.newPage({
       baseURL: test.info().project.use.baseURL,
       viewport: { width: 360, height: 640 },
