@@ -5,7 +5,7 @@ import { CHIP_LIMIT } from "../RecipientCard";
 import { renderCompose, requestsTo, resetComposeBetweenTests } from "./harness";
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("../../shell/AppHeader", () => ({ AppHeader: () => null }));
 
 resetComposeBetweenTests();
 
