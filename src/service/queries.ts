@@ -82,6 +82,9 @@ export const keys = {
   plans: () => ["plans"] as const,
   /** Read afresh at each review; dropped as soon as it is read. */
   groupMembers: (id: Id) => ["group-members", id] as const,
+  /** The send check's own reads, apart from the dashboard's entries so that neither joins the other's fetch. */
+  campaignCheck: () => ["campaign-check"] as const,
+  balanceCheck: () => ["balance-check"] as const,
 };
 
 export const freshFor = {
@@ -204,6 +207,31 @@ export function fetchGroupMemberNumbers(id: Id): Promise<string[]> {
   return queryClient.fetchQuery({
     queryKey: keys.groupMembers(id),
     queryFn: () => getGroupMemberNumbers(id),
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
+  });
+}
+
+/**
+ * The recent campaigns as the service lists them now, fetched afresh at each call and not kept:
+ * the send check compares them with the list from before the send.
+ */
+export function fetchRecentCampaigns(): Promise<MessageRecord[]> {
+  return queryClient.fetchQuery({
+    queryKey: keys.campaignCheck(),
+    queryFn: listMessages,
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
+  });
+}
+
+/** The balance as the service has it now, fetched afresh and not kept. */
+export function fetchBalance(): Promise<number> {
+  return queryClient.fetchQuery({
+    queryKey: keys.balanceCheck(),
+    queryFn: async () => (await getDashboardSummary()).balance,
     staleTime: 0,
     gcTime: 0,
     retry: false,

@@ -4,7 +4,7 @@ import { groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Sheet } from "../../ui";
 import { EstimateRow } from "./EstimateRow";
-import { reviewCaption } from "./labels";
+import { reviewCaption, shortBalanceText } from "./labels";
 import type { SendReview } from "./send";
 
 export type ReviewSheetProps = {
@@ -13,21 +13,42 @@ export type ReviewSheetProps = {
   segments: number;
   /** Who the send goes out under, as the app can tell. */
   from: string;
+  /** The send is out, or its outcome is being found out: the review cannot be left. */
   sending: boolean;
+  /** A send without an answer is being checked on. */
+  checking: boolean;
+  /** The balance the app holds, if any. */
+  balance: number | undefined;
   onCancel: () => void;
   onSend: () => void;
+  onTopUp: () => void;
 };
 
-export function ReviewSheet({ review, segments, from, sending, onCancel, onSend }: ReviewSheetProps) {
+const ignore = () => undefined;
+
+export function ReviewSheet({
+  review,
+  segments,
+  from,
+  sending,
+  checking,
+  balance,
+  onCancel,
+  onSend,
+  onTopUp,
+}: ReviewSheetProps) {
   const palette = useTheme();
   const count = review?.numbers.length ?? 0;
   const caption = review ? reviewCaption(review.invalidCount, review.duplicateCount) : "";
+  // The service decides; this only says beforehand what it will most likely answer.
+  const short = review !== null && balance !== undefined && review.credits > balance;
 
   return (
-    // Only Cancel, back or a send close the review.
+    // Only Cancel, back or a send close the review; while a send is out neither can, so no one
+    // takes a send still going out for one that was stopped.
     <Sheet
       visible={review !== null}
-      onRequestClose={onCancel}
+      onRequestClose={sending ? ignore : onCancel}
       animationType="fade"
       testID="review-sheet"
       gap={Spacing.md}
@@ -50,10 +71,36 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
           {caption}
         </AppText>
       )}
+      {short && (
+        <View style={styles.short} testID="review-short">
+          <AppText variant="caption" color={palette.danger} testID="review-short-text" style={styles.shortText}>
+            {shortBalanceText(balance, review.credits)}
+          </AppText>
+          <Button testID="review-top-up" label="Top up" variant="text" onPress={onTopUp} disabled={sending} />
+        </View>
+      )}
       <View style={styles.buttons}>
-        <Button testID="review-cancel" label="Cancel" variant="secondary" onPress={onCancel} style={styles.half} />
+        <Button
+          testID="review-cancel"
+          label="Cancel"
+          variant="secondary"
+          onPress={onCancel}
+          disabled={sending}
+          style={styles.half}
+        />
         <Button testID="send-now" label="Send now" onPress={onSend} loading={sending} style={styles.half} />
       </View>
+      {checking && (
+        <AppText
+          variant="caption"
+          color={palette.textMuted}
+          testID="review-checking"
+          accessibilityLiveRegion="polite"
+          style={styles.checking}
+        >
+          Checking whether your message went out…
+        </AppText>
+      )}
     </Sheet>
   );
 }
@@ -61,4 +108,7 @@ export function ReviewSheet({ review, segments, from, sending, onCancel, onSend 
 const styles = StyleSheet.create({
   buttons: { flexDirection: "row", gap: Spacing.md, marginTop: Spacing.sm },
   half: { flex: 1, alignSelf: "auto" },
+  short: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
+  shortText: { flex: 1 },
+  checking: { textAlign: "center" },
 });

@@ -64,3 +64,14 @@ export function unicodeCaption(characters: readonly string[]): string {
   const shown = characters.slice(0, UNICODE_SHOWN).join(" ");
   return `Unicode because of: ${shown}${characters.length > UNICODE_SHOWN ? " …" : ""}`;
 }
+
+/** The question before a repeat of a send whose outcome is not known. */
+export function sendAgainText(recipients: number, credits: number): string {
+  return `It may already have gone out to ${groupWhole(recipients)} ${noun(recipients, "recipient")}. Sending again costs ${groupWhole(credits)} ${noun(credits, "credit")}.`;
+}
+
+/** The review's warning when its credits are more than the balance held. */
+export function shortBalanceText(balance: number, credits: number): string {
+  // The noun follows the figure as shown, which is rounded.
+  return `You have ${groupWhole(balance)} ${noun(Math.round(balance), "credit")}; this send needs ${groupWhole(credits)}.`;
+}

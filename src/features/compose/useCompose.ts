@@ -1,4 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 
 import { billingCredits } from "../../rules";
@@ -64,6 +65,8 @@ export type ComposeState = SendFlow & {
   review: SendReview | null;
   /** The result on show, if any. */
   sent: SentSummary | null;
+  /** Leaves the review for the top-up screen, which a sheet would cover. */
+  openTopUp: () => void;
 };
 
 const NO_SENDERS: readonly SenderId[] = [];
@@ -144,6 +147,11 @@ export function useCompose(): ComposeState {
     }),
     [],
   );
+  const router = useRouter();
+  const openTopUp = useCallback(() => {
+    setSheet(null);
+    router.navigate("/topup");
+  }, [router]);
   const { refetch } = senderIds;
   const retrySenders = useCallback(() => void refetch(), [refetch]);
 
@@ -174,5 +182,6 @@ export function useCompose(): ComposeState {
     templateSaved,
     review,
     sent: sheet?.kind === "sent" ? sheet.sent : null,
+    openTopUp,
   };
 }

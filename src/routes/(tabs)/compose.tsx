@@ -153,8 +153,11 @@ export default function ComposeScreen() {
         segments={compose.segments}
         from={compose.from}
         sending={compose.sending}
+        checking={compose.checking}
+        balance={summary.data?.balance}
         onCancel={closeSheet}
         onSend={compose.sendNow}
+        onTopUp={compose.openTopUp}
       />
       <SendSuccess sent={compose.sent} onClose={closeSheet} />
     </Screen>

@@ -6,7 +6,17 @@ import { hapticError, hapticSuccess } from "../../../platform/haptics";
 import { track, useScreenView } from "../../../service/events";
 import { keys, queryClient } from "../../../service/queries";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
-import { held, renderCompose, requestsTo, resetComposeBetweenTests, serve, type Request } from "./harness";
+import {
+  campaign,
+  CAMPAIGNS,
+  held,
+  renderCompose,
+  requestsTo,
+  resetComposeBetweenTests,
+  serve,
+  type Answer,
+  type Request,
+} from "./harness";
 
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({
@@ -67,6 +77,14 @@ async function tickContact(id: number) {
 }
 
 const reviewButton = () => byId("review-and-send");
+
+/** The modal that holds `node`. */
+function modalOf(node: ReturnType<typeof byId>): ReturnType<typeof byId> {
+  let at: ReturnType<typeof byId> | null = node;
+  while (at && at.type !== Modal) at = at.parent;
+  if (!at) throw new Error("not inside a modal");
+  return at;
+}
 
 async function review() {
   fireEvent.press(reviewButton());
@@ -443,6 +461,9 @@ describe("the send", () => {
     expect(hapticError).toHaveBeenCalledTimes(1);
     expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 402 });
     expect(screen.queryByTestId("send-success")).toBeNull();
+    // An answer says what happened: nothing is checked and no one is asked before the next press.
+    expect(screen.queryByTestId("review-checking")).toBeNull();
+    expect(requestsTo("GET", "/api/v1/messages")).toHaveLength(1);
   });
 
   test.each([
@@ -461,25 +482,7 @@ describe("the send", () => {
     expect(byId("review-sheet")).toBeOnTheScreen();
   });
 
-  test("a send without an answer shows the network text and marks the figures stale, as it may have gone out", async () => {
-    serve("POST /api/v1/sms/send", () => "offline");
-    await shown();
-    queryClient.setQueryData(keys.recentMessages(), []);
-    const summaryReads = requestsTo("GET", "/api/v1/dashboard/summary").length;
-    await addNumbers("0712345678");
-    type("Hello");
-    await review();
-    fireEvent.press(byId("send-now"));
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith("Not sent", "Network error. Check your connection and try again."),
-    );
-    expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 0 });
-    expect(queryClient.getQueryState(keys.recentMessages())?.isInvalidated).toBe(true);
-    await waitFor(() => expect(requestsTo("GET", "/api/v1/dashboard/summary").length).toBe(summaryReads + 1));
-    expect(byId("review-sheet")).toBeOnTheScreen();
-  });
-
-  test("rapid presses of Send now post once, and Review & send is off while the send is out", async () => {
+  test("rapid presses of Send now post once; Review & send, Cancel and back are off while the send is out", async () => {
     const answer = held();
     serve("POST /api/v1/sms/send", () => answer.answer);
     await shown();
@@ -488,16 +491,226 @@ describe("the send", () => {
     await review();
     for (let i = 0; i < 5; i++) fireEvent.press(byId("send-now"));
     expect(byId("send-now-spinner")).toBeOnTheScreen();
-    fireEvent.press(byId("review-cancel"));
     expect(reviewButton()).toBeDisabled();
+    // Neither Cancel nor back can make a send that is going out look stopped.
+    expect(byId("review-cancel")).toBeDisabled();
+    fireEvent.press(byId("review-cancel"));
+    await act(async () => modalOf(byId("review-sheet")).props.onRequestClose());
+    expect(byId("review-sheet")).toBeOnTheScreen();
 
-    // Closing the review did not cancel the send: its success still empties the screen.
     await act(async () =>
       answer.release({ status: 200, body: { recipients: 1, creditsUsed: 1, optedOut: [], segments: 1 } }),
     );
     await screen.findByTestId("send-success");
     expect(requestsTo("POST", SEND)).toHaveLength(1);
     expect(byId("message-input")).toHaveProp("value", "");
+  });
+});
+
+describe("a send without an answer", () => {
+  const MESSAGES = "/api/v1/messages";
+  const list = (data: object[]) => ({ status: 200, body: { data } });
+  const NOT_SENT = "Your message didn't reach the service. Check your connection and try again.";
+  const UNCONFIRMED = "We couldn't check whether it went out. Look at Recent campaigns on Home before sending again.";
+
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * The recent campaigns: the account's own list until the send is posted, then the answers in
+   * turn (the last one repeating). The send itself goes out and its answer is lost.
+   */
+  function afterTheSend(...answers: (Answer | (() => Answer | Promise<Answer>))[]) {
+    let reads = 0;
+    serve(`GET ${MESSAGES}`, () => {
+      if (requestsTo("POST", SEND).length === 0) return list(CAMPAIGNS);
+      const answer = answers[Math.min(reads++, answers.length - 1)] as Answer | (() => Answer);
+      return typeof answer === "function" ? answer() : answer;
+    });
+    serve(`POST ${SEND}`, () => "offline");
+    return { reads: () => reads };
+  }
+
+  async function reviewTwo(message = "Hello") {
+    await shown();
+    await addNumbers("0712345678,0765432109");
+    type(message);
+    await review();
+  }
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  test("found at once: the success dialog with the campaign's count and the balance's fall, the screen emptied", async () => {
+    let balance = 12345.6;
+    serve("GET /api/v1/dashboard/summary", () => ({ status: 200, body: { balance, sentCount: 0, deliveryRate: 0 } }));
+    const first = held();
+    afterTheSend(() => first.answer);
+    await reviewTwo("a".repeat(200));
+    expect(within(byId("review-credits")).getByText("4")).toBeOnTheScreen();
+    serve(`POST ${SEND}`, () => {
+      balance = 12343.6;
+      return "offline";
+    });
+
+    fireEvent.press(byId("send-now"));
+    expect(await screen.findByTestId("review-checking")).toHaveTextContent("Checking whether your message went out…");
+    expect(byId("send-now-spinner")).toBeOnTheScreen();
+    expect(byId("review-cancel")).toBeDisabled();
+    await act(async () => modalOf(byId("review-sheet")).props.onRequestClose());
+    expect(byId("review-sheet")).toBeOnTheScreen();
+
+    // One of the two numbers had opted out, so the campaign counts one.
+    await act(async () => first.release(list([campaign(502, 1), ...CAMPAIGNS])));
+    await screen.findByTestId("send-success");
+    expect(text("send-success-text")).toBe("Sent to 1 recipient · 2 credits used.");
+    expect(screen.queryByTestId("send-success-opted-out")).toBeNull();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(hapticSuccess).toHaveBeenCalledTimes(1);
+    expect(trackMock).toHaveBeenCalledWith("sms_sent", { recipients: 1, credits: 2, segments: 2 });
+    expect(requestsTo("POST", SEND)).toHaveLength(1);
+    expect(byId("message-input")).toHaveProp("value", "");
+    expect(screen.getByText("Add contacts, groups or numbers")).toBeOnTheScreen();
+  });
+
+  test("found on the 15 s read, the balance after unknown: the review's credits, and no read after", async () => {
+    jest.useFakeTimers();
+    const check = afterTheSend(list(CAMPAIGNS), list(CAMPAIGNS), list([campaign(502, 2), ...CAMPAIGNS]));
+    await reviewTwo();
+    serve("GET /api/v1/dashboard/summary", () => "offline");
+    fireEvent.press(byId("send-now"));
+    await waitFor(() => expect(check.reads()).toBe(1));
+    expect(byId("review-checking")).toBeOnTheScreen();
+
+    await advance(5_000);
+    expect(check.reads()).toBe(2);
+    expect(screen.queryByTestId("send-success")).toBeNull();
+    await advance(10_000);
+    await screen.findByTestId("send-success");
+    expect(check.reads()).toBe(3);
+    expect(text("send-success-text")).toBe("Sent to 2 recipients · 2 credits used.");
+    await advance(30_000);
+    expect(check.reads()).toBe(3);
+    expect(requestsTo("POST", SEND)).toHaveLength(1);
+  });
+
+  test("not found by the 30 s read: Not sent, the review kept, and Send now works again without a question", async () => {
+    jest.useFakeTimers();
+    // A campaign with more recipients than the review is someone else's.
+    const check = afterTheSend(list(CAMPAIGNS), list([campaign(502, 900), ...CAMPAIGNS]));
+    await reviewTwo();
+    fireEvent.press(byId("send-now"));
+    await waitFor(() => expect(check.reads()).toBe(1));
+    await advance(29_000);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(byId("send-now-spinner")).toBeOnTheScreen();
+    await advance(1_000);
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Not sent", NOT_SENT));
+    expect(check.reads()).toBe(4);
+    expect(hapticError).toHaveBeenCalledTimes(1);
+    expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 0 });
+    expect(screen.queryByTestId("review-checking")).toBeNull();
+    expect(byId("review-cancel")).toBeEnabled();
+    expect(byId("message-input")).toHaveProp("value", "Hello");
+
+    serve(`POST ${SEND}`, () => ({ status: 200, body: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 } }));
+    fireEvent.press(byId("send-now"));
+    await screen.findByTestId("send-success");
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(requestsTo("POST", SEND)).toHaveLength(2);
+  });
+
+  test.each([
+    ["none of the reads after it is answered", () => afterTheSend("offline")],
+    [
+      "the list before it could not be read",
+      () => {
+        serve(`GET ${MESSAGES}`, () => ({ status: 500, body: { error: "down" } }));
+        serve(`POST ${SEND}`, () => "offline");
+      },
+    ],
+  ])("when %s: Couldn't confirm, and the same send again asks first", async (_case, arrange) => {
+    jest.useFakeTimers();
+    arrange();
+    await reviewTwo();
+    fireEvent.press(byId("send-now"));
+    await advance(30_000);
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Couldn't confirm the send", UNCONFIRMED));
+    expect(byId("review-sheet")).toBeOnTheScreen();
+    expect(byId("message-input")).toHaveProp("value", "Hello");
+    expect(text("selected-count")).toBe("2 selected");
+    expect(trackMock).toHaveBeenCalledWith("sms_send_failed", { status: 0 });
+
+    serve(`POST ${SEND}`, () => ({ status: 200, body: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 } }));
+    const ask = () => {
+      alertMock.mockClear();
+      fireEvent.press(byId("send-now"));
+      expect(alertMock).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alertMock.mock.calls[0] ?? [];
+      expect([title, message]).toEqual([
+        "Send again?",
+        "It may already have gone out to 2 recipients. Sending again costs 2 credits.",
+      ]);
+      expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+        ["Cancel", "cancel"],
+        ["Send again", undefined],
+      ]);
+      return (label: string) => act(() => buttons?.find((b) => b.text === label)?.onPress?.());
+    };
+    await ask()("Cancel");
+    expect(requestsTo("POST", SEND)).toHaveLength(1);
+    await ask()("Send again");
+    await screen.findByTestId("send-success");
+    expect(requestsTo("POST", SEND)).toHaveLength(2);
+  });
+
+  test("after Couldn't confirm, another message to the same numbers is sent without a question", async () => {
+    jest.useFakeTimers();
+    afterTheSend("offline");
+    await reviewTwo();
+    fireEvent.press(byId("send-now"));
+    await advance(30_000);
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith("Couldn't confirm the send", UNCONFIRMED));
+    fireEvent.press(byId("review-cancel"));
+    type("Hello again");
+    await review();
+    serve(`POST ${SEND}`, () => ({ status: 200, body: { recipients: 2, creditsUsed: 2, optedOut: [], segments: 1 } }));
+    alertMock.mockClear();
+    fireEvent.press(byId("send-now"));
+    await screen.findByTestId("send-success");
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe("the review against the balance", () => {
+  test("credits over the balance held: the line with grouped figures, and Top up opens the top-up screen", async () => {
+    serve("GET /api/v1/dashboard/summary", () => ({
+      status: 200,
+      body: { balance: 1200, sentCount: 0, deliveryRate: 0 },
+    }));
+    const members = Array.from({ length: 1500 }, (_, i) => ({ id: i, mob_no: `2557130${String(i).padStart(5, "0")}` }));
+    serve("GET /api/v1/audience/groups/:id/contacts", () => ({ status: 200, body: members }));
+    await renderCompose();
+    await waitFor(() => expect(text("compose-balance-figure")).toBe("1,200"));
+    await tickGroup(10);
+    type("Hello");
+    await review();
+    expect(text("review-short-text")).toBe("You have 1,200 credits; this send needs 1,500.");
+    // The service decides: Send now stays as it is.
+    expect(byId("send-now")).toBeEnabled();
+    fireEvent.press(byId("review-top-up"));
+    await screen.findByTestId("topup-screen");
+    expect(screen.queryByTestId("review-sheet")).toBeNull();
+  });
+
+  test.each([
+    ["credits equal to the balance", { balance: 2, sentCount: 0, deliveryRate: 0 }],
+    ["no balance held", "offline" as const],
+  ])("%s: no line", async (_case, summary) => {
+    serve("GET /api/v1/dashboard/summary", () => (summary === "offline" ? summary : { status: 200, body: summary }));
+    await renderCompose();
+    await addNumbers("0712345678,0765432109");
+    type("Hello");
+    await review();
+    expect(screen.queryByTestId("review-short")).toBeNull();
   });
 });
 
@@ -528,14 +741,6 @@ describe("typing with the keyboard up", () => {
 
 describe("sheet frames", () => {
   type Node = ReturnType<typeof byId>;
-
-  /** The modal that holds `node`. */
-  function modalOf(node: Node): Node {
-    let at: Node | null = node;
-    while (at && at.type !== Modal) at = at.parent;
-    if (!at) throw new Error("not inside a modal");
-    return at;
-  }
 
   /** The dimmed view drawn behind the panel. */
   function backdropOf(modal: Node): Node {

@@ -49,6 +49,15 @@ export const CONTACTS = [
 ];
 export const GROUPS = [group(10, "VIP", 2), group(11, "Empty", 0)];
 export const MEMBERS: Record<string, string[]> = { "10": ["0712345678", "0765432109"], "11": [] };
+export const campaign = (id: number, totalRecipients: number) => ({
+  id,
+  name: `Campaign ${id}`,
+  status: "SENT",
+  totalRecipients,
+  createdAt: "2026-03-10T09:30:00Z",
+});
+/** The recent campaigns the account had before any send of a test. */
+export const CAMPAIGNS = [campaign(501, 2), campaign(500, 40)];
 
 let handlers: Record<string, Handler> = {};
 
@@ -62,6 +71,7 @@ export function resetService() {
     "GET /api/v1/dashboard/summary": () => ({ status: 200, body: { balance: 12345.6, sentCount: 0, deliveryRate: 0 } }),
     "GET /api/v1/senderids": () => ({ status: 200, body: [sender(1, "DUKA"), sender(2, "SHOP", true)] }),
     "GET /api/v1/templates": () => ({ status: 200, body: [] }),
+    "GET /api/v1/messages": () => ({ status: 200, body: { data: CAMPAIGNS } }),
     "GET /api/v1/contacts": ({ query }) => {
       const q = (query.get("q") ?? "").toLowerCase();
       return {

@@ -67,8 +67,11 @@ test.each([
           segments={1}
           from="DUKA"
           sending={false}
+          checking={false}
+          balance={undefined}
           onCancel={noop}
           onSend={noop}
+          onTopUp={noop}
         />,
       ),
   ],

@@ -5,7 +5,9 @@ import {
   optedOutCaption,
   pickedLabel,
   reviewCaption,
+  sendAgainText,
   senderLabel,
+  shortBalanceText,
   successText,
   unicodeCaption,
 } from "../labels";
@@ -85,4 +87,20 @@ test.each([
   [["1", "2", "3", "4", "5", "6", "7", "8", "9"], "Unicode because of: 1 2 3 4 5 6 7 8 \u2026"],
 ])("the Unicode caption for %j", (characters, expected) => {
   expect(unicodeCaption(characters)).toBe(expected);
+});
+
+test.each([
+  [1, 1, "It may already have gone out to 1 recipient. Sending again costs 1 credit."],
+  [1500, 3000, "It may already have gone out to 1,500 recipients. Sending again costs 3,000 credits."],
+])("the send-again question for %d recipients and %d credits", (recipients, credits, expected) => {
+  expect(sendAgainText(recipients, credits)).toBe(expected);
+});
+
+test.each([
+  [0, 2, "You have 0 credits; this send needs 2."],
+  [1, 2, "You have 1 credit; this send needs 2."],
+  [1.4, 2, "You have 1 credit; this send needs 2."],
+  [12345.6, 20000, "You have 12,346 credits; this send needs 20,000."],
+])("the short-balance line for a balance of %d and %d credits", (balance, credits, expected) => {
+  expect(shortBalanceText(balance, credits)).toBe(expected);
 });
