@@ -370,6 +370,15 @@ for (const read of reads) {
 const SEND = "/api/v1/sms/send";
 const MESSAGE = "Habari! Ofa ya leo dukani.";
 
+/** Moves the page's clock on until the check after a send without an answer has said its outcome. */
+async function runSendCheckOut(page: Page) {
+  await expect(page.getByTestId("review-checking")).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(5_000);
+    await expect(page.getByTestId("alert")).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 40_000 });
+}
+
 async function reviewOneNumber(page: Page) {
   await page.getByTestId("dashboard-send").click();
   await page.getByTestId("recipient-card").click();
@@ -382,8 +391,9 @@ async function reviewOneNumber(page: Page) {
   await expect(page.getByTestId("review-sheet")).toBeVisible();
 }
 
+// A send without an answer may have gone out: the app reads the recent campaigns before it says so.
 const sendTexts: Record<Kind, string> = {
-  dropped: "Network error. Check your connection and try again.",
+  dropped: "Your message didn't reach the service. Check your connection and try again.",
   "500 text": "Couldn't send. Please try again.",
   "401 refused": "Injected fault (401).",
 };
@@ -478,11 +488,13 @@ const signedOutTexts: Record<Kind, string> = {
 
 for (const kind of KINDS) {
   test(`write: send × ${kind}`, async ({ page }) => {
+    if (kind === "dropped") await page.clock.install();
     await openDashboard(page);
     await reviewOneNumber(page);
     await inject(page, kind, "POST", SEND);
     await page.getByTestId("send-now").click();
 
+    if (kind === "dropped") await runSendCheckOut(page);
     await dismissAlert(page, "Not sent", sendTexts[kind]);
     if (kind === "401 refused") {
       await backThroughLogin(page);
@@ -809,7 +821,8 @@ test.describe("held past the time limit", () => {
     await expect(page.getByTestId("send-now-spinner")).toBeVisible();
 
     await page.clock.fastForward(30_000);
-    await dismissAlert(page, "Not sent", "Network error. Check your connection and try again.");
+    await runSendCheckOut(page);
+    await dismissAlert(page, "Not sent", sendTexts.dropped);
     await noSpinner(page);
     await page.getByTestId("review-cancel").click();
     await expect(page.getByTestId("review-and-send")).toBeEnabled();

@@ -14,7 +14,7 @@ export type Fault = {
   /** Requests still to be hit; null for every request until the faults are cleared. */
   remaining: number | null;
   redirectUrl: string | null;
-  /** The request is handled in full, then the connection closes without an answer. */
+  /** The request is handled in full, then the connection closes before the answer is through. */
   drop: boolean;
 };
 
@@ -40,8 +40,8 @@ export type Sandbox = {
 };
 
 export type AppEnv = {
-  /** Node's own request and response when the sandbox runs as a server; absent in `app.request`. */
-  Bindings: { incoming?: { socket?: { destroy(): void } | null } };
+  /** Node's own response when the sandbox runs as a server; absent in `app.request`. */
+  Bindings: { outgoing?: { destroy(): void } };
   Variables: {
     account: Account;
     session: Session;

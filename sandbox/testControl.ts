@@ -113,22 +113,36 @@ export function faultInjection(sb: Sandbox): MiddlewareHandler<AppEnv> {
 }
 
 /**
- * The request has been handled; the client sees the connection close instead of the answer, as
- * when a network drops between the service and the phone. On a running server the socket is
- * closed; in `app.request` the answer's body fails as it is read, which callers see the same way.
+ * The request has been handled; the client sees the connection close in the middle of the
+ * answer, as when a network drops between the service and the phone. One byte goes out first:
+ * a browser resends a request whose connection closed before any answer came, which would
+ * handle it twice.
  */
 function dropAnswer(c: Context<AppEnv>): void {
-  const socket = c.env?.incoming?.socket;
-  if (socket) {
-    socket.destroy();
-    return;
-  }
-  const broken = new ReadableStream({
-    start(controller) {
-      controller.error(new Error("The connection closed before the answer."));
+  // On a running server the connection itself is closed; `app.request` has none, so there the
+  // answer's body fails instead, which its reader meets the same way.
+  const connection = c.env?.outgoing;
+  let started = false;
+  const broken = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (!started) {
+        started = true;
+        controller.enqueue(new TextEncoder().encode("{"));
+        return undefined;
+      }
+      // A moment for that byte to leave before the connection closes.
+      return new Promise<void>((resolve) =>
+        setTimeout(() => {
+          if (connection) connection.destroy();
+          else controller.error(new Error("The connection closed before the answer."));
+          resolve();
+        }, 20),
+      );
     },
   });
-  c.res = new Response(broken, { status: c.res.status, headers: c.res.headers });
+  const headers = new Headers(c.res.headers);
+  headers.delete("Content-Length");
+  c.res = new Response(broken, { status: c.res.status, headers });
 }
 
 function faultFrom(sb: Sandbox, body: JsonObject): Fault {

@@ -141,7 +141,7 @@ describe("test controls", () => {
         expect((await h.call("POST", SEND, { token: accessToken, body: sms })).status).toBe(200);
       });
 
-      test("on a running server closes the connection, so fetch fails after the campaign is made", async () => {
+      test("on a running server closes the connection mid-answer, after the campaign is made", async () => {
         const port = await freePort();
         const h = harness({ port });
         const server = serve({ fetch: h.app.fetch, port, hostname: "127.0.0.1" });
@@ -155,12 +155,12 @@ describe("test controls", () => {
           expect(fault.status).toBe(201);
           const account = h.sandbox.store.accounts.find((a) => a.email === DEMO.email)!;
           const campaigns = account.messages.length;
-          const sent = fetch(`http://127.0.0.1:${port}${SEND}`, {
+          const res = await fetch(`http://127.0.0.1:${port}${SEND}`, {
             method: "POST",
             headers: { "Content-Type": "application/json", Authorization: `Bearer ${accessToken}` },
             body: JSON.stringify(sms),
           });
-          await expect(sent).rejects.toThrow("fetch failed");
+          await expect(res.text()).rejects.toThrow("terminated");
           expect(account.messages).toHaveLength(campaigns + 1);
         } finally {
           await new Promise((resolve) => server.close(resolve));
