@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
-import { demo, dismissAlert, enterCode, issuedCode, noPhone, resetSandbox, signIn, submitLogin } from "./helpers";
+import {
+  demo,
+  dismissAlert,
+  enterCode,
+  issuedCode,
+  noPhone,
+  resetSandbox,
+  runSendCheckOut,
+  signIn,
+  submitLogin,
+} from "./helpers";
 
 /**
  * Every screen's calls failing in three ways, driven through the sandbox's fault controls (and
@@ -369,15 +379,6 @@ for (const read of reads) {
 
 const SEND = "/api/v1/sms/send";
 const MESSAGE = "Habari! Ofa ya leo dukani.";
-
-/** Moves the page's clock on until the check after a send without an answer has said its outcome. */
-async function runSendCheckOut(page: Page) {
-  await expect(page.getByTestId("review-checking")).toBeVisible();
-  await expect(async () => {
-    await page.clock.fastForward(5_000);
-    await expect(page.getByTestId("alert")).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 40_000 });
-}
 
 async function reviewOneNumber(page: Page) {
   await page.getByTestId("dashboard-send").click();

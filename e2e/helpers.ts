@@ -120,3 +120,15 @@ export async function openCompose(page: Page): Promise<void> {
   await page.getByRole("tab", { name: /Send/ }).click();
   await expect(page.getByRole("heading", { name: "New message" })).toBeVisible();
 }
+
+/**
+ * After a send without an answer, moves the page's clock (installed before the page loaded) on
+ * until the app's reads of the recent campaigns have run out and its alert says the outcome.
+ */
+export async function runSendCheckOut(page: Page): Promise<void> {
+  await expect(page.getByTestId("review-checking")).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(5_000);
+    await expect(page.getByTestId("alert")).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 40_000 });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { loggedRequests, openCompose, resetSandbox } from "./helpers";
+import { loggedRequests, openCompose, resetSandbox, runSendCheckOut } from "./helpers";
 
 /**
  * A send whose answer never arrives, walked as a user meets it: the app finds out from the
@@ -31,14 +31,6 @@ async function reviewOneNumber(page: Page) {
   await page.getByTestId("message-input").fill(MESSAGE);
   await page.getByTestId("review-and-send").click();
   await expect(page.getByTestId("review-sheet")).toBeVisible();
-}
-
-/** Moves the page's clock on until the check's reads have run out and it says so. */
-async function runCheckOut(page: Page) {
-  await expect(async () => {
-    await page.clock.fastForward(5_000);
-    await expect(page.getByTestId("alert")).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 40_000 });
 }
 
 /** The campaigns on Home that carry this walk's message. */
@@ -82,7 +74,7 @@ test("a send that never reached the service: Not sent after the last read, nothi
 
   await expect(page.getByTestId("review-checking")).toHaveText("Checking whether your message went out…");
   await expect(page.getByTestId("review-cancel")).toBeDisabled();
-  await runCheckOut(page);
+  await runSendCheckOut(page);
   const alert = page.getByTestId("alert");
   await expect(alert).toContainText("Not sent");
   await expect(alert).toContainText("Your message didn't reach the service. Check your connection and try again.");
@@ -111,7 +103,7 @@ test("when the check cannot run, a second press of Send now asks first and only 
   await page.route(`**${MESSAGES}*`, (route) => route.abort("connectionreset"));
   await page.getByTestId("send-now").click();
 
-  await runCheckOut(page);
+  await runSendCheckOut(page);
   const alert = page.getByTestId("alert");
   await expect(alert).toContainText("Couldn't confirm the send");
   await expect(alert).toContainText(
