@@ -35,6 +35,15 @@ const TRANSLATORS = new Set(["t", "tn"]);
 /** "area.name": a key of the catalogues, handed on to be translated where it is drawn. */
 const CATALOGUE_KEY = /^[a-z]+\.[a-zA-Z]+$/;
 
+/**
+ * Files whose literals are data, not texts: the web preview's demo address book (people's names,
+ * the same in every language) and the contrast check's names of the surfaces it measures.
+ */
+const NOT_TEXTS = new Set(["src/platform/contacts.web.ts", "src/theme/contrast.ts"]);
+
+/** Written on the line above a text that is sent or logged rather than shown. */
+export const EXEMPT_MARK = "not shown:";
+
 const hasWord = (text: string) => /[A-Za-z]{2,}/.test(text);
 const isSentence = (text: string) => hasWord(text) && /\s/.test(text.trim());
 
@@ -57,34 +66,45 @@ function propName(name: ts.PropertyName | ts.JsxAttributeName): string | undefin
 export function rawTextsOf(fileName: string, source: string): RawText[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: RawText[] = [];
+  // A text that never reaches the screen (one sent to the service) is marked on the line above.
+  const exempt = new Set<number>();
+  source.split("\n").forEach((line, index) => {
+    if (line.includes(EXEMPT_MARK)) exempt.add(index + 2);
+  });
   const seen = new Set<number>();
   const report = (node: ts.Node, text: string) => {
     const start = node.getStart(file);
-    if (seen.has(start) || CATALOGUE_KEY.test(text)) return;
+    const line = file.getLineAndCharacterOfPosition(start).line + 1;
+    if (seen.has(start) || CATALOGUE_KEY.test(text) || exempt.has(line)) return;
     seen.add(start);
-    found.push({ file: fileName, line: file.getLineAndCharacterOfPosition(start).line + 1, text });
+    found.push({ file: fileName, line, text });
   };
 
-  /** Literals inside an expression that is shown as it is: all but keys handed to a translator. */
+  /**
+   * The literals an expression shows as they are: itself, the branches of a choice, the sides of
+   * a join, the pieces of a template. Calls, records and lists are read by their own rules (a
+   * translator's key, an alert's texts, a text field of a record), never from here.
+   */
   const shown = (node: ts.Node, test: (text: string) => boolean = hasWord) => {
     const walk = (inner: ts.Node) => {
-      // Elements and functions inside are read on their own, by the rules for them.
-      if (ts.isJsxElement(inner) || ts.isJsxSelfClosingElement(inner) || ts.isJsxFragment(inner)) return;
-      if (ts.isArrowFunction(inner) || ts.isFunctionExpression(inner)) return;
-      // A thrown error's description is for the code that catches it, which shows its own text.
-      if (ts.isNewExpression(inner) && /Error$/.test(inner.expression.getText(file))) return;
-      if (ts.isCallExpression(inner) && TRANSLATORS.has(calleeName(inner) ?? "")) return;
-      // A comparison's literal is a value tested, not a text drawn.
-      if (ts.isBinaryExpression(inner) && /^(===|!==|==|!=)$/.test(inner.operatorToken.getText(file))) return;
       if (ts.isStringLiteral(inner) || ts.isNoSubstitutionTemplateLiteral(inner)) {
         if (test(inner.text)) report(inner, inner.text);
-        return;
-      }
-      if (ts.isTemplateExpression(inner)) {
+      } else if (ts.isTemplateExpression(inner)) {
         const parts = [inner.head.text, ...inner.templateSpans.map((span) => span.literal.text)].join("…");
         if (test(parts)) report(inner, parts);
+      } else if (ts.isConditionalExpression(inner)) {
+        walk(inner.whenTrue);
+        walk(inner.whenFalse);
+      } else if (ts.isBinaryExpression(inner)) {
+        // A comparison's literal is a value tested, not a text drawn.
+        if (/^(===|!==|==|!=)$/.test(inner.operatorToken.getText(file))) return;
+        walk(inner.left);
+        walk(inner.right);
+      } else if (ts.isJsxExpression(inner)) {
+        if (inner.expression) walk(inner.expression);
+      } else if (ts.isParenthesizedExpression(inner) || ts.isAsExpression(inner) || ts.isSatisfiesExpression(inner)) {
+        walk(inner.expression);
       }
-      ts.forEachChild(inner, walk);
     };
     walk(node);
   };
@@ -103,6 +123,13 @@ export function rawTextsOf(fileName: string, source: string): RawText[] {
       shown(node.expression, isSentence);
     } else if (ts.isArrowFunction(node) && !ts.isBlock(node.body)) {
       shown(node.body, isSentence);
+    } else if (
+      ts.isVariableDeclaration(node) &&
+      node.initializer &&
+      /^[A-Z][A-Z0-9_]*$/.test(node.name.getText(file))
+    ) {
+      // A named constant text (FALLBACK_ERROR) is drawn wherever it is used.
+      shown(node.initializer, isSentence);
     }
     ts.forEachChild(node, visit);
   };
@@ -124,5 +151,6 @@ export function rawTexts(root: string): RawText[] {
 }
 
 if (require.main === module) {
-  for (const { file, line, text } of rawTexts(join(__dirname, ".."))) console.log(`${file}:${line}  ${text}`);
+  for (const { file, line, text } of rawTexts(join(__dirname, "..")))
+    console.log(`${file}:${line}  ${text.replace(/\s+/g, " ")}`);
 }

@@ -56,3 +56,8 @@ export function useLanguageChoice(): {
   const { choice, language } = useLanguageState();
   return { choice, language, setChoice: setLanguageChoice };
 }
+
+/** The month's abbreviation in the language in force: "Mar" in English, "Mac" in Kiswahili. */
+export function monthAbbreviation(monthIndex: number): string {
+  return t("dates.months").split(" ")[monthIndex] ?? "";
+}

@@ -7,6 +7,7 @@ import { PackageCard } from "../features/topup/PackageCard";
 import { initialSelectedId, shownPackages } from "../features/topup/packages";
 import { RecentPayments } from "../features/topup/RecentPayments";
 import { useBuy } from "../features/topup/useBuy";
+import { useT } from "../i18n";
 import { hapticSelection } from "../platform/haptics";
 import type { CreditPackage } from "../service/api";
 import { track, useScreenView } from "../service/events";
@@ -17,6 +18,7 @@ import { AppText, CloseButton, Icon, RadioGroup } from "../ui";
 export default function TopUpScreen() {
   useScreenView("topup");
   const palette = useTheme();
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const packagesRead = useCreditPackages();
@@ -45,7 +47,7 @@ export default function TopUpScreen() {
         <View style={[styles.grabber, { backgroundColor: palette.border }]} />
         <View style={styles.headerRow}>
           <AppText variant="title" heading={1}>
-            Add credits
+            {t("topup.title")}
           </AppText>
           <CloseButton testID="topup-close" onPress={() => router.back()} iconColor={palette.textMuted} />
         </View>
@@ -57,16 +59,14 @@ export default function TopUpScreen() {
       >
         <View style={styles.intro}>
           <AppText variant="eyebrow" color={palette.textMuted}>
-            Credit packages
+            {t("topup.eyebrow")}
           </AppText>
           <AppText variant="h1" heading={2}>
-            Choose a package
+            {t("topup.choose")}
           </AppText>
-          <AppText color={palette.textMuted}>
-            Pay securely by mobile money or card. Credits are added automatically after payment.
-          </AppText>
+          <AppText color={palette.textMuted}>{t("topup.lead")}</AppText>
         </View>
-        <RadioGroup label="Credit packages" style={styles.packages}>
+        <RadioGroup label={t("topup.packages")} style={styles.packages}>
           {packages.map((pkg) => (
             <PackageCard
               key={pkg.id}
@@ -83,7 +83,7 @@ export default function TopUpScreen() {
         <View style={styles.footer}>
           <Icon name="lock-closed-outline" size={14} color={palette.textFaint} />
           <AppText variant="caption" color={palette.textFaint} style={styles.footerText}>
-            Processed securely by our payment partner. No card or mobile-money details are stored.
+            {t("topup.secure")}
           </AppText>
         </View>
       </ScrollView>

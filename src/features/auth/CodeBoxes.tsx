@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 import { CODE_LENGTH, isCaretBox } from "./code";
@@ -15,11 +16,12 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
 export function CodeBoxes({ pin, focused, onPress }: CodeBoxesProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <Pressable
       testID="code-boxes"
       accessibilityRole="button"
-      accessibilityLabel={`Verification code, ${pin.length} of ${CODE_LENGTH} digits entered`}
+      accessibilityLabel={t("auth.codeBoxes", { typed: pin.length, length: CODE_LENGTH })}
       onPress={onPress}
       style={styles.row}
     >

@@ -1,5 +1,6 @@
 import { memo } from "react";
 
+import { useT } from "../../i18n";
 import { Button, Field, type FieldProps } from "../../ui";
 import { bothFilled, useLoginField, type LoginFields } from "./loginFields";
 
@@ -16,5 +17,8 @@ type SubmitButtonProps = { fields: LoginFields; onPress: () => void; loading: bo
 /** Follows only whether both texts are filled in. */
 export const SubmitButton = memo(function SubmitButton({ fields, onPress, loading }: SubmitButtonProps) {
   const filled = useLoginField(fields, bothFilled);
-  return <Button label="Log in" onPress={onPress} loading={loading} disabled={!filled} testID="login-submit" />;
+  const { t } = useT();
+  return (
+    <Button label={t("auth.login")} onPress={onPress} loading={loading} disabled={!filled} testID="login-submit" />
+  );
 });

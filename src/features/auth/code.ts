@@ -1,3 +1,5 @@
+import { t } from "../../i18n";
+
 /** The length of the sign-in code the service texts. */
 export const CODE_LENGTH = 6;
 
@@ -20,7 +22,5 @@ export function isCaretBox(index: number, typed: number, focused: boolean): bool
  * spaces do not break, so it stays on one line however narrow the screen.
  */
 export function codeHint(phoneHint: string): string {
-  return phoneHint !== ""
-    ? `We sent a 6-digit code to ${phoneHint.replace(/\s/g, "\u00A0")}`
-    : "Enter the 6-digit code we sent you";
+  return phoneHint !== "" ? t("auth.codeSentTo", { phone: phoneHint.replace(/\s/g, "\u00A0") }) : t("auth.codeSent");
 }

@@ -1,12 +1,11 @@
+import { t } from "../../i18n";
 import { failureText as serviceFailureText } from "../../service/failure";
 
 export { failureStatus } from "../../service/failure";
 
-export const FALLBACK_ERROR = "Something went wrong. Please try again.";
-
 /** The service's own words for a refused call; our fallback for anything else. */
 export function failureText(error: unknown): string {
-  return serviceFailureText(error, FALLBACK_ERROR);
+  return serviceFailureText(error, t("auth.fallbackError"));
 }
 
 /** Route parameters may arrive repeated; the screens read the first. */

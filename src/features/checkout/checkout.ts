@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track, type EventProperties } from "../../service/events";
 import { failureStatus } from "../../service/failure";
@@ -11,8 +12,6 @@ export type CheckoutRun = {
   startedMessage: string;
 };
 
-export const PAYMENT_STARTED = "Payment started";
-
 /**
  * Runs one payment and says that it has started once the page is left. A failure is recorded
  * as "checkout_failed" and rethrown for the screen to report in its own words.
@@ -25,5 +24,5 @@ export async function runCheckout(run: CheckoutRun): Promise<void> {
     throw error;
   }
   track("checkout_browser_closed", run.closedEvent);
-  showAlert(PAYMENT_STARTED, run.startedMessage);
+  showAlert(t("checkout.started"), run.startedMessage);
 }

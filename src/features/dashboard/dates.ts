@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { monthAbbreviation, t } from "../../i18n";
 import type { MessageRecord } from "../../service/api";
 
 export const VOLUME_DAYS = 14;
@@ -37,6 +37,5 @@ export function build14DayVolume(messages: readonly MessageRecord[] | undefined,
 export function shortDate(dateTime: string): string {
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return "";
-  const month = t("dates.months").split(" ")[date.getMonth()] ?? "";
-  return t("dates.short", { month, day: date.getDate() });
+  return t("dates.short", { month: monthAbbreviation(date.getMonth()), day: date.getDate() });
 }

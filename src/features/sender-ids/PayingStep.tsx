@@ -1,15 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 
 export function PayingStep() {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View style={styles.centre}>
       <ActivityIndicator testID="paying-spinner" size="large" color={palette.marigold} />
       <AppText color={palette.textMuted} style={styles.text}>
-        Redirecting to checkout…
+        {t("checkout.redirecting")}
       </AppText>
     </View>
   );

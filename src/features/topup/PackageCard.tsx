@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { groupExact } from "../../rules";
 import type { CreditPackage } from "../../service/api";
 import { FixedColors, Radii, Spacing, tabular, useTheme } from "../../theme";
@@ -26,13 +27,14 @@ export const PackageCard = memo(function PackageCard({
   onBuy,
 }: PackageCardProps) {
   const palette = useTheme();
+  const { t } = useT();
   const credits = groupExact(pkg.credits);
   // The whole card selects; the Buy button inside takes its own presses.
   return (
     <Radio
       testID={`package-${pkg.id}`}
       checked={selected}
-      accessibilityLabel={`${pkg.name}, ${credits} credits, TZS ${groupExact(pkg.price)}`}
+      accessibilityLabel={t("topup.packageLabel", { name: pkg.name, credits, price: groupExact(pkg.price) })}
       onPress={() => onSelect(pkg)}
       style={({ pressed }) => [
         styles.card,
@@ -50,21 +52,21 @@ export const PackageCard = memo(function PackageCard({
             {pkg.popular === true && (
               <View style={styles.badge}>
                 <AppText variant="eyebrow" color={palette.marigold}>
-                  Best value
+                  {t("topup.bestValue")}
                 </AppText>
               </View>
             )}
           </View>
           <View style={styles.priceLine}>
             <AppText variant="label" color={palette.textMuted}>
-              TZS
+              {t("topup.currency")}
             </AppText>
             <AppText variant="display" style={tabular}>
               {groupExact(pkg.price)}
             </AppText>
           </View>
           <AppText variant="caption" color={palette.textMuted}>
-            {`${credits} credits · ${pkg.rate} TZS / credit`}
+            {t("topup.rate", { credits, rate: pkg.rate })}
           </AppText>
         </View>
         <View
@@ -80,7 +82,7 @@ export const PackageCard = memo(function PackageCard({
       {selected && (
         <Button
           testID={`package-${pkg.id}-buy`}
-          label={`Buy ${credits} credits`}
+          label={t("topup.buy", { credits })}
           loading={buying}
           disabled={anyBuying}
           onPress={() => onBuy(pkg)}

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { groupExact } from "../../rules";
 import type { Payment } from "../../service/api";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
@@ -10,10 +11,11 @@ import { payStatus } from "./payStatus";
 
 export const RecentPayments = memo(function RecentPayments({ payments }: { payments: readonly Payment[] }) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View style={styles.section}>
       <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
-        Recent payments
+        {t("topup.recentPayments")}
       </AppText>
       <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
         {payments.map((payment, index) => {
@@ -28,13 +30,15 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               ]}
             >
               <View style={styles.left}>
-                <AppText variant="label">{`${groupExact(payment.credits)} credits`}</AppText>
+                <AppText variant="label">{t("topup.paymentCredits", { credits: groupExact(payment.credits) })}</AppText>
                 <AppText variant="caption" color={palette.textFaint}>
                   {payDate(payment.createdAt)}
                 </AppText>
               </View>
               <View style={styles.right}>
-                <AppText variant="label" style={tabular}>{`TZS ${groupExact(payment.amount)}`}</AppText>
+                <AppText variant="label" style={tabular}>
+                  {t("topup.amount", { amount: groupExact(payment.amount) })}
+                </AppText>
                 <StatusPill look={look} face="tag" size="snug" />
               </View>
             </View>

@@ -1,9 +1,9 @@
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+import { monthAbbreviation, t } from "../../i18n";
 
-/** "Mar 7, 2025" in local time; a text that is no date is shown as it came. */
+/** "Mar 7, 2025" (in Kiswahili "7 Mac 2025") in local time; a text that is no date is shown as it came. */
 export function payDate(createdAt: string): string {
   const date = new Date(createdAt);
   const time = date.getTime();
   if (Number.isNaN(time)) return createdAt;
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return t("dates.long", { month: monthAbbreviation(date.getMonth()), day: date.getDate(), year: date.getFullYear() });
 }

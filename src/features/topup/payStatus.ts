@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { FixedColors, type Palette } from "../../theme";
 import { type StatusLook } from "../../ui";
 
@@ -6,12 +7,12 @@ export function payStatus(status: string, palette: Palette): StatusLook {
   switch (String(status).toUpperCase()) {
     case "COMPLETED":
     case "PAID":
-      return { label: "Paid", color: palette.success, background: palette.accentSoft };
+      return { label: t("topup.paid"), color: palette.success, background: palette.accentSoft };
     case "FAILED":
-      return { label: "Failed", color: palette.danger, background: FixedColors.dangerSoft };
+      return { label: t("topup.failed"), color: palette.danger, background: FixedColors.dangerSoft };
     case "CANCELLED":
-      return { label: "Cancelled", color: palette.danger, background: FixedColors.dangerSoft };
+      return { label: t("topup.cancelled"), color: palette.danger, background: FixedColors.dangerSoft };
     default:
-      return { label: "Pending", color: palette.marigold, background: FixedColors.warningSoft };
+      return { label: t("topup.pending"), color: palette.marigold, background: FixedColors.warningSoft };
   }
 }

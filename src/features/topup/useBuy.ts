@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 
+import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { CreditPackage } from "../../service/api";
 import { track } from "../../service/events";
@@ -7,9 +8,6 @@ import { failureText } from "../../service/failure";
 import { useCreditCheckout } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
-
-export const CREDITS_STARTED_MESSAGE =
-  "Once your payment completes, your credits are added automatically. Your balance will update shortly.";
 
 /**
  * Pays for one package on the hosted checkout page, one payment at a time; every failure ends
@@ -33,8 +31,8 @@ export function useBuy(): { buyingId: number | null; buy: (pkg: CreditPackage) =
         await runCheckout({
           pay: () => mutateAsync(pkg),
           closedEvent: { value: pkg.price, currency: "TZS" },
-          startedMessage: CREDITS_STARTED_MESSAGE,
-        }).catch((error: unknown) => showAlert("Couldn't start payment", failureText(error, "Please try again.")));
+          startedMessage: t("topup.startedMessage"),
+        }).catch((error: unknown) => showAlert(t("topup.startFailed"), failureText(error, t("topup.tryAgain"))));
         setBuyingId(null);
       }),
     [run, mutateAsync],

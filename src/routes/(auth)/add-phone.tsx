@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { AuthScroll } from "../../features/auth/AuthScroll";
 import { firstParam } from "../../features/auth/failure";
 import { useAddPhone } from "../../features/auth/useAddPhone";
+import { useT } from "../../i18n";
 import { useScreenView } from "../../service/events";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, Logo } from "../../ui";
@@ -11,6 +12,7 @@ import { AppText, Button, Field, Logo } from "../../ui";
 export default function AddPhoneScreen() {
   useScreenView("add_phone");
   const palette = useTheme();
+  const { t } = useT();
   const params = useLocalSearchParams<{ attemptToken?: string | string[] }>();
   const attemptToken = firstParam(params.attemptToken);
   const form = useAddPhone(attemptToken);
@@ -20,15 +22,13 @@ export default function AddPhoneScreen() {
       <View style={styles.main}>
         <Logo width={168} height={66} />
         <AppText variant="h1" style={styles.centred} heading={1}>
-          Add your phone number
+          {t("auth.addPhoneTitle")}
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred}>
-          {
-            "We don't have a mobile number on file. Add one so we can text you a verification code and keep your account secure."
-          }
+          {t("auth.addPhoneLead")}
         </AppText>
         <Field
-          label="Mobile number"
+          label={t("auth.mobileNumber")}
           value={form.phone}
           onChangeText={form.setPhone}
           placeholder="0712 345 678"
@@ -38,7 +38,7 @@ export default function AddPhoneScreen() {
           testID="add-phone-number"
         />
         <Button
-          label="Send code"
+          label={t("auth.sendCode")}
           onPress={form.submit}
           loading={form.loading}
           disabled={form.phone.length === 0}

@@ -5,6 +5,7 @@ import { APP_VERSION } from "../../config";
 import { AuthScroll } from "../../features/auth/AuthScroll";
 import { FormField, SubmitButton } from "../../features/auth/LoginControls";
 import { useLogin } from "../../features/auth/useLogin";
+import { useT } from "../../i18n";
 import { openPortalPage } from "../../platform/portal";
 import { useScreenView } from "../../service/events";
 import { Fonts, Radii, Spacing, useTheme } from "../../theme";
@@ -19,6 +20,7 @@ export default function LoginScreen() {
 // after the first draw; on a cold start the form below must not draw twice for it.
 const LoginForm = memo(function LoginForm() {
   const palette = useTheme();
+  const { t } = useT();
   const form = useLogin();
   const passwordInput = useRef<TextInputInstance>(null);
   const toPassword = useCallback(() => passwordInput.current?.focus(), []);
@@ -28,19 +30,19 @@ const LoginForm = memo(function LoginForm() {
       <View style={styles.main}>
         <Logo width={202} height={79} />
         <AppText variant="display" style={styles.centred} heading={1}>
-          Karibu
+          {t("auth.karibu")}
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>
-          Sign in to send SMS to your customers.
+          {t("auth.lead")}
         </AppText>
 
         <Card style={styles.card}>
           <FormField
             fields={form.fields}
             name="email"
-            label="Email"
+            label={t("auth.email")}
             onChangeText={form.setEmail}
-            placeholder="you@yourbusiness.co.tz"
+            placeholder={t("auth.emailPlaceholder")}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -53,7 +55,7 @@ const LoginForm = memo(function LoginForm() {
             <FormField
               fields={form.fields}
               name="password"
-              label="Password"
+              label={t("auth.password")}
               onChangeText={form.setPassword}
               placeholder="••••••••"
               secureTextEntry
@@ -74,7 +76,7 @@ const LoginForm = memo(function LoginForm() {
               style={styles.forgot}
             >
               <AppText variant="caption" color={palette.accent} style={styles.medium}>
-                Forgot password?
+                {t("auth.forgot")}
               </AppText>
             </Pressable>
           </View>
@@ -93,9 +95,9 @@ const LoginForm = memo(function LoginForm() {
           style={styles.supportLine}
         >
           <AppText style={styles.centred}>
-            <AppText color={palette.textMuted}>Trouble signing in? </AppText>
+            <AppText color={palette.textMuted}>{t("auth.trouble")}</AppText>
             <AppText color={palette.accent} style={styles.medium}>
-              Contact support
+              {t("auth.contactSupport")}
             </AppText>
           </AppText>
         </Pressable>
@@ -103,10 +105,10 @@ const LoginForm = memo(function LoginForm() {
 
       <View style={styles.footer}>
         <AppText variant="caption" color={palette.textFaint} style={styles.centred}>
-          A Tavenor Group (T) Limited product
+          {t("auth.maker")}
         </AppText>
         <AppText variant="eyebrow" color={palette.textFaint} style={styles.centred} testID="login-version">
-          {`VERSION ${APP_VERSION}`}
+          {t("auth.version", { version: APP_VERSION })}
         </AppText>
       </View>
     </AuthScroll>

@@ -7,6 +7,7 @@ import { CodeBoxes } from "../../features/auth/CodeBoxes";
 import { firstParam } from "../../features/auth/failure";
 import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
 import { useVerify } from "../../features/auth/useVerify";
+import { useT } from "../../i18n";
 import { useScreenView } from "../../service/events";
 import { Fonts, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Icon, Logo, Screen } from "../../ui";
@@ -14,6 +15,7 @@ import { AppText, Button, Icon, Logo, Screen } from "../../ui";
 export default function VerifyScreen() {
   useScreenView("otp_verify");
   const palette = useTheme();
+  const { t } = useT();
   const params = useLocalSearchParams<{ attemptToken?: string | string[]; phoneHint?: string | string[] }>();
   const attemptToken = firstParam(params.attemptToken);
   const phoneHint = firstParam(params.phoneHint);
@@ -36,7 +38,7 @@ export default function VerifyScreen() {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t("common.back")}
           testID="verify-back"
           hitSlop={10}
           onPress={code.goBack}
@@ -48,7 +50,7 @@ export default function VerifyScreen() {
       <View style={styles.block}>
         <Logo width={168} height={66} />
         <AppText variant="h1" style={styles.centred} heading={1}>
-          Enter the code
+          {t("auth.enterCode")}
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred} testID="verify-hint">
           {codeHint(phoneHint)}
@@ -61,7 +63,7 @@ export default function VerifyScreen() {
           </AppText>
         )}
         <Button
-          label="Verify"
+          label={t("auth.verify")}
           onPress={code.submit}
           loading={code.loading}
           disabled={!code.canSubmit}
@@ -69,9 +71,9 @@ export default function VerifyScreen() {
         />
         <Pressable accessibilityRole="link" testID="verify-resend" onPress={code.resendViaBack}>
           <AppText variant="caption" style={styles.centred}>
-            {"Didn't get the code? "}
+            {t("auth.noCode")}
             <AppText variant="caption" color={palette.accent} style={styles.medium}>
-              Go back and log in again to resend.
+              {t("auth.resend")}
             </AppText>
           </AppText>
         </Pressable>
