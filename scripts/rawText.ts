@@ -5,7 +5,7 @@
  * Keys handed to `t` / `tn` are what they should be and are left alone.
  */
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, sep } from "node:path";
 import ts from "typescript";
 
 /** Props and record fields whose value is drawn as text or read out by a screen reader. */
@@ -33,7 +33,7 @@ const ALERT_CALLS = new Set(["showAlert", "alert"]);
 const TRANSLATORS = new Set(["t", "tn"]);
 
 /** "area.name": a key of the catalogues, handed on to be translated where it is drawn. */
-const CATALOGUE_KEY = /^[a-z]+\.[a-zA-Z]+$/;
+const CATALOGUE_KEY = /^[a-z][a-zA-Z]*\.[a-zA-Z]+$/;
 
 /**
  * Files whose literals are data, not texts: the web preview's demo address book (people's names,
@@ -46,6 +46,7 @@ export const EXEMPT_MARK = "not shown:";
 
 const hasWord = (text: string) => /[A-Za-z]{2,}/.test(text);
 const isSentence = (text: string) => hasWord(text) && /\s/.test(text.trim());
+const isCapitalSentence = (text: string) => isSentence(text) && /^[A-Z]/.test(text);
 
 export type RawText = { file: string; line: number; text: string };
 
@@ -115,8 +116,10 @@ export function rawTextsOf(fileName: string, source: string): RawText[] {
       shown(node.initializer);
     } else if (ts.isJsxExpression(node) && node.expression && !ts.isJsxAttribute(node.parent)) {
       shown(node.expression);
-    } else if (ts.isPropertyAssignment(node) && TEXT_FIELDS.has(propName(node.name) ?? "")) {
-      shown(node.initializer);
+    } else if (ts.isPropertyAssignment(node)) {
+      // A text field's value is drawn; any other field holding a sentence is a table of texts.
+      if (TEXT_FIELDS.has(propName(node.name) ?? "")) shown(node.initializer);
+      else shown(node.initializer, isCapitalSentence);
     } else if (ts.isCallExpression(node) && ALERT_CALLS.has(calleeName(node) ?? "")) {
       node.arguments.forEach((argument) => shown(argument));
     } else if (ts.isReturnStatement(node) && node.expression) {
@@ -147,7 +150,10 @@ function sourceFiles(dir: string): string[] {
 
 /** Every raw text of src/ outside the catalogues and the tests, with its file and line. */
 export function rawTexts(root: string): RawText[] {
-  return sourceFiles(join(root, "src")).flatMap((path) => rawTextsOf(relative(root, path), readFileSync(path, "utf8")));
+  return sourceFiles(join(root, "src"))
+    .map((path) => relative(root, path).split(sep).join("/"))
+    .filter((path) => !NOT_TEXTS.has(path))
+    .flatMap((path) => rawTextsOf(path, readFileSync(join(root, path), "utf8")));
 }
 
 if (require.main === module) {

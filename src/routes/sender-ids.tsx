@@ -6,6 +6,7 @@ import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
 import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useStepBack } from "../features/sender-ids/useStepBack";
+import { useT } from "../i18n";
 import { useScreenView } from "../service/events";
 import { loadFailed, useAllSenderIds } from "../service/queries";
 import { Spacing, useTheme } from "../theme";
@@ -14,6 +15,7 @@ import { AppText, Icon, Screen } from "../ui";
 export default function SenderIdsScreen() {
   useScreenView("sender-ids");
   const palette = useTheme();
+  const { t } = useT();
   const senders = useAllSenderIds();
   const flow = useRequestFlow();
   const { step, backToList } = flow;
@@ -25,14 +27,14 @@ export default function SenderIdsScreen() {
       <Pressable
         testID="senderids-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t("common.back")}
         hitSlop={10}
         onPress={onChevron}
       >
         <Icon name="chevron-back" size={24} color={palette.text} />
       </Pressable>
       <AppText variant="h2" heading={1}>
-        Sender IDs
+        {t("senderIds.title")}
       </AppText>
     </View>
   );

@@ -94,6 +94,7 @@ export function rawUpload(
   form.append("file", filePart(file), file.name);
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   // No Content-Type: the HTTP client adds it with the multipart boundary.
+  // not shown: the bearer header.
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   return fetch(API_URL + path, { method: "POST", headers, body: form, signal });
 }

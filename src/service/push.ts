@@ -2,6 +2,7 @@ import type { DevicePushToken } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
 import { pushConfigured, pushProjectId } from "../config";
+import { t } from "../i18n";
 import { isPhysicalDevice } from "../platform/device";
 import * as Notifications from "../platform/notifications";
 import { AndroidImportance } from "../platform/notifications";
@@ -39,7 +40,7 @@ async function register(): Promise<void> {
 
   // The channel must exist before the permission prompt on Android.
   await Notifications.setNotificationChannelAsync("default", {
-    name: "Orlavo SMS",
+    name: t("common.appName"),
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: FixedColors.notificationLight,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { useT } from "../../i18n";
 import type { DocumentKind } from "../../service/api";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
 import { AppText, Button, Icon, noBrowserOutline, Radio, RadioGroup, useFocused } from "../../ui";
@@ -26,6 +27,7 @@ export type DetailsStepProps = {
 export function DetailsStep(props: DetailsStepProps) {
   const palette = useTheme();
   const tone = useTextTone();
+  const { t } = useT();
   const fieldColors = { backgroundColor: palette.surfaceMuted, color: palette.text };
   const [businessFocused, businessFocus] = useFocused();
   const [labelFocused, labelFocus] = useFocused();
@@ -34,21 +36,19 @@ export function DetailsStep(props: DetailsStepProps) {
     <View style={styles.column}>
       <View style={styles.intro}>
         <AppText variant="h2" heading={2}>
-          Request Sender ID
+          {t("senderIds.detailsTitle")}
         </AppText>
-        <AppText color={palette.textMuted}>
-          Must match your registered business name. Up to 11 letters, numbers, or spaces.
-        </AppText>
+        <AppText color={palette.textMuted}>{t("senderIds.detailsLead")}</AppText>
       </View>
 
       <View style={styles.group}>
-        <FieldLabel text="Business name" />
+        <FieldLabel text={t("senderIds.businessName")} />
         <TextInput
           testID="senderid-business"
-          accessibilityLabel="Business name"
+          accessibilityLabel={t("senderIds.businessName")}
           value={props.businessName}
           onChangeText={props.onBusinessName}
-          placeholder="e.g. Orlavo Group Ltd"
+          placeholder={t("senderIds.businessPlaceholder")}
           placeholderTextColor={tone(palette.textFaint)}
           {...businessFocus}
           style={[styles.input, noBrowserOutline, fieldColors, focusBorder(businessFocused)]}
@@ -56,14 +56,14 @@ export function DetailsStep(props: DetailsStepProps) {
       </View>
 
       <View style={styles.group}>
-        <FieldLabel text="Sender name" />
+        <FieldLabel text={t("senderIds.senderName")} />
         <View>
           <TextInput
             testID="senderid-label"
-            accessibilityLabel="Sender name"
+            accessibilityLabel={t("senderIds.senderName")}
             value={props.senderName}
             onChangeText={props.onSenderName}
-            placeholder="e.g. DUKA LETU"
+            placeholder={t("senderIds.senderPlaceholder")}
             placeholderTextColor={tone(palette.textFaint)}
             autoCapitalize="characters"
             autoCorrect={false}
@@ -80,8 +80,8 @@ export function DetailsStep(props: DetailsStepProps) {
       </View>
 
       <View style={styles.group}>
-        <FieldLabel text="Proof document (required)" />
-        <RadioGroup label="Proof document (required)" style={styles.chips}>
+        <FieldLabel text={t("senderIds.proof")} />
+        <RadioGroup label={t("senderIds.proof")} style={styles.chips}>
           {documentKinds.map(({ kind, label }) => {
             const chosen = kind === props.documentKind;
             return (
@@ -89,12 +89,12 @@ export function DetailsStep(props: DetailsStepProps) {
                 key={kind}
                 testID={`doc-kind-${kind}`}
                 checked={chosen}
-                accessibilityLabel={label}
+                accessibilityLabel={t(label)}
                 onPress={() => props.onDocumentKind(kind)}
                 style={[styles.chip, { backgroundColor: chosen ? palette.marigold : palette.surfaceMuted }]}
               >
                 <AppText variant="label" color={chosen ? palette.marigoldInk : palette.textMuted}>
-                  {label}
+                  {t(label)}
                 </AppText>
               </Radio>
             );
@@ -103,7 +103,7 @@ export function DetailsStep(props: DetailsStepProps) {
         <Pressable
           testID="senderid-upload"
           accessibilityRole="button"
-          accessibilityLabel={props.uploading ? "Uploading…" : "Choose file (PDF/JPG/PNG)"}
+          accessibilityLabel={props.uploading ? t("senderIds.uploading") : t("senderIds.chooseFile")}
           accessibilityState={{ disabled: props.uploading, busy: props.uploading }}
           disabled={props.uploading}
           onPress={props.onPickDocument}
@@ -112,12 +112,12 @@ export function DetailsStep(props: DetailsStepProps) {
           {props.uploading ? (
             <>
               <ActivityIndicator testID="senderid-upload-spinner" color={palette.marigold} />
-              <AppText color={palette.textMuted}>Uploading…</AppText>
+              <AppText color={palette.textMuted}>{t("senderIds.uploading")}</AppText>
             </>
           ) : (
             <>
               <Icon name="cloud-upload-outline" size={24} color={palette.textMuted} />
-              <AppText color={palette.textMuted}>Choose file (PDF/JPG/PNG)</AppText>
+              <AppText color={palette.textMuted}>{t("senderIds.chooseFile")}</AppText>
             </>
           )}
         </Pressable>
@@ -134,7 +134,7 @@ export function DetailsStep(props: DetailsStepProps) {
       {props.needsPackage && props.packageName !== undefined && (
         <View style={[styles.packageBox, { backgroundColor: palette.surfaceMuted }]}>
           <AppText variant="caption" color={palette.textMuted}>
-            {`Package selected: ${props.packageName}. You'll pay on the next step.`}
+            {t("senderIds.packageSelected", { name: props.packageName })}
           </AppText>
         </View>
       )}
@@ -153,10 +153,11 @@ export type DetailsSubmitProps = {
 
 /** The step's primary action; the screen places it, so that it can stay above the keyboard. */
 export function DetailsSubmit({ needsPackage, canSubmit, submitting, onSubmit }: DetailsSubmitProps) {
+  const { t } = useT();
   return (
     <Button
       testID="senderid-submit"
-      label={needsPackage ? "Continue to Payment" : "Submit Request"}
+      label={needsPackage ? t("senderIds.continueToPayment") : t("senderIds.submit")}
       disabled={!canSubmit}
       loading={submitting}
       onPress={onSubmit}

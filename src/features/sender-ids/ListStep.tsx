@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import type { Id, SenderId } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Card, Icon, LoadFailure } from "../../ui";
@@ -30,33 +31,31 @@ export function ListStep({
   onCompletePayment,
 }: ListStepProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View style={styles.column}>
-      <AppText color={palette.textMuted}>
-        A Sender ID is the name your customers see instead of a phone number. Requests need a business name and a proof
-        document (BRELA certificate, business license, or TIN certificate).
-      </AppText>
-      <Button testID="senderid-request" label="Request Sender ID" onPress={onRequest} />
+      <AppText color={palette.textMuted}>{t("senderIds.intro")}</AppText>
+      <Button testID="senderid-request" label={t("senderIds.request")} onPress={onRequest} />
       <ErrorLine text={errorText} />
       <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
-        Your sender IDs
+        {t("senderIds.yours")}
       </AppText>
       {failed ? (
         <Card>
           <LoadFailure
             testID="senderids-failure"
-            title="Couldn't load your sender IDs"
+            title={t("senderIds.loadFailed")}
             onRetry={onRetry}
             retrying={retrying}
           />
         </Card>
       ) : loading ? (
-        <AppText color={palette.textMuted}>Loading…</AppText>
+        <AppText color={palette.textMuted}>{t("senderIds.loading")}</AppText>
       ) : senders.length === 0 ? (
         <Card style={styles.empty}>
           <Icon name="pricetag-outline" size={28} color={palette.textFaint} />
           <AppText color={palette.textMuted} style={styles.centred}>
-            No sender IDs yet. Request one above to get started.
+            {t("senderIds.empty")}
           </AppText>
         </Card>
       ) : (

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import type { Plan } from "../../service/api";
 import { Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Radio, RadioGroup } from "../../ui";
@@ -26,21 +27,19 @@ export function PackageStep({
   onContinue,
 }: PackageStepProps) {
   const palette = useTheme();
-  const ending = resuming
-    ? " to complete payment for this request"
-    : " — you'll fill in your request details next, then pay";
+  const { t } = useT();
   return (
     <View style={styles.column}>
       <AppText variant="h2" heading={2}>
-        Choose a Package
+        {t("senderIds.choosePackage")}
       </AppText>
       <AppText color={palette.textMuted}>
-        {`Sender ID requests are reviewed only for active, paid accounts. Pick a package${ending}.`}
+        {resuming ? t("senderIds.packageLeadResume") : t("senderIds.packageLeadNew")}
       </AppText>
       {plans.length === 0 ? (
         <ActivityIndicator testID="plans-loading" color={palette.marigold} style={styles.spinner} />
       ) : (
-        <RadioGroup label="Choose a Package" style={styles.plans}>
+        <RadioGroup label={t("senderIds.choosePackage")} style={styles.plans}>
           {plans.map((plan) => {
             const selected = plan.slug === selectedPlan;
             return (
@@ -48,7 +47,7 @@ export function PackageStep({
                 key={plan.slug}
                 testID={`plan-${plan.slug}`}
                 checked={selected}
-                accessibilityLabel={`${plan.name}, TZS ${localPrice(plan.monthlyPrice)} a month`}
+                accessibilityLabel={t("senderIds.planLabel", { name: plan.name, price: localPrice(plan.monthlyPrice) })}
                 onPress={() => onSelect(plan.slug)}
                 style={[
                   styles.plan,
@@ -59,7 +58,9 @@ export function PackageStep({
                   <AppText variant="title" style={styles.planName}>
                     {plan.name}
                   </AppText>
-                  <AppText variant="title">{`TZS ${localPrice(plan.monthlyPrice)}/mo`}</AppText>
+                  <AppText variant="title">
+                    {t("senderIds.planPrice", { price: localPrice(plan.monthlyPrice) })}
+                  </AppText>
                 </View>
                 {!!plan.description && (
                   <AppText variant="caption" color={palette.textMuted}>
@@ -72,7 +73,7 @@ export function PackageStep({
         </RadioGroup>
       )}
       <ErrorLine text={errorText} />
-      <Button testID="package-continue" label="Continue" disabled={!canContinue} onPress={onContinue} />
+      <Button testID="package-continue" label={t("senderIds.continue")} disabled={!canContinue} onPress={onContinue} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import type { Id, SenderId } from "../../service/api";
 import { Fonts, Spacing, useTheme } from "../../theme";
 import { AppText, Pill, StatusPill } from "../../ui";
@@ -14,6 +15,7 @@ export type SenderIdRowProps = {
 
 export const SenderIdRow = memo(function SenderIdRow({ sender, first, onCompletePayment }: SenderIdRowProps) {
   const palette = useTheme();
+  const { t } = useT();
   const look = statusMeta(sender.status, sender.stage, palette);
   return (
     <View
@@ -25,7 +27,7 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
           {sender.label}
         </AppText>
         {sender.isDefault && (
-          <Pill text="Default" color={palette.textMuted} background={palette.surfaceMuted} size="snug" />
+          <Pill text={t("senderIds.default")} color={palette.textMuted} background={palette.surfaceMuted} size="snug" />
         )}
         <View style={styles.spacer} />
         <StatusPill look={look} />
@@ -44,13 +46,13 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
         <Pressable
           testID={`senderid-${sender.id}-pay`}
           accessibilityRole="link"
-          accessibilityLabel={`Complete payment for ${sender.label}`}
+          accessibilityLabel={t("senderIds.completePaymentFor", { label: sender.label })}
           hitSlop={8}
           onPress={() => onCompletePayment(sender.id)}
           style={styles.link}
         >
           <AppText variant="caption" color={palette.marigold} style={styles.medium}>
-            Complete payment →
+            {t("senderIds.completePayment")}
           </AppText>
         </Pressable>
       )}

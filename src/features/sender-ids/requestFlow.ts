@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import type { DocumentKind, Id, Plan, PlanCatalog } from "../../service/api";
 import { atSenderIdLimit, LABEL_LIMIT, offeredPlans, validLabel } from "./rules";
 
@@ -64,15 +65,30 @@ export const INITIAL_FLOW: FlowState = {
   catalogueReady: false,
 };
 
+/** The flow's own failure texts, each read in the language in force when it is shown. */
 export const FlowText = {
-  planInfoFailed: "Couldn't load your plan info. Try again.",
-  packagesFailed: "Couldn't load packages. Try again.",
-  uploadFailed: "Upload failed. Try again.",
-  tooLarge: "Files over 5 MB can't be uploaded.",
-  requestFailed: "Couldn't send your request. Try again.",
-  choosePackage: "Choose a package to continue.",
-  checkoutFailed: "Could not start checkout. Try again.",
-} as const;
+  get planInfoFailed() {
+    return t("senderIds.planInfoFailed");
+  },
+  get packagesFailed() {
+    return t("senderIds.packagesFailed");
+  },
+  get uploadFailed() {
+    return t("senderIds.uploadFailed");
+  },
+  get tooLarge() {
+    return t("senderIds.tooLarge");
+  },
+  get requestFailed() {
+    return t("senderIds.requestFailed");
+  },
+  get choosePackage() {
+    return t("senderIds.choosePackageToContinue");
+  },
+  get checkoutFailed() {
+    return t("senderIds.checkoutFailed");
+  },
+};
 
 export const canContinue = (s: FlowState) => s.selectedPlan !== null && s.catalogueReady;
 

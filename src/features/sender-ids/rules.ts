@@ -1,3 +1,4 @@
+import { type PlainTextKey } from "../../i18n";
 import type { DocumentKind, Plan, PlanCatalog } from "../../service/api";
 
 export const LABEL_LIMIT = 11;
@@ -28,11 +29,11 @@ export function offeredPlans(catalog: PlanCatalog): Plan[] {
   return catalog.plans.filter((plan) => plan.slug !== catalog.currentPlan && plan.monthlyPrice > 0);
 }
 
-export const documentKinds: readonly { kind: DocumentKind; label: string }[] = [
-  { kind: "BRELA", label: "BRELA Certificate" },
-  { kind: "LICENSE", label: "Business License" },
-  { kind: "TIN", label: "TIN Certificate" },
-  { kind: "OTHER", label: "Other" },
+export const documentKinds: readonly { kind: DocumentKind; label: PlainTextKey }[] = [
+  { kind: "BRELA", label: "senderIds.docBrela" },
+  { kind: "LICENSE", label: "senderIds.docLicense" },
+  { kind: "TIN", label: "senderIds.docTin" },
+  { kind: "OTHER", label: "senderIds.docOther" },
 ];
 
 /** The package price in the device's own number format. */

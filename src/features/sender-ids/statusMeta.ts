@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { FixedColors, type Palette } from "../../theme";
 import { type StatusLook } from "../../ui";
 
@@ -13,10 +14,11 @@ export function statusMeta(status: string, stage: string, palette: Palette): Sta
   // A row the service sent without a status must not take the whole list down.
   const upper = String(status).toUpperCase();
   if (upper === "ACTIVE" || upper === "APPROVED") {
-    return { label: "Active", color: palette.success, background: palette.accentSoft };
+    return { label: t("senderIds.active"), color: palette.success, background: palette.accentSoft };
   }
-  if (upper === "REJECTED") return { label: "Rejected", color: palette.danger, background: FixedColors.dangerSoft };
+  if (upper === "REJECTED")
+    return { label: t("senderIds.rejected"), color: palette.danger, background: FixedColors.dangerSoft };
   if (awaitsPayment(stage))
-    return { label: "Awaiting payment", color: palette.marigold, background: FixedColors.warningSoft };
-  return { label: "Pending review", color: palette.marigold, background: FixedColors.warningSoft };
+    return { label: t("senderIds.awaitingPayment"), color: palette.marigold, background: FixedColors.warningSoft };
+  return { label: t("senderIds.pendingReview"), color: palette.marigold, background: FixedColors.warningSoft };
 }

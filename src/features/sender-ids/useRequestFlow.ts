@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
+import { t } from "../../i18n";
 import { discardPickedDocument, pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import type { DocumentKind, Id } from "../../service/api";
@@ -21,9 +22,6 @@ import {
 import { documentTooLarge } from "./rules";
 
 export { FlowText, type ProofDocument, type Step } from "./requestFlow";
-
-export const SENDER_ID_STARTED_MESSAGE =
-  "Once your payment completes, this request is automatically sent for review. You'll see it update here.";
 
 /**
  * The flow's state with moves applied at once: answers that arrive after an await, and a
@@ -77,7 +75,7 @@ export function useRequestFlow() {
     runCheckout({
       pay: () => payForPlan({ planSlug: slug, pendingSenderIdId: id }),
       closedEvent: { currency: "TZS" },
-      startedMessage: SENDER_ID_STARTED_MESSAGE,
+      startedMessage: t("senderIds.startedMessage"),
     }).then(
       () => send({ type: "back" }),
       (error: unknown) => send({ type: "toPackage", text: failureText(error, FlowText.checkoutFailed) }),
