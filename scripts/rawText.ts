@@ -2,7 +2,7 @@
  * Texts of src/ that reach the screen without going through the catalogues (src/i18n): JSX text,
  * literals in the props and record fields that carry texts (labels, titles, placeholders, alert
  * texts), texts handed to an alert, and sentences a helper returns or builds from a template.
- * Keys handed to `t` / `tn` are what they should be and are left alone.
+ * Keys handed to `t` / `tn` ("area.name") are what they should be and are left alone.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
@@ -30,7 +30,6 @@ export const TEXT_FIELDS = new Set([
 
 /** Calls whose every text argument is shown to the user. */
 const ALERT_CALLS = new Set(["showAlert", "alert"]);
-const TRANSLATORS = new Set(["t", "tn"]);
 
 /** "area.name": a key of the catalogues, handed on to be translated where it is drawn. */
 const CATALOGUE_KEY = /^[a-z][a-zA-Z]*\.[a-zA-Z]+$/;
