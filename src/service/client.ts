@@ -207,12 +207,12 @@ async function send(request: Request, fallback: string, limit: number): Promise<
   if (res.status === 401) {
     const outcome = await renewAfter401(sent);
     // Signed out, or signed in again, while renewing: the call must not go out under another session.
-    if (currentSession() !== session) throw toApiError(res, "Session expired");
+    if (currentSession() !== session) throw toApiError(res, t("service.sessionExpired"));
     if (outcome.token === null) {
       await clearTokens();
       // Only a held pair that the service refused ends a session; a signed-out 401 (a login) does not.
       if (outcome.used !== null) reportSessionEnded();
-      throw toApiError(res, "Session expired");
+      throw toApiError(res, t("service.sessionExpired"));
     }
     // One retry only: a second 401 is reported as it is, without another refresh.
     res = await exchange((signal) => request(outcome.token, signal), limit);

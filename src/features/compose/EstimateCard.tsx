@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { groupWhole } from "../../rules";
 import { Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, FitText, Pill } from "../../ui";
@@ -13,13 +14,14 @@ export type EstimateCardProps = {
 
 export function EstimateCard({ credits, recipients, segments }: EstimateCardProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View
       testID="estimate-card"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
     >
       <AppText variant="eyebrow" color={palette.textFaint}>
-        This send uses
+        {t("compose.thisSendUses")}
       </AppText>
       <FitText variant="hero" style={[tabular, styles.figure]} testID="estimate-credits">
         {groupWhole(credits)}

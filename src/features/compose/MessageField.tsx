@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { currentLanguage, t, useT } from "../../i18n";
 import { groupWhole, hasPlainTwin, toPlainCharacters, unicodeCharacters } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Field } from "../../ui";
-import { segmentSuffix, unicodeCaption } from "./labels";
+import { segmentCount, unicodeCaption } from "./labels";
 import { messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { MeterChip } from "./MeterChip";
 
@@ -31,29 +32,27 @@ export function MessageField({ store, onSaveTemplate }: MessageFieldProps) {
   );
 }
 
-const charsLabel = (store: MessageStore) => `${groupWhole(store.info().charCount)} chars`;
-const segmentsLabel = (store: MessageStore) => {
-  const { segments } = store.info();
-  return `${groupWhole(segments)} segment${segmentSuffix(segments)}`;
-};
+const charsLabel = (store: MessageStore) => t("compose.chars", { count: groupWhole(store.info().charCount) });
+const segmentsLabel = (store: MessageStore) => segmentCount(store.info().segments);
 const encodingLabel = (store: MessageStore) => store.info().encoding;
 const isUnicode = (store: MessageStore) => store.info().encoding === "UCS-2";
 const never = () => false;
 
 type Note = { caption: string; fixable: boolean };
 const NO_NOTE: Note = { caption: "", fixable: false };
-// Both parts of the note come from one pass over the text, worked out once per text.
-let noted: { text: string; note: Note } = { text: "", note: NO_NOTE };
+// Both parts of the note come from one pass over the text, worked out once per text and language.
+let noted: { text: string; language: string; note: Note } = { text: "", language: "", note: NO_NOTE };
 
 function unicodeNote(store: MessageStore): Note {
   const text = store.get();
-  if (text !== noted.text) {
+  const language = currentLanguage();
+  if (text !== noted.text || language !== noted.language) {
     const characters = store.info().encoding === "UCS-2" ? unicodeCharacters(text) : [];
     const note =
       characters.length === 0
         ? NO_NOTE
         : { caption: unicodeCaption(characters), fixable: characters.some(hasPlainTwin) };
-    noted = { text, note };
+    noted = { text, language, note };
   }
   return noted.note;
 }
@@ -66,6 +65,7 @@ const noteFixable = (store: MessageStore) => unicodeNote(store).fixable;
  */
 function UnicodeNote({ store }: { store: MessageStore }) {
   const palette = useTheme();
+  const { t } = useT();
   const caption = useMessage(store, noteCaption);
   const fixable = useMessage(store, noteFixable);
   if (caption === "") return null;
@@ -82,7 +82,7 @@ function UnicodeNote({ store }: { store: MessageStore }) {
           style={styles.plainLink}
         >
           <AppText variant="caption" color={palette.accent}>
-            Use plain characters
+            {t("compose.usePlain")}
           </AppText>
         </Pressable>
       )}
@@ -91,9 +91,16 @@ function UnicodeNote({ store }: { store: MessageStore }) {
 }
 
 function MessageInput({ store }: { store: MessageStore }) {
+  const { t } = useT();
   const message = useMessage(store);
   return (
-    <Field testID="message-input" value={message} onChangeText={store.set} placeholder="Type your SMS…" multiline />
+    <Field
+      testID="message-input"
+      value={message}
+      onChangeText={store.set}
+      placeholder={t("compose.placeholder")}
+      multiline
+    />
   );
 }
 
@@ -105,6 +112,8 @@ type MeterProps = {
 };
 
 function Meter({ store, select, highlightWhen = never, testID }: MeterProps) {
+  // The label is a text of the language in force: a change of language draws it again.
+  useT();
   const label = useMessage(store, select);
   const highlight = useMessage(store, highlightWhen);
   return <MeterChip testID={testID} label={label} highlight={highlight} />;
@@ -112,6 +121,7 @@ function Meter({ store, select, highlightWhen = never, testID }: MeterProps) {
 
 function SaveLink({ store, onPress }: { store: MessageStore; onPress: () => void }) {
   const palette = useTheme();
+  const { t } = useT();
   const blank = useMessage(store, messageIsBlank);
   if (blank) return null;
   return (
@@ -123,7 +133,7 @@ function SaveLink({ store, onPress }: { store: MessageStore; onPress: () => void
       style={styles.saveLink}
     >
       <AppText variant="caption" color={palette.accent}>
-        Save as template
+        {t("compose.saveAsTemplate")}
       </AppText>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { displayName, groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
@@ -38,6 +39,7 @@ export type RecipientCardProps = {
  */
 export const RecipientCard = memo(function RecipientCard({ selection, onPress }: RecipientCardProps) {
   const palette = useTheme();
+  const { t } = useT();
   const empty = chipCount(selection) === 0;
   const { chips, more } = useMemo(() => shownChips(selection, CHIP_LIMIT), [selection]);
 
@@ -46,7 +48,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
       <Pressable
         testID="recipient-card"
         accessibilityRole="button"
-        accessibilityLabel={empty ? "Add contacts, groups or numbers" : "Edit recipients"}
+        accessibilityLabel={empty ? t("compose.addRecipientsHint") : t("compose.editRecipients")}
         onPress={onPress}
         style={({ pressed }) => [styles.area, skipWhenOffscreen, pressed && { backgroundColor: palette.surfaceMuted }]}
       >
@@ -56,7 +58,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
               <Icon name="person-add-outline" size={18} color={palette.accent} />
             </View>
             <AppText variant="title" color={palette.textMuted} style={styles.grow}>
-              Add contacts, groups or numbers
+              {t("compose.addRecipientsHint")}
             </AppText>
             <Icon name="chevron-forward" size={18} color={palette.textMuted} />
           </View>
@@ -65,7 +67,9 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
             <View style={styles.chips} testID="recipient-chips">
               {chips.map(chipOf)}
               {/* Opens the picker like the rest of the card, where every entry can be found again. */}
-              {more > 0 && <Chip key="more" label={`+${groupWhole(more)} more`} testID="recipient-chips-more" />}
+              {more > 0 && (
+                <Chip key="more" label={t("compose.more", { count: groupWhole(more) })} testID="recipient-chips-more" />
+              )}
             </View>
             <Icon name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />
           </View>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
+import { useT, type PlainTextKey } from "../../i18n";
 import { displayName, groupWhole } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
@@ -21,9 +22,11 @@ export type RecipientPickerProps = {
 const TABS = ["manual", "contacts", "groups"] as const;
 type Tab = (typeof TABS)[number];
 
-function tabTitle(tab: Tab): string {
-  return tab.charAt(0).toUpperCase() + tab.slice(1);
-}
+const TAB_TITLES: Readonly<Record<Tab, PlainTextKey>> = {
+  manual: "compose.tabManual",
+  contacts: "compose.tabContacts",
+  groups: "compose.tabGroups",
+};
 
 /**
  * Lives hidden from the compose screen's first show, so both lists are requested then and
@@ -36,6 +39,7 @@ export const RecipientPicker = memo(function RecipientPicker({
   onChange,
 }: RecipientPickerProps) {
   const palette = useTheme();
+  const { t, tn } = useT();
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
@@ -92,7 +96,7 @@ export const RecipientPicker = memo(function RecipientPicker({
       radius={Radii.lg}
       keyboard="shrink"
     >
-      <SheetHeader title="Add recipients" onClose={close} closeTestID="recipient-picker-close" />
+      <SheetHeader title={t("compose.addRecipients")} onClose={close} closeTestID="recipient-picker-close" />
 
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((name) => {
@@ -107,7 +111,7 @@ export const RecipientPicker = memo(function RecipientPicker({
               style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
             >
               <AppText variant="label" color={current ? FixedColors.onAccentTab : palette.textMuted}>
-                {tabTitle(name)}
+                {t(TAB_TITLES[name])}
               </AppText>
             </Pressable>
           );
@@ -119,16 +123,16 @@ export const RecipientPicker = memo(function RecipientPicker({
           <View style={styles.manual}>
             <Field
               testID="manual-numbers"
-              label="Phone number(s)"
+              label={t("compose.phoneNumbers")}
               value={numbersText}
               onChangeText={setNumbersText}
-              placeholder="0712 345 678, 0713…"
+              placeholder={t("compose.numbersPlaceholder")}
               keyboardType="phone-pad"
               multiline
             />
-            <Button testID="add-numbers" label="Add numbers" variant="secondary" onPress={addTyped} />
+            <Button testID="add-numbers" label={t("compose.addNumbers")} variant="secondary" onPress={addTyped} />
             <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-              {`${groupWhole(selection.manual.length)} number(s) added`}
+              {tn("compose.numbersAdded", selection.manual.length)}
             </AppText>
           </View>
         )}
@@ -137,10 +141,10 @@ export const RecipientPicker = memo(function RecipientPicker({
           <View style={styles.fillBody}>
             <Field
               testID="contact-search"
-              label="Search"
+              label={t("compose.search")}
               value={search}
               onChangeText={setSearch}
-              placeholder="Name or number"
+              placeholder={t("compose.searchPlaceholder")}
               autoCapitalize="none"
             />
             <FlatList
@@ -157,12 +161,12 @@ export const RecipientPicker = memo(function RecipientPicker({
                 loadFailed(contacts) ? (
                   <LoadFailure
                     testID="picker-contacts-failure"
-                    title="Couldn't load your contacts"
+                    title={t("compose.contactsFailed")}
                     onRetry={() => void contacts.refetch()}
                     retrying={contacts.isFetching}
                   />
                 ) : (
-                  <EmptyLine text={contacts.isLoading ? "Loading…" : "No contacts"} />
+                  <EmptyLine text={contacts.isLoading ? t("compose.loading") : t("compose.noContacts")} />
                 )
               }
               renderItem={renderContact}
@@ -181,12 +185,12 @@ export const RecipientPicker = memo(function RecipientPicker({
               loadFailed(groups) ? (
                 <LoadFailure
                   testID="picker-groups-failure"
-                  title="Couldn't load your groups"
+                  title={t("compose.groupsFailed")}
                   onRetry={() => void groups.refetch()}
                   retrying={groups.isFetching}
                 />
               ) : (
-                <EmptyLine text={groups.isLoading ? "Loading…" : "No groups"} />
+                <EmptyLine text={groups.isLoading ? t("compose.loading") : t("compose.noGroups")} />
               )
             }
             renderItem={renderGroup}
@@ -194,7 +198,7 @@ export const RecipientPicker = memo(function RecipientPicker({
         )}
       </View>
 
-      <Button testID="recipient-picker-done" label="Done" onPress={close} />
+      <Button testID="recipient-picker-done" label={t("compose.done")} onPress={close} />
     </Sheet>
   );
 });

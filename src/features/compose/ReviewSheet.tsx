@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { groupWhole } from "../../rules";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Sheet } from "../../ui";
@@ -38,6 +39,7 @@ export function ReviewSheet({
   onTopUp,
 }: ReviewSheetProps) {
   const palette = useTheme();
+  const { t } = useT();
   const count = review?.numbers.length ?? 0;
   const caption = review ? reviewCaption(review.invalidCount, review.duplicateCount) : "";
   // The service decides; this only says beforehand what it will most likely answer.
@@ -54,17 +56,21 @@ export function ReviewSheet({
       gap={Spacing.md}
     >
       <AppText variant="h2" heading={2}>
-        Confirm send
+        {t("compose.confirmSend")}
       </AppText>
       <View>
-        <EstimateRow label="Recipients" value={groupWhole(count)} testID="review-recipients" />
+        <EstimateRow label={t("compose.reviewRecipients")} value={groupWhole(count)} testID="review-recipients" />
         <EstimateRow
-          label="Segments"
+          label={t("compose.reviewSegments")}
           value={`${groupWhole(segments)} × ${groupWhole(count)}`}
           testID="review-segments"
         />
-        <EstimateRow label="Credits" value={groupWhole(review?.credits ?? 0)} testID="review-credits" />
-        <EstimateRow label="From" value={from} testID="review-from" />
+        <EstimateRow
+          label={t("compose.reviewCredits")}
+          value={groupWhole(review?.credits ?? 0)}
+          testID="review-credits"
+        />
+        <EstimateRow label={t("compose.reviewFrom")} value={from} testID="review-from" />
       </View>
       {caption !== "" && (
         <AppText variant="caption" color={palette.textMuted} testID="review-caption">
@@ -76,19 +82,25 @@ export function ReviewSheet({
           <AppText variant="caption" color={palette.danger} testID="review-short-text" style={styles.shortText}>
             {shortBalanceText(balance, review.credits)}
           </AppText>
-          <Button testID="review-top-up" label="Top up" variant="text" onPress={onTopUp} disabled={sending} />
+          <Button
+            testID="review-top-up"
+            label={t("compose.topUp")}
+            variant="text"
+            onPress={onTopUp}
+            disabled={sending}
+          />
         </View>
       )}
       <View style={styles.buttons}>
         <Button
           testID="review-cancel"
-          label="Cancel"
+          label={t("compose.cancel")}
           variant="secondary"
           onPress={onCancel}
           disabled={sending}
           style={styles.half}
         />
-        <Button testID="send-now" label="Send now" onPress={onSend} loading={sending} style={styles.half} />
+        <Button testID="send-now" label={t("compose.sendNow")} onPress={onSend} loading={sending} style={styles.half} />
       </View>
       {checking && (
         <AppText
@@ -98,7 +110,7 @@ export function ReviewSheet({
           accessibilityLiveRegion="polite"
           style={styles.checking}
         >
-          Checking whether your message went out…
+          {t("compose.checking")}
         </AppText>
       )}
     </Sheet>

@@ -1,3 +1,4 @@
+import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
 import { useTemplateCreate } from "../../service/queries";
@@ -19,6 +20,7 @@ export type SaveTemplateSheetProps = {
 
 export function SaveTemplateSheet({ visible, onClose, name, onChangeName, message, onSaved }: SaveTemplateSheetProps) {
   const { mutateAsync: createTemplate } = useTemplateCreate();
+  const { t } = useT();
   const [saving, runSave] = useSingleFlight();
   const title = name.trim();
 
@@ -29,12 +31,12 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
         // The content goes exactly as typed, white space and line breaks included.
         await createTemplate({ title, content: message });
       } catch {
-        showAlert("Couldn't save", "Please try again.");
+        showAlert(t("compose.saveFailedTitle"), t("compose.tryAgain"));
         return;
       }
       onSaved();
       track("template_saved");
-      showAlert("Saved", "Template saved for next time.");
+      showAlert(t("compose.savedTitle"), t("compose.savedBody"));
     });
   };
 
@@ -46,15 +48,21 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
       testID="save-template-sheet"
       gap={Spacing.lg}
     >
-      <SheetHeader title="Save as template" onClose={onClose} closeTestID="save-template-close" />
+      <SheetHeader title={t("compose.saveAsTemplate")} onClose={onClose} closeTestID="save-template-close" />
       <Field
         testID="template-name"
-        label="Template name"
-        placeholder="e.g. Payment reminder"
+        label={t("compose.templateName")}
+        placeholder={t("compose.templatePlaceholder")}
         value={name}
         onChangeText={onChangeName}
       />
-      <Button testID="save-template" label="Save template" onPress={save} disabled={title === ""} loading={saving} />
+      <Button
+        testID="save-template"
+        label={t("compose.saveTemplate")}
+        onPress={save}
+        disabled={title === ""}
+        loading={saving}
+      />
     </Sheet>
   );
 }

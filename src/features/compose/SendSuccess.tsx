@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Icon } from "../../ui";
 import { optedOutCaption, successText } from "./labels";
@@ -13,6 +14,7 @@ export type SendSuccessProps = {
 
 export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSuccessProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <Modal transparent visible={sent !== null} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.fill, { backgroundColor: FixedColors.deepScrim }]}>
@@ -25,7 +27,7 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
               <Icon name="checkmark" size={30} color={palette.success} />
             </View>
             <AppText variant="h2" heading={2}>
-              Message sent
+              {t("compose.messageSent")}
             </AppText>
             <AppText variant="body" color={palette.textMuted} style={styles.centred} testID="send-success-text">
               {successText(sent.recipients, sent.credits)}
@@ -40,7 +42,7 @@ export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSucc
                 {optedOutCaption(sent.optedOut)}
               </AppText>
             )}
-            <Button testID="send-success-done" label="Done" onPress={onClose} style={styles.done} />
+            <Button testID="send-success-done" label={t("compose.done")} onPress={onClose} style={styles.done} />
           </View>
         )}
       </View>

@@ -2,6 +2,7 @@ import { memo, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useT } from "../../i18n";
 import type { SenderId } from "../../service/api";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Card, Icon, Radio, RadioGroup } from "../../ui";
@@ -15,6 +16,7 @@ export type SenderPickerProps = {
 
 export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel, onSelect }: SenderPickerProps) {
   const palette = useTheme();
+  const { t } = useT();
   const [open, setOpen] = useState(false);
   // The dialog draws under the system navigation bar; the card keeps its inset above it.
   const insets = useSafeAreaInsets();
@@ -33,7 +35,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
       <Pressable
         testID="sender-picker"
         accessibilityRole="button"
-        accessibilityLabel={`Sender: ${shown}`}
+        accessibilityLabel={t("compose.senderLabel", { sender: shown })}
         accessibilityState={{ disabled: !hasSenders }}
         onPress={() => {
           if (hasSenders) setOpen(true);
@@ -55,16 +57,16 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
           <Pressable
             testID="sender-backdrop"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t("common.close")}
             onPress={() => setOpen(false)}
             style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
           />
           <Card style={styles.card}>
             <AppText variant="title" heading={2}>
-              Send from
+              {t("compose.sendFrom")}
             </AppText>
             <ScrollView style={styles.list}>
-              <RadioGroup label="Send from">
+              <RadioGroup label={t("compose.sendFrom")}>
                 {senders.map((sender, index) => {
                   const selected = sender.label === picked;
                   return (
@@ -76,7 +78,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
                       style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
                     >
                       <AppText variant="body" style={styles.grow}>
-                        {sender.isDefault ? `${sender.label}  (default)` : sender.label}
+                        {sender.isDefault ? t("compose.defaultOption", { label: sender.label }) : sender.label}
                       </AppText>
                       {selected && (
                         <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />

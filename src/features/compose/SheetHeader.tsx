@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 
@@ -13,6 +14,7 @@ export type SheetHeaderProps = {
 /** A compose sheet's title with its close button at the far end. */
 export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <View style={styles.header}>
       <AppText variant="h2" heading={2}>
@@ -21,7 +23,7 @@ export function SheetHeader({ title, onClose, closeTestID }: SheetHeaderProps) {
       <Pressable
         testID={closeTestID}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t("common.close")}
         hitSlop={10}
         onPress={onClose}
       >

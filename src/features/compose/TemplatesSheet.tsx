@@ -1,13 +1,12 @@
 import { memo } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { useT } from "../../i18n";
 import type { Template } from "../../service/api";
 import { loadFailed, useTemplates } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, LoadFailure, Sheet } from "../../ui";
 import { SheetHeader } from "./SheetHeader";
-
-export const NO_TEMPLATES = "No templates yet. Write a message and tap “Save as template”.";
 
 export type TemplatesSheetProps = {
   visible: boolean;
@@ -18,6 +17,7 @@ export type TemplatesSheetProps = {
 /** Mounted hidden with the compose screen, so the list is asked for when that screen first shows. Memoised: typing leaves it alone. */
 export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, onUse }: TemplatesSheetProps) {
   const palette = useTheme();
+  const { t } = useT();
   const { height } = useWindowDimensions();
   const templates = useTemplates();
   const list = templates.data ?? [];
@@ -31,17 +31,17 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
       gap={Spacing.md}
       maxHeight={height * 0.7}
     >
-      <SheetHeader title="Templates" onClose={onClose} closeTestID="templates-close" />
+      <SheetHeader title={t("compose.templates")} onClose={onClose} closeTestID="templates-close" />
       {list.length === 0 && loadFailed(templates) ? (
         <LoadFailure
           testID="templates-failure"
-          title="Couldn't load your templates"
+          title={t("compose.templatesFailed")}
           onRetry={() => void templates.refetch()}
           retrying={templates.isFetching}
         />
       ) : list.length === 0 ? (
         <AppText variant="body" color={palette.textMuted} testID="templates-empty">
-          {templates.isLoading ? "Loading…" : NO_TEMPLATES}
+          {templates.isLoading ? t("compose.loading") : t("compose.noTemplates")}
         </AppText>
       ) : (
         <FlatList
@@ -52,7 +52,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
             <Pressable
               testID={`template-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Use template ${item.title}`}
+              accessibilityLabel={t("compose.useTemplateNamed", { title: item.title })}
               onPress={() => onUse(item)}
               style={({ pressed }) => [styles.entry, pressed && { backgroundColor: palette.surfaceMuted }]}
             >

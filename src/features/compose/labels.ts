@@ -1,16 +1,10 @@
+import { t, tn } from "../../i18n";
 import { groupWhole } from "../../rules";
 import type { AudienceGroup, SenderId } from "../../service/api";
 
-export const DEFAULT_SENDER = "Default sender";
-
-/** A count takes the singular only when it is exactly 1. */
-function noun(count: number, singular: string, pluralForm = `${singular}s`): string {
-  return count === 1 ? singular : pluralForm;
-}
-
-/** "s" for more than one segment; a count of 0 or 1 reads "segment". */
-export function segmentSuffix(segments: number): string {
-  return segments > 1 ? "s" : "";
+/** "2 segments"; a count of 0 reads like 1 ("0 segment"), as a message has at least one segment. */
+export function segmentCount(segments: number): string {
+  return tn("compose.segments", segments > 1 ? segments : 1, { count: groupWhole(segments) });
 }
 
 export function groupLabel(group: Pick<AudienceGroup, "name" | "memberCount">): string {
@@ -22,8 +16,8 @@ export function groupLabel(group: Pick<AudienceGroup, "name" | "memberCount">): 
  * with no senders listed the default sender, whatever was chosen before.
  */
 export function senderLabel(senders: readonly Pick<SenderId, "label">[], chosen: string | null): string {
-  if (senders.length === 0) return DEFAULT_SENDER;
-  return chosen ?? senders[0]?.label ?? DEFAULT_SENDER;
+  if (senders.length === 0) return t("compose.defaultSender");
+  return chosen ?? senders[0]?.label ?? t("compose.defaultSender");
 }
 
 /** Which label counts as picked in the list: the chosen one, else the first sender's. */
@@ -32,28 +26,34 @@ export function pickedLabel(senders: readonly Pick<SenderId, "label">[], chosen:
 }
 
 export function creditWord(credits: number): string {
-  return noun(credits, "credit");
+  return tn("compose.creditWord", credits);
 }
 
 /** "3 recipients · 2 segments each". */
 export function estimatePill(recipients: number, segments: number): string {
-  return `${groupWhole(recipients)} ${noun(recipients, "recipient")} · ${groupWhole(segments)} segment${segmentSuffix(segments)} each`;
+  return t("compose.estimatePill", {
+    recipients: tn("compose.recipients", recipients),
+    segments: segmentCount(segments),
+  });
 }
 
 /** The review's note on what resolution dropped; empty when it dropped nothing. */
 export function reviewCaption(invalidCount: number, duplicateCount: number): string {
-  const invalid = invalidCount > 0 ? `${groupWhole(invalidCount)} invalid removed. ` : "";
-  const duplicates = duplicateCount > 0 ? `${groupWhole(duplicateCount)} duplicate(s) removed.` : "";
+  const invalid = invalidCount > 0 ? tn("compose.invalidRemoved", invalidCount) : "";
+  const duplicates = duplicateCount > 0 ? tn("compose.duplicatesRemoved", duplicateCount) : "";
   return invalid + duplicates;
 }
 
 /** Figures as the service sent them, without grouping. */
 export function successText(recipients: number, credits: number): string {
-  return `Sent to ${recipients} ${noun(recipients, "recipient")} · ${credits} ${noun(credits, "credit")} used.`;
+  return t("compose.successText", {
+    recipients: tn("compose.recipients", recipients, { count: String(recipients) }),
+    credits: tn("compose.credits", credits, { count: String(credits) }),
+  });
 }
 
 export function optedOutCaption(optedOut: number): string {
-  return `${optedOut} opted-out ${noun(optedOut, "number")} skipped.`;
+  return tn("compose.optedOut", optedOut, { count: String(optedOut) });
 }
 
 /** Characters the Unicode caption names before it stops with "…". */
@@ -62,16 +62,22 @@ const UNICODE_SHOWN = 8;
 /** "Unicode because of: ’ —": each character once, in order of first appearance. */
 export function unicodeCaption(characters: readonly string[]): string {
   const shown = characters.slice(0, UNICODE_SHOWN).join(" ");
-  return `Unicode because of: ${shown}${characters.length > UNICODE_SHOWN ? " …" : ""}`;
+  return t("compose.unicodeBecause", { characters: `${shown}${characters.length > UNICODE_SHOWN ? " …" : ""}` });
 }
 
 /** The question before a repeat of a send whose outcome is not known. */
 export function sendAgainText(recipients: number, credits: number): string {
-  return `It may already have gone out to ${groupWhole(recipients)} ${noun(recipients, "recipient")}. Sending again costs ${groupWhole(credits)} ${noun(credits, "credit")}.`;
+  return t("compose.sendAgainText", {
+    recipients: tn("compose.recipients", recipients),
+    credits: tn("compose.credits", credits),
+  });
 }
 
 /** The review's warning when its credits are more than the balance held. */
 export function shortBalanceText(balance: number, credits: number): string {
   // The noun follows the figure as shown, which is rounded.
-  return `You have ${groupWhole(balance)} ${noun(Math.round(balance), "credit")}; this send needs ${groupWhole(credits)}.`;
+  return t("compose.shortBalance", {
+    balance: tn("compose.credits", Math.round(balance), { count: groupWhole(balance) }),
+    credits: groupWhole(credits),
+  });
 }

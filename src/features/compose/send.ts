@@ -1,3 +1,4 @@
+import { t, type PlainTextKey } from "../../i18n";
 import { resolveRecipients, type ResolvedRecipients } from "../../rules";
 import type { Id } from "../../service/api";
 import { ApiError } from "../../service/client";
@@ -48,12 +49,10 @@ export async function buildFinalRecipients(
   });
 }
 
-export const NETWORK_TEXT = "Network error. Check your connection and try again.";
-
-const FALLBACK_BY_STATUS: Readonly<Record<number, string>> = {
-  403: "Your account is pending approval — you can only text your own verified number for now.",
-  422: "No valid recipients (all invalid or opted out).",
-  429: "Send limit reached. Try again shortly or upgrade your plan.",
+const FALLBACK_BY_STATUS: Readonly<Record<number, PlainTextKey>> = {
+  403: "compose.pendingApproval",
+  422: "compose.noValidRecipients",
+  429: "compose.sendLimit",
 };
 
 /**
@@ -61,10 +60,10 @@ const FALLBACK_BY_STATUS: Readonly<Record<number, string>> = {
  * (never for 402); `message` alone cannot tell, since the client fills it with a fallback.
  */
 export function messageForError(error: unknown): string {
-  if (!(error instanceof ApiError)) return NETWORK_TEXT;
-  if (error.status === 402) return "Not enough credits. Top up to send this message.";
+  if (!(error instanceof ApiError)) return t("compose.networkError");
+  if (error.status === 402) return t("compose.notEnoughCredits");
   if (error.serviceMessage) return error.serviceMessage;
   // A refused renewal carries the client's own text, "Session expired", which is the message here.
   if (error.status === 401 && error.message) return error.message;
-  return FALLBACK_BY_STATUS[error.status] ?? "Couldn't send. Please try again.";
+  return t(FALLBACK_BY_STATUS[error.status] ?? "compose.sendFailed");
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
+import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import { billingCredits } from "../../rules";
@@ -135,13 +136,13 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
       try {
         resolved = await buildFinalRecipients(latest.current.selection);
       } catch {
-        if (!overtaken()) showAlert("Error", "Couldn't load group members. Try again.");
+        if (!overtaken()) showAlert(t("compose.errorTitle"), t("compose.membersFailed"));
         return;
       }
       const known = await listed;
       if (overtaken()) return;
       if (resolved.numbers.length === 0) {
-        showAlert("No recipients", "Add at least one valid recipient before sending.");
+        showAlert(t("compose.noRecipientsTitle"), t("compose.noRecipientsBody"));
         return;
       }
       const count = resolved.numbers.length;
@@ -174,7 +175,7 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
           if (error instanceof ApiError) {
             hapticError();
             track("sms_send_failed", { status: error.status });
-            showAlert("Not sent", messageForError(error));
+            showAlert(t("compose.notSent"), messageForError(error));
             return;
           }
           // No answer: the message may have gone out. Find out before saying anything.
@@ -193,13 +194,10 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
           if (outcome.kind === "not-found") {
             // The campaigns seen now are not this send's, whatever a later check finds.
             if (known) for (const id of outcome.seen) known.add(id);
-            showAlert("Not sent", "Your message didn't reach the service. Check your connection and try again.");
+            showAlert(t("compose.notSent"), t("compose.notReached"));
           } else {
             unconfirmed.current.add(key);
-            showAlert(
-              "Couldn't confirm the send",
-              "We couldn't check whether it went out. Look at Recent campaigns on Home before sending again.",
-            );
+            showAlert(t("compose.unconfirmedTitle"), t("compose.unconfirmedBody"));
           }
           return;
         }
@@ -229,9 +227,9 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
       asking.current = false;
       if (send) post(shown);
     };
-    showAlert("Send again?", sendAgainText(shown.numbers.length, shown.credits), [
-      { text: "Cancel", style: "cancel", onPress: answered(false) },
-      { text: "Send again", onPress: answered(true) },
+    showAlert(t("compose.sendAgainTitle"), sendAgainText(shown.numbers.length, shown.credits), [
+      { text: t("compose.cancel"), style: "cancel", onPress: answered(false) },
+      { text: t("compose.sendAgain"), onPress: answered(true) },
     ]);
   }, [post, sendRunning, messageStore]);
 

@@ -14,6 +14,7 @@ import { SendSuccess } from "../../features/compose/SendSuccess";
 import { TemplatesSheet } from "../../features/compose/TemplatesSheet";
 import { useCompose } from "../../features/compose/useCompose";
 import { AppHeader } from "../../features/shell/AppHeader";
+import { useT } from "../../i18n";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
@@ -22,6 +23,7 @@ import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel } from "../../
 
 export default function ComposeScreen() {
   useScreenView("compose");
+  const { t } = useT();
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary();
@@ -40,7 +42,7 @@ export default function ComposeScreen() {
       action={
         <Button
           testID="review-and-send"
-          label="Review & send"
+          label={t("compose.reviewAndSend")}
           onPress={compose.openReview}
           disabled={!compose.canReview}
           loading={compose.resolving}
@@ -49,16 +51,16 @@ export default function ComposeScreen() {
     >
       <View style={styles.stack}>
         <AppText variant="eyebrow" color={palette.textMuted}>
-          Text message
+          {t("compose.eyebrow")}
         </AppText>
         <View style={styles.titleRow}>
           <AppText variant="h1" heading={1}>
-            New message
+            {t("compose.title")}
           </AppText>
           <Pressable
             testID="compose-balance"
             accessibilityRole="button"
-            accessibilityLabel={`Balance ${balance}. Top up`}
+            accessibilityLabel={t("compose.balanceLabel", { balance })}
             onPress={() => router.navigate("/topup")}
             style={styles.balance}
           >
@@ -71,12 +73,12 @@ export default function ComposeScreen() {
 
         <View style={styles.section}>
           <SectionLabel
-            text="To"
+            text={t("compose.to")}
             heading
             right={
               chips > 0 ? (
                 <AppText variant="caption" color={palette.textMuted} testID="selected-count">
-                  {`${groupWhole(chips)} selected`}
+                  {t("compose.selected", { count: groupWhole(chips) })}
                 </AppText>
               ) : undefined
             }
@@ -85,7 +87,7 @@ export default function ComposeScreen() {
         </View>
 
         <View style={styles.section}>
-          <SectionLabel text="Sender ID" heading />
+          <SectionLabel text={t("compose.senderId")} heading />
           <SectionCard>
             <View style={styles.senderBody}>
               <SenderPicker
@@ -96,15 +98,13 @@ export default function ComposeScreen() {
               {loadFailed(compose.senderIds) ? (
                 <LoadFailure
                   testID="senders-failure"
-                  title="Couldn't load your sender IDs"
+                  title={t("compose.sendersFailed")}
                   onRetry={compose.retrySenders}
                   retrying={compose.senderIds.isFetching}
                 />
               ) : (
                 <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
-                  {compose.senders.length > 0
-                    ? "Who the SMS appears to be from."
-                    : "Using the default sender (ORLAVO SMS). Request a custom sender ID on the web portal."}
+                  {compose.senders.length > 0 ? t("compose.senderCaption") : t("compose.defaultSenderCaption")}
                 </AppText>
               )}
             </View>
@@ -113,12 +113,12 @@ export default function ComposeScreen() {
 
         <View style={styles.section}>
           <SectionLabel
-            text="Message"
+            text={t("compose.message")}
             heading
             right={
               <Pressable testID="use-template" accessibilityRole="button" hitSlop={8} onPress={showTemplates}>
                 <AppText variant="label" color={palette.accent}>
-                  Use template
+                  {t("compose.useTemplate")}
                 </AppText>
               </Pressable>
             }

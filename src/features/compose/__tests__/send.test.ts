@@ -1,6 +1,6 @@
 import { ApiError } from "../../../service/client";
 import type { ComposeSelection } from "../selection";
-import { buildFinalRecipients, messageForError, NETWORK_TEXT } from "../send";
+import { buildFinalRecipients, messageForError } from "../send";
 
 jest.mock("../../../service/api", () => ({ getGroupMembers: jest.fn() }));
 
@@ -29,9 +29,17 @@ describe("messageForError", () => {
     ["500 without text", apiError(500), OTHER],
     ["401 after a failed renewal, without text", new ApiError(401, "Session expired"), "Session expired"],
     ["401 after a failed renewal, with text", apiError(401, "Token expired"), "Token expired"],
-    ["no answer at all", new TypeError("Network request failed"), NETWORK_TEXT],
-    ["a success answer that is not JSON", new SyntaxError("Unexpected token <"), NETWORK_TEXT],
-    ["something that is not an error", "boom", NETWORK_TEXT],
+    [
+      "no answer at all",
+      new TypeError("Network request failed"),
+      "Network error. Check your connection and try again.",
+    ],
+    [
+      "a success answer that is not JSON",
+      new SyntaxError("Unexpected token <"),
+      "Network error. Check your connection and try again.",
+    ],
+    ["something that is not an error", "boom", "Network error. Check your connection and try again."],
   ])("%s", (_case, error, expected) => {
     expect(messageForError(error)).toBe(expected);
   });
