@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "r
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
 import { useT, type PlainTextKey } from "../../i18n";
-import { displayName, groupWhole } from "../../rules";
+import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
