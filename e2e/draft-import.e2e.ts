@@ -171,37 +171,31 @@ test("an Excel workbook and a Windows CSV are imported with their names", async 
   ]);
 });
 
-test("an old or protected workbook is refused with what to do instead", async ({ page, request }) => {
-  await signIn(page);
-  await page.getByRole("tab", { name: /Audience/ }).click();
-  await page.getByTestId("audience-add").click();
-  await page.getByTestId("add-mode-paste").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("add-file-choose").click();
-  await (
-    await chooser
-  ).setFiles({
-    name: "wateja.xls",
-    mimeType: "application/vnd.ms-excel",
-    buffer: Buffer.from(compoundFile(["Workbook"])),
-  });
-  const alert = page.getByTestId("alert");
-  await expect(alert).toContainText("It's an old or protected Excel file. Save it as .xlsx or CSV and try again.");
-  expect(await loggedRequests(request, IMPORT)).toEqual([]);
-});
+const REFUSED = [
+  {
+    what: "a file that is not text",
+    file: { name: "list.csv", mimeType: "text/csv", buffer: Buffer.from([0x50, 0x4b, 3, 4, 0, 0, 8, 0]) },
+    reason: "It isn't a CSV, text or vCard file.",
+  },
+  {
+    what: "an old or protected workbook",
+    file: { name: "wateja.xls", mimeType: "application/vnd.ms-excel", buffer: Buffer.from(compoundFile(["Workbook"])) },
+    reason: "It's an old or protected Excel file. Save it as .xlsx or CSV and try again.",
+  },
+];
 
-test("a file that is not text is refused with its reason and nothing is sent", async ({ page, request }) => {
-  await signIn(page);
-  await page.getByRole("tab", { name: /Audience/ }).click();
-  await page.getByTestId("audience-add").click();
-  await page.getByTestId("add-mode-paste").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("add-file-choose").click();
-  await (
-    await chooser
-  ).setFiles({ name: "list.csv", mimeType: "text/csv", buffer: Buffer.from([0x50, 0x4b, 3, 4, 0, 0, 8, 0]) });
-  const alert = page.getByTestId("alert");
-  await expect(alert).toContainText("Couldn't read that file");
-  await expect(alert).toContainText("It isn't a CSV, text or vCard file.");
-  expect(await loggedRequests(request, IMPORT)).toEqual([]);
-});
+for (const { what, file, reason } of REFUSED) {
+  test(`${what} is refused with its reason and nothing is sent`, async ({ page, request }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: /Audience/ }).click();
+    await page.getByTestId("audience-add").click();
+    await page.getByTestId("add-mode-paste").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("add-file-choose").click();
+    await (await chooser).setFiles(file);
+    const alert = page.getByTestId("alert");
+    await expect(alert).toContainText("Couldn't read that file");
+    await expect(alert).toContainText(reason);
+    expect(await loggedRequests(request, IMPORT)).toEqual([]);
+  });
+}
