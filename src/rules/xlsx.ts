@@ -6,7 +6,7 @@
 import { unzipSync } from "fflate";
 
 import { decodeText } from "./textBytes";
-import { CLOSE, elementsNamed, OPEN, scanXml, TEXT } from "./xml";
+import { elementsNamed, scanXml } from "./xml";
 
 /** Parts whose inflated size is declared above this are not read: no real contact list comes near it. */
 const MAX_PART_BYTES = 96 * 1024 * 1024;
@@ -66,15 +66,15 @@ function sharedStrings(xml: string): string[] {
   let inText = false;
   let phonetic = 0;
   scanXml(xml, (kind, name) => {
-    if (kind === TEXT) {
+    if (kind === "text") {
       if (inText && phonetic === 0 && text !== null) text += name;
     } else if (name === "si") {
-      if (kind === CLOSE && text !== null) strings.push(unescapeOoxml(text));
-      text = kind === OPEN ? "" : null;
+      if (kind === "end" && text !== null) strings.push(unescapeOoxml(text));
+      text = kind === "start" ? "" : null;
     } else if (name === "rPh") {
-      phonetic += kind === OPEN ? 1 : -1;
+      phonetic += kind === "start" ? 1 : -1;
     } else if (name === "t") {
-      inText = kind === OPEN;
+      inText = kind === "start";
     }
   });
   return strings;
@@ -114,11 +114,11 @@ function sheetRows(xml: string, strings: readonly string[]): string[][] {
   let into: "value" | "inline" | null = null;
   let phonetic = 0;
   scanXml(xml, (kind, name, attributes) => {
-    if (kind === TEXT) {
+    if (kind === "text") {
       if (into === "value") value += name;
       else if (into === "inline" && phonetic === 0) inline += name;
     } else if (name === "c") {
-      if (kind === OPEN) {
+      if (kind === "start") {
         type = TYPE.exec(attributes)?.[1] ?? "n";
         column = columnOf(REFERENCE.exec(attributes)?.[1] ?? "");
         if (column === -1) column = row.length;
@@ -129,11 +129,11 @@ function sheetRows(xml: string, strings: readonly string[]): string[][] {
         inline = null;
       }
     } else if (name === "row") {
-      if (kind === CLOSE && row.some((text) => text.trim() !== "")) rows.push(row);
+      if (kind === "end" && row.some((text) => text.trim() !== "")) rows.push(row);
       row = [];
     } else if (inline !== null) {
-      if (name === "rPh") phonetic += kind === OPEN ? 1 : -1;
-      else if (name === "v" || name === "t") into = kind === CLOSE ? null : name === "v" ? "value" : "inline";
+      if (name === "rPh") phonetic += kind === "start" ? 1 : -1;
+      else if (name === "v" || name === "t") into = kind === "end" ? null : name === "v" ? "value" : "inline";
     }
   });
   return rows;

@@ -4,16 +4,12 @@
  * A document type is skipped, never expanded, so no entity can grow the text.
  */
 
-export const OPEN = 0;
-export const CLOSE = 1;
-export const TEXT = 2;
-
 /**
- * Told of each tag and text in order: OPEN with the element's name and its attributes as
- * written, CLOSE with its name (right after OPEN for `<name/>` too), TEXT with the text,
+ * Told of each tag and text in order: "start" with the element's name and its attributes as
+ * written, "end" with its name (right after "start" for `<name/>` too), "text" with the text,
  * entities resolved, never empty.
  */
-export type XmlVisitor = (kind: typeof OPEN | typeof CLOSE | typeof TEXT, value: string, attributes: string) => void;
+export type XmlVisitor = (kind: "start" | "end" | "text", value: string, attributes: string) => void;
 
 const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'" };
 
@@ -66,23 +62,23 @@ export function scanXml(xml: string, visit: XmlVisitor): void {
   while (at < xml.length) {
     const lt = xml.indexOf("<", at);
     const textEnd = lt === -1 ? xml.length : lt;
-    if (textEnd > at) visit(TEXT, unescapeXml(xml.slice(at, textEnd)), "");
+    if (textEnd > at) visit("text", unescapeXml(xml.slice(at, textEnd)), "");
     if (lt === -1) return;
     const end = markupEnd(xml, lt);
     if (end === -1) return;
     at = end;
     const c = xml[lt + 1];
     if (c === "/") {
-      visit(CLOSE, localName(xml.slice(lt + 2, end - 1).trim()), "");
+      visit("end", localName(xml.slice(lt + 2, end - 1).trim()), "");
     } else if (c === "!") {
-      if (xml.startsWith("[CDATA[", lt + 2) && end - 3 > lt + 9) visit(TEXT, xml.slice(lt + 9, end - 3), "");
+      if (xml.startsWith("[CDATA[", lt + 2) && end - 3 > lt + 9) visit("text", xml.slice(lt + 9, end - 3), "");
     } else if (c !== "?") {
-      const selfClosing = xml[end - 2] === "/";
-      const inner = xml.slice(lt + 1, selfClosing ? end - 2 : end - 1);
-      const space = inner.search(/\s/);
-      const name = localName(space === -1 ? inner : inner.slice(0, space));
-      visit(OPEN, name, space === -1 ? "" : inner.slice(space));
-      if (selfClosing) visit(CLOSE, name, "");
+      const close = xml[end - 2] === "/" ? end - 2 : end - 1;
+      let space = lt + 1;
+      while (space < close && xml.charCodeAt(space) > 32) space++;
+      const name = localName(xml.slice(lt + 1, space));
+      visit("start", name, xml.slice(space, close));
+      if (close === end - 2) visit("end", name, "");
     }
   }
 }
@@ -100,7 +96,7 @@ export function attributesOf(attributes: string): Record<string, string> {
 export function elementsNamed(xml: string, name: string): Record<string, string>[] {
   const found: Record<string, string>[] = [];
   scanXml(xml, (kind, element, attributes) => {
-    if (kind === OPEN && element === name) found.push(attributesOf(attributes));
+    if (kind === "start" && element === name) found.push(attributesOf(attributes));
   });
   return found;
 }
