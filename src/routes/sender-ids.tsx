@@ -1,5 +1,3 @@
-import { Pressable, StyleSheet, View } from "react-native";
-
 import { DetailsStep, DetailsSubmit } from "../features/sender-ids/DetailsStep";
 import { ListStep } from "../features/sender-ids/ListStep";
 import { PackageStep } from "../features/sender-ids/PackageStep";
@@ -9,12 +7,10 @@ import { useStepBack } from "../features/sender-ids/useStepBack";
 import { useT } from "../i18n";
 import { useScreenView } from "../service/events";
 import { loadFailed, useAllSenderIds } from "../service/queries";
-import { Spacing, useTheme } from "../theme";
-import { AppText, Icon, Screen } from "../ui";
+import { BackHeader, Screen } from "../ui";
 
 export default function SenderIdsScreen() {
   useScreenView("sender-ids");
-  const palette = useTheme();
   const { t } = useT();
   const senders = useAllSenderIds();
   const flow = useRequestFlow();
@@ -22,22 +18,7 @@ export default function SenderIdsScreen() {
 
   const onChevron = useStepBack(step, backToList);
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        testID="senderids-back"
-        accessibilityRole="button"
-        accessibilityLabel={t("common.back")}
-        hitSlop={10}
-        onPress={onChevron}
-      >
-        <Icon name="chevron-back" size={24} color={palette.text} />
-      </Pressable>
-      <AppText variant="h2" heading={1}>
-        {t("senderIds.title")}
-      </AppText>
-    </View>
-  );
+  const header = <BackHeader onBack={onChevron} testID="senderids-back" title={t("senderIds.title")} />;
 
   return (
     <Screen
@@ -99,11 +80,3 @@ export default function SenderIdsScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Spacing.sm,
-  },
-});

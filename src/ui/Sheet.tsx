@@ -8,7 +8,7 @@ import { KeyboardAvoider, useKeyboard } from "./keyboard";
 export type SheetProps = {
   visible: boolean;
   /** The system back. The backdrop takes no taps: only the sheet's own controls and back close it. */
-  onRequestClose: () => void;
+  onClose: () => void;
   animationType?: "fade" | "slide";
   /** Set on the panel. */
   testID?: string;
@@ -34,7 +34,7 @@ export type SheetProps = {
 /** A surface panel at the foot of a dimmed backdrop, lifted above the keyboard and clear of the home indicator. */
 export function Sheet({
   visible,
-  onRequestClose,
+  onClose,
   animationType = "slide",
   testID,
   gap,
@@ -78,7 +78,7 @@ export function Sheet({
       transparent
       visible={visible}
       animationType={animationType}
-      onRequestClose={onRequestClose}
+      onRequestClose={onClose}
       statusBarTranslucent={statusBarTranslucent}
     >
       {shrink ? (

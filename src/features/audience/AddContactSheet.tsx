@@ -22,12 +22,12 @@ const MODES: readonly SegmentOption<Mode>[] = [
 ];
 
 type AddContactSheetProps = {
-  open: boolean;
+  visible: boolean;
   onClose: () => void;
 };
 
 /** Kept mounted by its screen: closing hides the panel but keeps the mode and the typed texts. */
-export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
+export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
   const palette = useTheme();
   const [mode, setMode] = useState<Mode>("manual");
   const [firstName, setFirstName] = useState("");
@@ -97,7 +97,7 @@ export function AddContactSheet({ open, onClose }: AddContactSheetProps) {
   };
 
   return (
-    <TitledSheet open={open} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
+    <TitledSheet visible={visible} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
       <Segmented options={MODES} value={mode} onChange={setMode} />
       {mode === "manual" && (
         <View style={styles.column}>

@@ -10,12 +10,12 @@ import { Button, Field } from "../../ui";
 import { TitledSheet } from "./TitledSheet";
 
 type NewGroupSheetProps = {
-  open: boolean;
+  visible: boolean;
   onClose: () => void;
 };
 
 /** Creates an empty group; membership is not edited in the app. */
-export function NewGroupSheet({ open, onClose }: NewGroupSheetProps) {
+export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
   const [name, setName] = useState("");
   const { mutateAsync: createGroup } = useGroupCreate();
   const [creating, runCreate] = useSingleFlight();
@@ -37,7 +37,7 @@ export function NewGroupSheet({ open, onClose }: NewGroupSheetProps) {
   };
 
   return (
-    <TitledSheet open={open} onClose={onClose} title="New group" testID="new-group-sheet">
+    <TitledSheet visible={visible} onClose={onClose} title="New group" testID="new-group-sheet">
       <View style={styles.column}>
         <Field label="Group name" placeholder="VIP customers" value={name} onChangeText={setName} testID="group-name" />
         <Button

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import type { AlertButton } from "../../platform/alertTypes";
@@ -10,7 +10,7 @@ import { track } from "../../service/events";
 import { useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Icon } from "../../ui";
+import { AppText, Button, TickRow } from "../../ui";
 import { Avatar } from "./Avatar";
 import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
@@ -155,15 +155,14 @@ type EntryRowProps = {
 const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowProps) {
   const palette = useTheme();
   return (
-    <Pressable
+    <TickRow
       testID={`phone-entry-${entry.id}`}
-      accessibilityRole="checkbox"
-      accessibilityLabel={`${entry.name}, ${entry.mobile}`}
-      accessibilityState={{ checked: selected }}
+      label={`${entry.name}, ${entry.mobile}`}
+      ticked={selected}
       onPress={() => onToggle(entry.id)}
+      leading={<Avatar name={entry.name} size={40} variant="label" />}
       style={styles.row}
     >
-      <Avatar name={entry.name} size={40} variant="label" />
       <View style={styles.text}>
         <AppText variant="body" numberOfLines={1}>
           {entry.name}
@@ -172,12 +171,7 @@ const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowP
           {entry.mobile}
         </AppText>
       </View>
-      <Icon
-        name={selected ? "checkmark-circle" : "ellipse-outline"}
-        size={24}
-        color={selected ? palette.accent : palette.border}
-      />
-    </Pressable>
+    </TickRow>
   );
 });
 
@@ -201,9 +195,6 @@ const styles = StyleSheet.create({
   },
   row: {
     height: ROW_HEIGHT,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Spacing.md,
   },
   text: {
     flex: 1,

@@ -6,11 +6,10 @@ import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, Icon, LoadFailure, Sheet } from "../../ui";
+import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, TickRow } from "../../ui";
 import { LimitCaption } from "../audience/LimitCaption";
 import { groupLabel } from "./labels";
 import { addNumbers, idSet, toggleById, type ComposeSelection } from "./selection";
-import { SheetHeader } from "./SheetHeader";
 
 export type RecipientPickerProps = {
   visible: boolean;
@@ -88,7 +87,7 @@ export const RecipientPicker = memo(function RecipientPicker({
     // The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it.
     <Sheet
       visible={visible}
-      onRequestClose={close}
+      onClose={close}
       testID="recipient-picker"
       gap={Spacing.lg}
       height={height * 0.8}
@@ -224,7 +223,7 @@ type ContactTickRowProps = { contact: Contact; ticked: boolean; onToggle: (conta
 const ContactTickRow = memo(function ContactTickRow({ contact, ticked, onToggle }: ContactTickRowProps) {
   const onPress = useCallback(() => onToggle(contact), [onToggle, contact]);
   return (
-    <TickRow
+    <PickerRow
       testID={`contact-row-${String(contact.id)}`}
       title={displayName(contact)}
       subtitle={contact.mobile}
@@ -239,11 +238,11 @@ type GroupTickRowProps = { group: AudienceGroup; ticked: boolean; onToggle: (gro
 const GroupTickRow = memo(function GroupTickRow({ group, ticked, onToggle }: GroupTickRowProps) {
   const onPress = useCallback(() => onToggle(group), [onToggle, group]);
   return (
-    <TickRow testID={`group-row-${String(group.id)}`} title={groupLabel(group)} ticked={ticked} onPress={onPress} />
+    <PickerRow testID={`group-row-${String(group.id)}`} title={groupLabel(group)} ticked={ticked} onPress={onPress} />
   );
 });
 
-type TickRowProps = {
+type PickerRowProps = {
   title: string;
   subtitle?: string;
   ticked: boolean;
@@ -252,14 +251,14 @@ type TickRowProps = {
 };
 
 // Rows wrap a long name over two lines, so their heights are measured, not given to the list.
-function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
+function PickerRow({ title, subtitle, ticked, onPress, testID }: PickerRowProps) {
   const palette = useTheme();
   return (
-    <Pressable
+    <TickRow
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: ticked }}
+      markTestID={`${testID}-${ticked ? "ticked" : "unticked"}`}
+      label={title}
+      ticked={ticked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -276,13 +275,7 @@ function TickRow({ title, subtitle, ticked, onPress, testID }: TickRowProps) {
           </AppText>
         )}
       </View>
-      <Icon
-        name={ticked ? "checkmark-circle" : "ellipse-outline"}
-        size={22}
-        color={ticked ? palette.accent : palette.border}
-        testID={`${testID}-${ticked ? "ticked" : "unticked"}`}
-      />
-    </Pressable>
+    </TickRow>
   );
 }
 
@@ -299,9 +292,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { paddingVertical: Spacing.lg, textAlign: "center" },
   row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Spacing.md,
     paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

@@ -9,6 +9,9 @@ import { reviewCaption, shortBalanceText } from "./labels";
 import type { SendReview } from "./send";
 
 export type ReviewSheetProps = {
+  visible: boolean;
+  /** Cancel and the system's back. */
+  onClose: () => void;
   review: SendReview | null;
   /** The message's current segment count. */
   segments: number;
@@ -20,7 +23,6 @@ export type ReviewSheetProps = {
   checking: boolean;
   /** The balance the app holds, if any. */
   balance: number | undefined;
-  onCancel: () => void;
   onSend: () => void;
   onTopUp: () => void;
 };
@@ -28,13 +30,14 @@ export type ReviewSheetProps = {
 const ignore = () => undefined;
 
 export function ReviewSheet({
+  visible,
+  onClose,
   review,
   segments,
   from,
   sending,
   checking,
   balance,
-  onCancel,
   onSend,
   onTopUp,
 }: ReviewSheetProps) {
@@ -49,8 +52,8 @@ export function ReviewSheet({
     // Only Cancel, back or a send close the review; while a send is out neither can, so no one
     // takes a send still going out for one that was stopped.
     <Sheet
-      visible={review !== null}
-      onRequestClose={sending ? ignore : onCancel}
+      visible={visible}
+      onClose={sending ? ignore : onClose}
       animationType="fade"
       testID="review-sheet"
       gap={Spacing.md}
@@ -96,7 +99,7 @@ export function ReviewSheet({
           testID="review-cancel"
           label={t("compose.cancel")}
           variant="secondary"
-          onPress={onCancel}
+          onPress={onClose}
           disabled={sending}
           style={styles.half}
         />

@@ -4,8 +4,7 @@ import { track } from "../../service/events";
 import { useTemplateCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
-import { Button, Field, Sheet } from "../../ui";
-import { SheetHeader } from "./SheetHeader";
+import { Button, Field, Sheet, SheetHeader } from "../../ui";
 
 export type SaveTemplateSheetProps = {
   visible: boolean;
@@ -41,13 +40,7 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
   };
 
   return (
-    <Sheet
-      visible={visible}
-      onRequestClose={onClose}
-      animationType="slide"
-      testID="save-template-sheet"
-      gap={Spacing.lg}
-    >
+    <Sheet visible={visible} onClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
       <SheetHeader title={t("compose.saveAsTemplate")} onClose={onClose} closeTestID="save-template-close" />
       <Field
         testID="template-name"

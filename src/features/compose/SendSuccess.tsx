@@ -8,15 +8,16 @@ import { optedOutCaption, successText } from "./labels";
 import type { SentSummary } from "./send";
 
 export type SendSuccessProps = {
+  visible: boolean;
   sent: SentSummary | null;
   onClose: () => void;
 };
 
-export const SendSuccess = memo(function SendSuccess({ sent, onClose }: SendSuccessProps) {
+export const SendSuccess = memo(function SendSuccess({ visible, sent, onClose }: SendSuccessProps) {
   const palette = useTheme();
   const { t } = useT();
   return (
-    <Modal transparent visible={sent !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.fill, { backgroundColor: FixedColors.deepScrim }]}>
         {sent && (
           <View

@@ -5,8 +5,7 @@ import { useT } from "../../i18n";
 import type { Template } from "../../service/api";
 import { loadFailed, useTemplates } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, LoadFailure, Sheet } from "../../ui";
-import { SheetHeader } from "./SheetHeader";
+import { AppText, LoadFailure, Sheet, SheetHeader } from "../../ui";
 
 export type TemplatesSheetProps = {
   visible: boolean;
@@ -25,7 +24,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
   return (
     <Sheet
       visible={visible}
-      onRequestClose={onClose}
+      onClose={onClose}
       animationType="slide"
       testID="templates-sheet"
       gap={Spacing.md}

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react
 import { useT } from "../../i18n";
 import type { DocumentKind } from "../../service/api";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
-import { AppText, Button, Icon, noBrowserOutline, Radio, RadioGroup, useFocused } from "../../ui";
-import { ErrorLine } from "./ErrorLine";
+import { AppText, Button, ErrorText, Icon, noBrowserOutline, Radio, RadioGroup, useFocused } from "../../ui";
 import { documentKinds, LABEL_LIMIT } from "./rules";
 import type { ProofDocument } from "./useRequestFlow";
 
@@ -139,7 +138,7 @@ export function DetailsStep(props: DetailsStepProps) {
         </View>
       )}
 
-      <ErrorLine text={props.errorText} />
+      <ErrorText text={props.errorText} testID="senderid-error" />
     </View>
   );
 }

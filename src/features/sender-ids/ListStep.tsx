@@ -3,8 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "../../i18n";
 import type { Id, SenderId } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Card, Icon, LoadFailure } from "../../ui";
-import { ErrorLine } from "./ErrorLine";
+import { AppText, Button, Card, ErrorText, Icon, LoadFailure } from "../../ui";
 import { SenderIdRow } from "./SenderIdRow";
 
 export type ListStepProps = {
@@ -36,7 +35,7 @@ export function ListStep({
     <View style={styles.column}>
       <AppText color={palette.textMuted}>{t("senderIds.intro")}</AppText>
       <Button testID="senderid-request" label={t("senderIds.request")} onPress={onRequest} />
-      <ErrorLine text={errorText} />
+      <ErrorText text={errorText} testID="senderid-error" />
       <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
         {t("senderIds.yours")}
       </AppText>

@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useT } from "../../i18n";
 import type { Plan } from "../../service/api";
 import { Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Radio, RadioGroup } from "../../ui";
-import { ErrorLine } from "./ErrorLine";
+import { AppText, Button, ErrorText, Radio, RadioGroup } from "../../ui";
 import { localPrice } from "./rules";
 
 export type PackageStepProps = {
@@ -72,7 +71,7 @@ export function PackageStep({
           })}
         </RadioGroup>
       )}
-      <ErrorLine text={errorText} />
+      <ErrorText text={errorText} testID="senderid-error" />
       <Button testID="package-continue" label={t("senderIds.continue")} disabled={!canContinue} onPress={onContinue} />
     </View>
   );

@@ -9,7 +9,7 @@ import { useT } from "../../i18n";
 import { openPortalPage } from "../../platform/portal";
 import { useScreenView } from "../../service/events";
 import { Fonts, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card, Logo } from "../../ui";
+import { AppText, Card, ErrorText, Logo } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
@@ -80,11 +80,7 @@ const LoginForm = memo(function LoginForm() {
               </AppText>
             </Pressable>
           </View>
-          {form.error !== null && (
-            <AppText variant="caption" color={palette.danger} style={styles.centred} testID="login-error">
-              {form.error}
-            </AppText>
-          )}
+          <ErrorText text={form.error} style={styles.centred} testID="login-error" />
           <SubmitButton fields={form.fields} onPress={form.submit} loading={form.loading} />
         </Card>
 

@@ -10,7 +10,7 @@ import { useVerify } from "../../features/auth/useVerify";
 import { useT } from "../../i18n";
 import { useScreenView } from "../../service/events";
 import { Fonts, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Icon, Logo, Screen } from "../../ui";
+import { AppText, BackHeader, Button, ErrorText, Logo, Screen } from "../../ui";
 
 export default function VerifyScreen() {
   useScreenView("otp_verify");
@@ -35,17 +35,7 @@ export default function VerifyScreen() {
     // With the keyboard up the body scrolls to its foot, keeping the boxes, the error and
     // "Verify" above the keyboard on a short phone.
     <Screen testID="verify-screen" scroll fillHeight avoidKeyboard keyboardReveal="end">
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          testID="verify-back"
-          hitSlop={10}
-          onPress={code.goBack}
-        >
-          <Icon name="chevron-back" size={24} color={palette.text} />
-        </Pressable>
-      </View>
+      <BackHeader onBack={code.goBack} testID="verify-back" />
 
       <View style={styles.block}>
         <Logo width={168} height={66} />
@@ -57,11 +47,7 @@ export default function VerifyScreen() {
         </AppText>
         <CodeBoxes pin={code.pin} focused={focused} onPress={focusInput} />
         <HiddenCodeInput ref={inputRef} pin={code.pin} onChangePin={code.setPin} onFocusChange={setFocused} />
-        {code.error !== null && (
-          <AppText variant="caption" color={palette.danger} style={styles.centred} testID="verify-error">
-            {code.error}
-          </AppText>
-        )}
+        <ErrorText text={code.error} style={styles.centred} testID="verify-error" />
         <Button
           label={t("auth.verify")}
           onPress={code.submit}
@@ -83,7 +69,6 @@ export default function VerifyScreen() {
 }
 
 const styles = StyleSheet.create({
-  topBar: { flexDirection: "row", alignItems: "center", minHeight: 40 },
   block: {
     flex: 1,
     justifyContent: "center",

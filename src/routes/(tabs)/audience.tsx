@@ -157,8 +157,8 @@ export default function AudienceScreen() {
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 
-      {addOpened && <AddContactSheet open={addOpen} onClose={() => setAddOpen(false)} />}
-      {groupOpened && <NewGroupSheet open={groupOpen} onClose={() => setGroupOpen(false)} />}
+      {addOpened && <AddContactSheet visible={addOpen} onClose={() => setAddOpen(false)} />}
+      {groupOpened && <NewGroupSheet visible={groupOpen} onClose={() => setGroupOpen(false)} />}
     </Screen>
   );
 }

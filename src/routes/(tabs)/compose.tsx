@@ -149,17 +149,18 @@ export default function ComposeScreen() {
         onSaved={compose.templateSaved}
       />
       <ReviewSheet
+        visible={sheet?.kind === "review"}
+        onClose={closeSheet}
         review={compose.review}
         segments={compose.segments}
         from={compose.from}
         sending={compose.sending}
         checking={compose.checking}
         balance={summary.data?.balance}
-        onCancel={closeSheet}
         onSend={compose.sendNow}
         onTopUp={compose.openTopUp}
       />
-      <SendSuccess sent={compose.sent} onClose={closeSheet} />
+      <SendSuccess visible={sheet?.kind === "sent"} sent={compose.sent} onClose={closeSheet} />
     </Screen>
   );
 }

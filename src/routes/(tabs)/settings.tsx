@@ -1,5 +1,5 @@
 import { useRouter, type Href } from "expo-router";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { APP_VERSION, type PortalPage } from "../../config";
 import { useLogOut } from "../../features/session/useLogOut";
@@ -16,7 +16,7 @@ import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettin
 import { useScreenView } from "../../service/events";
 import { useDashboardSummary } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, Icon, Screen, SectionLabel } from "../../ui";
+import { AppText, BackHeader, Screen, SectionLabel } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const ACCOUNT_ROWS: readonly { label: PlainTextKey; glyph: IconName; path: Href; testID: string }[] = [
@@ -46,22 +46,7 @@ export default function SettingsScreen() {
     else router.navigate("/(tabs)/dashboard");
   };
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        testID="settings-back"
-        accessibilityRole="button"
-        accessibilityLabel={t("common.back")}
-        hitSlop={10}
-        onPress={goBack}
-      >
-        <Icon name="chevron-back" size={26} color={palette.text} />
-      </Pressable>
-      <AppText variant="h2" heading={1}>
-        {t("settings.title")}
-      </AppText>
-    </View>
-  );
+  const header = <BackHeader onBack={goBack} testID="settings-back" title={t("settings.title")} />;
 
   return (
     <Screen scroll header={header} testID="settings">
@@ -129,6 +114,5 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
     marginLeft: Spacing.xs,
   },
-  header: { flexDirection: "row", alignItems: "center", gap: Spacing.sm },
   version: { textAlign: "center", marginTop: Spacing.xl },
 });

@@ -48,7 +48,7 @@ async function pressChoose() {
 
 async function chooseFile(file: PickedContactFile | null) {
   jest.mocked(pickContactFile).mockResolvedValue(file);
-  renderWithCache(<AddContactSheet open onClose={onClose} />);
+  renderWithCache(<AddContactSheet visible onClose={onClose} />);
   fireEvent.press(screen.getByTestId("add-mode-paste"));
   await pressChoose();
 }
@@ -109,7 +109,7 @@ describe("choosing a file", () => {
   test("while the file is read its row says so with a spinner, and import waits for it", async () => {
     const bytes = deferred<Uint8Array>();
     jest.mocked(pickContactFile).mockResolvedValue(picked("header-comma.csv", { read: () => bytes.promise }));
-    renderWithCache(<AddContactSheet open onClose={onClose} />);
+    renderWithCache(<AddContactSheet visible onClose={onClose} />);
     fireEvent.press(screen.getByTestId("add-mode-paste"));
     // Pasted numbers would be imported; while a file is read, the import waits for it instead.
     fireEvent.changeText(screen.getByTestId("add-paste"), "0754000111");
@@ -130,7 +130,7 @@ describe("choosing a file", () => {
   test("editing the pasted text while a file is read drops that file", async () => {
     const bytes = deferred<Uint8Array>();
     jest.mocked(pickContactFile).mockResolvedValue(picked("header-comma.csv", { read: () => bytes.promise }));
-    renderWithCache(<AddContactSheet open onClose={onClose} />);
+    renderWithCache(<AddContactSheet visible onClose={onClose} />);
     fireEvent.press(screen.getByTestId("add-mode-paste"));
     await act(async () => fireEvent.press(screen.getByTestId("add-file-choose")));
     expect(screen.getByTestId("add-file-reading")).toBeTruthy();

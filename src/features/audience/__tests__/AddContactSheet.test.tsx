@@ -22,7 +22,7 @@ function Harness() {
   return (
     <>
       <Pressable testID="reopen" accessibilityRole="button" onPress={() => setOpen(true)} />
-      <AddContactSheet open={open} onClose={() => setOpen(false)} />
+      <AddContactSheet visible={open} onClose={() => setOpen(false)} />
     </>
   );
 }

@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 function typeName(name: string) {
-  renderWithCache(<NewGroupSheet open onClose={onClose} />);
+  renderWithCache(<NewGroupSheet visible onClose={onClose} />);
   fireEvent.changeText(screen.getByTestId("group-name"), name);
 }
 

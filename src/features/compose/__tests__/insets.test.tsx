@@ -63,13 +63,14 @@ test.each([
     () =>
       renderWithInsets(
         <ReviewSheet
+          visible
+          onClose={noop}
           review={{ numbers: ["255712345678"], invalidCount: 0, duplicateCount: 0, credits: 1 }}
           segments={1}
           from="DUKA"
           sending={false}
           checking={false}
           balance={undefined}
-          onCancel={noop}
           onSend={noop}
           onTopUp={noop}
         />,
