@@ -3,29 +3,37 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const { FFLATE_IMPORTS } = require("./metro.transformer.js");
 
-/** Who may import whom (ARCHITECTURE.md); tests may reach across for harnesses. */
-const layers = [
-  {
-    target: "./src/rules",
-    from: "./src",
-    except: ["./rules"],
-    message: "Rules are pure: they import nothing of the app.",
-  },
-  { target: "./src/i18n", from: "./src/service", message: "The texts import no service." },
-  { target: "./src/i18n", from: "./src/ui", message: "The texts import no UI." },
-  { target: "./src/i18n", from: "./src/features", message: "The texts import no feature." },
-  { target: "./src/i18n", from: "./src/routes", message: "The texts import no route." },
-  { target: "./src/service", from: "./src/ui", message: "The service layer imports no UI." },
-  { target: "./src/service", from: "./src/features", message: "The service layer imports no feature." },
-  { target: "./src/service", from: "./src/routes", message: "The service layer imports no route." },
-  { target: "./src/ui", from: "./src/features", message: "The UI kit imports no feature." },
-  { target: "./src/ui", from: "./src/routes", message: "The UI kit imports no route." },
-  { target: "./src/features", from: "./src/routes", message: "Features import no route." },
-  { target: "./src/platform", from: "./src/service", message: "Device wrappers import no service." },
-  { target: "./src/platform", from: "./src/ui", message: "Device wrappers import no UI." },
-  { target: "./src/platform", from: "./src/features", message: "Device wrappers import no feature." },
-  { target: "./src/platform", from: "./src/routes", message: "Device wrappers import no route." },
-];
+/**
+ * Who may import whom, row for row as ARCHITECTURE.md has it: each layer, the layers it may
+ * import. Every other layer is a zone it may not import from. Tests (`__tests__/`, `src/testing/`)
+ * may reach across to build their harnesses.
+ */
+const MAY_IMPORT = {
+  rules: [],
+  config: [],
+  theme: ["rules", "platform"],
+  i18n: ["rules", "platform"],
+  platform: ["rules", "theme", "i18n", "config"],
+  service: ["rules", "platform", "i18n", "config"],
+  ui: ["rules", "theme", "i18n", "platform", "config"],
+  features: ["rules", "config", "theme", "i18n", "platform", "service", "ui", "features"],
+  routes: ["rules", "config", "theme", "i18n", "platform", "service", "ui", "features", "routes"],
+};
+
+const pathOf = (layer) => (layer === "config" ? "./src/config.ts" : `./src/${layer}`);
+
+const layers = Object.entries(MAY_IMPORT).flatMap(([target, allowed]) =>
+  Object.keys(MAY_IMPORT)
+    .filter((from) => from !== target && !allowed.includes(from))
+    .map((from) => ({
+      target: pathOf(target),
+      from: pathOf(from),
+      message:
+        allowed.length > 0
+          ? `${target} may import only ${allowed.join(", ")} (ARCHITECTURE.md).`
+          : `${target} imports nothing of the app (ARCHITECTURE.md).`,
+    })),
+);
 
 module.exports = defineConfig([
   expoConfig,

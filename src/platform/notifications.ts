@@ -9,3 +9,6 @@ export { AndroidImportance } from "expo-notifications/build/NotificationChannelM
 export { getDevicePushTokenAsync } from "expo-notifications/build/getDevicePushTokenAsync";
 export { addPushTokenListener } from "expo-notifications/build/TokenEmitter";
 export { addNotificationResponseReceivedListener } from "expo-notifications/build/NotificationsEmitter";
+
+/** The Android notification light: the brand's marigold, with no appearance to follow. */
+export const NOTIFICATION_LIGHT = "#F5A623";

@@ -5,8 +5,7 @@ import { pushConfigured, pushProjectId } from "../config";
 import { t } from "../i18n";
 import { isPhysicalDevice } from "../platform/device";
 import * as Notifications from "../platform/notifications";
-import { AndroidImportance } from "../platform/notifications";
-import { FixedColors } from "../theme/tokens";
+import { AndroidImportance, NOTIFICATION_LIGHT } from "../platform/notifications";
 import { registerDevice } from "./api";
 import { track } from "./events";
 
@@ -43,7 +42,7 @@ async function register(): Promise<void> {
     name: t("common.appName"),
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: FixedColors.notificationLight,
+    lightColor: NOTIFICATION_LIGHT,
   });
 
   let { granted } = await Notifications.getPermissionsAsync();

@@ -105,8 +105,6 @@ export const FixedColors = {
   badgeSoft: "rgba(245,166,35,0.16)",
   /** The current recipient tab's label, on the accent fill in either appearance. */
   onAccentTab: "#111111",
-  /** The Android notification light: the brand's marigold, with no appearance to follow. */
-  notificationLight: "#F5A623",
   /** The tick on the profile's verified badge. */
   tick: "#04231a",
 } as const;

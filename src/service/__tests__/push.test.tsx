@@ -23,6 +23,7 @@ jest.mock("expo-device/build/ExpoDevice", () => ({
 }));
 jest.mock("../../platform/notifications", () => ({
   AndroidImportance: { HIGH: 4 },
+  NOTIFICATION_LIGHT: "#F5A623",
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
