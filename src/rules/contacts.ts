@@ -10,8 +10,3 @@ export function displayName(contact: NamedContact): string {
   const parts = [contact.firstName, contact.lastName].filter(hasText);
   return parts.length > 0 ? parts.join(" ") : contact.mobile;
 }
-
-/** Under the name: the number, or "Mobile contact" when the number already stands as the name. */
-export function contactCaption(contact: NamedContact): string {
-  return hasText(contact.firstName) || hasText(contact.lastName) ? contact.mobile : "Mobile contact";
-}

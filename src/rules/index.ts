@@ -14,6 +14,6 @@ export type {
 export { MAX_CONTACT_FILE_BYTES, readContactFile } from "./contactFile";
 export type { ContactFileRead, ContactFileRefusal, ContactFileResult, FileContact } from "./contactFile";
 export { groupExact, groupWhole } from "./numbers";
-export { contactCaption, displayName } from "./contacts";
+export { displayName } from "./contacts";
 export type { NamedContact } from "./contacts";
 export { sha256Hex } from "./sha256";

@@ -1,24 +1,25 @@
 import { useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { useT, type PlainTextKey } from "../../i18n";
 import { showAlert } from "../../platform/alert";
-import { groupWhole, normalizeTzNumber } from "../../rules";
+import { normalizeTzNumber } from "../../rules";
 import { track } from "../../service/events";
 import { useContactCreate, useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, Segmented, type SegmentOption } from "../../ui";
-import { countOf, importedCount, importedMessage, pastedNumbers, plural } from "./labels";
+import { countOf, importedCount, importedMessage, pastedNumbers } from "./labels";
 import { PhoneImport } from "./PhoneImport";
 import { TitledSheet } from "./TitledSheet";
 import { skippedCaption, useContactFile } from "./useContactFile";
 
 type Mode = "manual" | "paste" | "phone";
 
-const MODES: readonly SegmentOption<Mode>[] = [
-  { value: "manual", label: "One by one", testID: "add-mode-manual" },
-  { value: "paste", label: "Paste", testID: "add-mode-paste" },
-  { value: "phone", label: "From phone", testID: "add-mode-phone" },
+const MODES: readonly (Omit<SegmentOption<Mode>, "label"> & { label: PlainTextKey })[] = [
+  { value: "manual", label: "audience.modeManual", testID: "add-mode-manual" },
+  { value: "paste", label: "audience.modePaste", testID: "add-mode-paste" },
+  { value: "phone", label: "audience.modePhone", testID: "add-mode-phone" },
 ];
 
 type AddContactSheetProps = {
@@ -29,6 +30,7 @@ type AddContactSheetProps = {
 /** Kept mounted by its screen: closing hides the panel but keeps the mode and the typed texts. */
 export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
   const palette = useTheme();
+  const { t, tn } = useT();
   const [mode, setMode] = useState<Mode>("manual");
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
@@ -67,7 +69,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
       try {
         await createContact(contact);
       } catch {
-        showAlert("Couldn't add", "Check the number and try again.");
+        showAlert(t("audience.addFailedTitle"), t("audience.addFailedBody"));
         return;
       }
       clearTexts();
@@ -86,37 +88,41 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
       try {
         count = importedCount(await importContacts(sent), sent.length);
       } catch {
-        showAlert("Import failed", "Please try again.");
+        showAlert(t("audience.importFailed"), t("audience.tryAgain"));
         return;
       }
       clearTexts();
       onClose();
       track("contacts_imported", { method, count });
-      showAlert("Imported", importedMessage(count));
+      showAlert(t("audience.importedTitle"), importedMessage(count));
     });
   };
 
   return (
-    <TitledSheet visible={visible} onClose={onClose} title="Add contacts" testID="add-contact-sheet">
-      <Segmented options={MODES} value={mode} onChange={setMode} />
+    <TitledSheet visible={visible} onClose={onClose} title={t("audience.addContacts")} testID="add-contact-sheet">
+      <Segmented
+        options={MODES.map((option) => ({ ...option, label: t(option.label) }))}
+        value={mode}
+        onChange={setMode}
+      />
       {mode === "manual" && (
         <View style={styles.column}>
           <Field
-            label="First name"
-            placeholder="Amina"
+            label={t("audience.firstName")}
+            placeholder={t("audience.firstNamePlaceholder")}
             value={firstName}
             onChangeText={setFirstName}
             testID="add-first-name"
           />
           <Field
-            label="Last name"
-            placeholder="Juma"
+            label={t("audience.lastName")}
+            placeholder={t("audience.lastNamePlaceholder")}
             value={lastName}
             onChangeText={setLastName}
             testID="add-last-name"
           />
           <Field
-            label="Mobile"
+            label={t("audience.mobile")}
             placeholder="0712 345 678"
             keyboardType="phone-pad"
             value={mobile}
@@ -124,7 +130,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
             testID="add-mobile"
           />
           <Button
-            label="Add contact"
+            label={t("audience.addContact")}
             onPress={add}
             disabled={number === null}
             loading={adding}
@@ -135,7 +141,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
       {mode === "paste" && (
         <View style={styles.column}>
           <Field
-            label="Paste numbers (one per line or comma-separated)"
+            label={t("audience.pasteLabel")}
             placeholder={"0712345678\n0713111222"}
             multiline
             keyboardType="phone-pad"
@@ -145,7 +151,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
           />
           <View style={styles.chooser}>
             <Button
-              label="Choose a file"
+              label={t("audience.chooseFile")}
               variant="secondary"
               onPress={contactFile.choose}
               loading={contactFile.picking}
@@ -153,7 +159,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
               testID="add-file-choose"
             />
             <AppText variant="caption" color={palette.textMuted} style={styles.centred} testID="add-file-types">
-              CSV, Excel (.xlsx), vCard or text file
+              {t("audience.fileTypes")}
             </AppText>
           </View>
           {contactFile.reading !== null && (
@@ -163,7 +169,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
                   {contactFile.reading}
                 </AppText>
                 <AppText variant="caption" color={palette.textMuted}>
-                  Reading file…
+                  {t("audience.readingFile")}
                 </AppText>
               </View>
               <ActivityIndicator size="small" color={palette.accent} testID="add-file-spinner" />
@@ -183,22 +189,22 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Remove ${file.name}`}
+                accessibilityLabel={t("audience.removeFile", { name: file.name })}
                 hitSlop={8}
                 onPress={contactFile.clear}
                 testID="add-file-clear"
               >
                 <AppText variant="label" color={palette.accent}>
-                  Remove
+                  {t("audience.remove")}
                 </AppText>
               </Pressable>
             </View>
           )}
           <AppText variant="caption" color={palette.textMuted} testID="add-paste-count">
-            {`${groupWhole(n)} valid number${plural(n)} found`}
+            {tn("audience.validFound", n)}
           </AppText>
           <Button
-            label={`Import ${countOf(n, "contact")}`}
+            label={t("audience.importCount", { contacts: countOf(n, "contact") })}
             onPress={importPasted}
             disabled={n === 0 || contactFile.reading !== null}
             loading={importing}

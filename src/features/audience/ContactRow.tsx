@@ -1,11 +1,13 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { contactCaption, displayName } from "../../rules";
+import { useT } from "../../i18n";
+import { displayName } from "../../rules";
 import type { Contact } from "../../service/api";
 import { useTheme } from "../../theme";
 import { Icon, ListRow } from "../../ui";
 import { Avatar } from "./Avatar";
+import { contactCaption } from "./labels";
 
 type ContactRowProps = {
   contact: Contact;
@@ -14,6 +16,7 @@ type ContactRowProps = {
 
 function ContactRowView({ contact, onDelete }: ContactRowProps) {
   const palette = useTheme();
+  const { t } = useT();
   const name = displayName(contact);
   return (
     <ListRow
@@ -26,7 +29,7 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
         <Pressable
           testID={`contact-delete-${contact.id}`}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${name}`}
+          accessibilityLabel={t("audience.deleteContactNamed", { name })}
           hitSlop={6}
           onPress={() => onDelete(contact)}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import type { AudienceGroup } from "../../service/api";
 import { useTheme } from "../../theme";
 import { Icon, ListRow } from "../../ui";
@@ -8,6 +9,8 @@ import { countOf } from "./labels";
 
 function GroupRowView({ group }: { group: AudienceGroup }) {
   const palette = useTheme();
+  // The count under the name is a text of the language in force.
+  useT();
   return (
     <ListRow
       testID={`group-row-${group.id}`}

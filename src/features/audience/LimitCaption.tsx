@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { useT } from "../../i18n";
 import { CONTACTS_LIMIT } from "../../service/api";
 import { Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
@@ -7,9 +8,10 @@ import { AppText } from "../../ui";
 /** Under a contacts list the service cut at its limit: the rest are found by searching. */
 export function LimitCaption({ testID }: { testID?: string }) {
   const palette = useTheme();
+  const { t } = useT();
   return (
     <AppText variant="caption" color={palette.textMuted} style={styles.caption} testID={testID}>
-      {`Showing the newest ${CONTACTS_LIMIT}. Search to find others.`}
+      {t("audience.limit", { count: CONTACTS_LIMIT })}
     </AppText>
   );
 }

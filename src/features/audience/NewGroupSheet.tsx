@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
 import { useGroupCreate } from "../../service/queries";
@@ -16,6 +17,7 @@ type NewGroupSheetProps = {
 
 /** Creates an empty group; membership is not edited in the app. */
 export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
+  const { t } = useT();
   const [name, setName] = useState("");
   const { mutateAsync: createGroup } = useGroupCreate();
   const [creating, runCreate] = useSingleFlight();
@@ -27,7 +29,7 @@ export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
       try {
         await createGroup(trimmed);
       } catch {
-        showAlert("Couldn't create group", "Please try again.");
+        showAlert(t("audience.createGroupFailed"), t("audience.tryAgain"));
         return;
       }
       setName("");
@@ -37,11 +39,17 @@ export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
   };
 
   return (
-    <TitledSheet visible={visible} onClose={onClose} title="New group" testID="new-group-sheet">
+    <TitledSheet visible={visible} onClose={onClose} title={t("audience.newGroup")} testID="new-group-sheet">
       <View style={styles.column}>
-        <Field label="Group name" placeholder="VIP customers" value={name} onChangeText={setName} testID="group-name" />
+        <Field
+          label={t("audience.groupName")}
+          placeholder={t("audience.groupPlaceholder")}
+          value={name}
+          onChangeText={setName}
+          testID="group-name"
+        />
         <Button
-          label="Create group"
+          label={t("audience.createGroup")}
           onPress={create}
           disabled={trimmed === ""}
           loading={creating}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
+import { t, useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { AlertButton } from "../../platform/alertTypes";
 import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
@@ -22,8 +23,8 @@ import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
 function refusalButtons(canAskAgain: boolean): AlertButton[] | undefined {
   if (canAskAgain || !canOpenAppSettings) return undefined;
   return [
-    { text: "Cancel", style: "cancel" },
-    { text: "Open settings", onPress: () => void openAppSettings().catch(() => undefined) },
+    { text: t("audience.cancel"), style: "cancel" },
+    { text: t("audience.openSettings"), onPress: () => void openAppSettings().catch(() => undefined) },
   ];
 }
 
@@ -36,6 +37,8 @@ const ROW_HEIGHT = 56;
 /** Lives only while its mode is shown, so every start reads the address book afresh. */
 export function PhoneImport({ onClose }: PhoneImportProps) {
   const palette = useTheme();
+  // Drawn in the language in force; the alerts below read it when they are raised.
+  useT();
   const [entries, setEntries] = useState<PhoneEntry[] | null>(null);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const { mutateAsync: importContacts } = useContactsImport();
@@ -49,16 +52,12 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         const { granted, canAskAgain } = await requestContactsPermission();
         track("contacts_permission", { granted });
         if (!granted) {
-          showAlert(
-            "Permission needed",
-            "Allow contacts access to import from your phone.",
-            refusalButtons(canAskAgain),
-          );
+          showAlert(t("audience.permissionTitle"), t("audience.permissionBody"), refusalButtons(canAskAgain));
           return;
         }
         read = buildPhoneEntries(await readAddressBook());
       } catch {
-        showAlert("Couldn't read contacts", "Please try again.");
+        showAlert(t("audience.readContactsFailed"), t("audience.tryAgain"));
         return;
       }
       setSelected(new Set());
@@ -81,9 +80,9 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
   if (entries === null) {
     return (
       <View style={styles.column}>
-        <Button label="Choose from phone" onPress={choose} loading={reading} testID="phone-choose" />
+        <Button label={t("audience.chooseFromPhone")} onPress={choose} loading={reading} testID="phone-choose" />
         <AppText variant="caption" color={palette.textMuted} style={styles.centred}>
-          Only valid Tanzanian mobile numbers are imported.
+          {t("audience.onlyValid")}
         </AppText>
       </View>
     );
@@ -101,19 +100,19 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         const body = chosen.map(({ firstName, lastName, mobile }) => ({ firstName, lastName, mobile }));
         count = importedCount(await importContacts(body), chosen.length);
       } catch {
-        showAlert("Import failed", "Please try again.");
+        showAlert(t("audience.importFailed"), t("audience.tryAgain"));
         return;
       }
       onClose();
       track("contacts_imported", { method: "phone", count });
-      showAlert("Imported", importedMessage(count));
+      showAlert(t("audience.importedTitle"), importedMessage(count));
     });
   };
 
   return (
     <View style={[styles.column, styles.fitted]}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
-        {`${groupWhole(entries.length)} with valid numbers · ${groupWhole(k)} selected`}
+        {t("audience.phoneSummary", { valid: groupWhole(entries.length), selected: groupWhole(k) })}
       </AppText>
       <FlatList
         data={entries}
@@ -127,7 +126,7 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         testID="phone-list"
       />
       <Button
-        label={`Import ${countOf(k, "contact")}`}
+        label={t("audience.importCount", { contacts: countOf(k, "contact") })}
         onPress={importSelected}
         disabled={k === 0}
         loading={importing}

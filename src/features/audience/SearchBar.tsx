@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { useT } from "../../i18n";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
 import { Icon, noBrowserOutline, useFocused } from "../../ui";
 
@@ -11,6 +12,7 @@ type SearchBarProps = {
 export function SearchBar({ value, onChange }: SearchBarProps) {
   const palette = useTheme();
   const tone = useTextTone();
+  const { t } = useT();
   const [focused, focusHandlers] = useFocused();
   return (
     <View
@@ -23,10 +25,10 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
       <Icon name="search-outline" size={18} color={palette.textFaint} />
       <TextInput
         testID="audience-search"
-        accessibilityLabel="Search contacts"
+        accessibilityLabel={t("audience.searchContacts")}
         value={value}
         onChangeText={onChange}
-        placeholder="Search name or number"
+        placeholder={t("audience.searchPlaceholder")}
         placeholderTextColor={tone(palette.textMuted)}
         autoCapitalize="none"
         autoCorrect={false}
@@ -37,7 +39,7 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
         <Pressable
           testID="audience-search-clear"
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t("audience.clearSearch")}
           hitSlop={8}
           onPress={() => onChange("")}
         >

@@ -1,19 +1,15 @@
+import { t, tn } from "../../i18n";
 import { groupWhole, normalizeTzNumber, splitNumbers } from "../../rules";
-import type { ImportResult } from "../../service/api";
+import type { Contact, ImportResult } from "../../service/api";
 
-/** "s" unless the count is exactly one. */
-export function plural(n: number): string {
-  return n === 1 ? "" : "s";
-}
-
-/** "{n} {noun}{s}", as the count pill, the group rows and the import buttons write a count. */
+/** "2 contacts", "1 group": how the count pill, the group rows and the import buttons write a count. */
 export function countOf(n: number, noun: string): string {
-  return `${groupWhole(n)} ${noun}${plural(n)}`;
+  return tn(noun === "group" ? "audience.groups" : "audience.contacts", n);
 }
 
 /** The contacts count pill: "50+ contacts" when the list is only the first of the service's pages. */
 export function contactCountOf(n: number, limited: boolean): string {
-  return limited ? `${groupWhole(n)}+ contacts` : countOf(n, "contact");
+  return limited ? t("audience.contactsLimited", { count: groupWhole(n) }) : countOf(n, "contact");
 }
 
 /**
@@ -36,5 +32,10 @@ export function importedCount(result: ImportResult | null | undefined, sent: num
 }
 
 export function importedMessage(count: number): string {
-  return `${groupWhole(count)} contact(s) added.`;
+  return tn("audience.imported", count);
+}
+
+/** Under the name: the number, or "Mobile contact" when the number already stands as the name. */
+export function contactCaption(contact: Pick<Contact, "firstName" | "lastName" | "mobile">): string {
+  return contact.firstName !== "" || contact.lastName !== "" ? contact.mobile : t("audience.mobileContact");
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
+import { t, type PlainTextKey } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { pickContactFile } from "../../platform/contactFile";
 import {
@@ -14,20 +15,10 @@ import { useSingleFlight } from "../../service/useSingleFlight";
 /** A file read for import: its name and the contacts it holds. */
 export type ChosenFile = ContactFileResult & { name: string };
 
-const UNREADABLE = "Couldn't read that file";
-
-export const FILE_REASONS = {
-  tooLarge: "Files over 5 MB can't be imported.",
-  binary: "It isn't a CSV, text or vCard file.",
-  oldExcel: "It's an old or protected Excel file. Save it as .xlsx or CSV and try again.",
-  noNumbers: "It has no valid Tanzanian mobile number.",
-  failed: "It couldn't be opened. Please try again.",
-} as const;
-
-const REFUSALS: Record<ContactFileRefusal, string> = {
-  binary: FILE_REASONS.binary,
-  "old-excel": FILE_REASONS.oldExcel,
-  "no-numbers": FILE_REASONS.noNumbers,
+const REFUSALS: Record<ContactFileRefusal, PlainTextKey> = {
+  binary: "audience.binary",
+  "old-excel": "audience.oldExcel",
+  "no-numbers": "audience.noNumbers",
 };
 
 /** Resolves once the screen has drawn what was set before it, so a long read starts after its spinner shows. */
@@ -58,27 +49,27 @@ export function useContactFile() {
         name = picked.name;
         // Checked before reading, so a huge file never lands in memory.
         if (picked.size !== undefined && picked.size > MAX_CONTACT_FILE_BYTES) {
-          showAlert(UNREADABLE, FILE_REASONS.tooLarge);
+          showAlert(t("audience.unreadable"), t("audience.tooLarge"));
           return;
         }
         setReading(name);
         const bytes = await picked.read();
         if (bytes.length > MAX_CONTACT_FILE_BYTES) {
-          if (turn === chosen.current) showAlert(UNREADABLE, FILE_REASONS.tooLarge);
+          if (turn === chosen.current) showAlert(t("audience.unreadable"), t("audience.tooLarge"));
           return;
         }
         await afterPaint();
         if (turn !== chosen.current) return;
         read = readContactFile(bytes, picked.name, picked.mimeType);
       } catch {
-        if (turn === chosen.current) showAlert(UNREADABLE, FILE_REASONS.failed);
+        if (turn === chosen.current) showAlert(t("audience.unreadable"), t("audience.openFailed"));
         return;
       } finally {
         if (turn === chosen.current) setReading(null);
       }
       if (turn !== chosen.current) return;
       if (!read.ok) {
-        showAlert(UNREADABLE, REFUSALS[read.reason]);
+        showAlert(t("audience.unreadable"), t(REFUSALS[read.reason]));
         return;
       }
       setFile({ name, contacts: read.contacts, invalidCount: read.invalidCount, duplicateCount: read.duplicateCount });
@@ -97,7 +88,7 @@ export function useContactFile() {
 /** "Skipped 2 invalid and 1 repeated.", naming only the counts above zero; "" when nothing was skipped. */
 export function skippedCaption(file: Pick<ContactFileResult, "invalidCount" | "duplicateCount">): string {
   const parts: string[] = [];
-  if (file.invalidCount > 0) parts.push(`${groupWhole(file.invalidCount)} invalid`);
-  if (file.duplicateCount > 0) parts.push(`${groupWhole(file.duplicateCount)} repeated`);
-  return parts.length > 0 ? `Skipped ${parts.join(" and ")}.` : "";
+  if (file.invalidCount > 0) parts.push(t("audience.skippedInvalid", { count: groupWhole(file.invalidCount) }));
+  if (file.duplicateCount > 0) parts.push(t("audience.skippedRepeated", { count: groupWhole(file.duplicateCount) }));
+  return parts.length > 0 ? t("audience.skipped", { list: parts.join(t("audience.and")) }) : "";
 }

@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 
+import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { Id } from "../../service/api";
 import { track } from "../../service/events";
@@ -21,7 +22,7 @@ export function useDeleteAction(): (id: Id) => void {
         () =>
           mutateAsync(id).then(
             () => track("contact_deleted"),
-            () => showAlert("Couldn't delete", "Please try again."),
+            () => showAlert(t("audience.deleteFailed"), t("audience.tryAgain")),
           ),
         String(id),
       ),

@@ -13,6 +13,7 @@ import { SearchBar } from "../../features/audience/SearchBar";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
 import { useOpenedOnce } from "../../features/audience/useOpenedOnce";
 import { AppHeader } from "../../features/shell/AppHeader";
+import { useT, type PlainTextKey } from "../../i18n";
 import { reachedContactsLimit, type AudienceGroup, type Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useGroups } from "../../service/queries";
@@ -31,9 +32,9 @@ import {
 
 type Tab = "contacts" | "groups";
 
-const TABS: readonly SegmentOption<Tab>[] = [
-  { value: "contacts", label: "Contacts", testID: "audience-tab-contacts" },
-  { value: "groups", label: "Groups", testID: "audience-tab-groups" },
+const TABS: readonly (Omit<SegmentOption<Tab>, "label"> & { label: PlainTextKey })[] = [
+  { value: "contacts", label: "audience.tabContacts", testID: "audience-tab-contacts" },
+  { value: "groups", label: "audience.tabGroups", testID: "audience-tab-groups" },
 ];
 
 // Room below the last row so it can scroll up above the floating button.
@@ -50,6 +51,7 @@ const rowLayout = fixedRowLayout(listRowHeight(44));
 export default function AudienceScreen() {
   useScreenView("audience");
   const palette = useTheme();
+  const { t } = useT();
   const [tab, setTab] = useState<Tab>("contacts");
   const [search, setSearch] = useState("");
   const [addOpen, setAddOpen] = useState(false);
@@ -77,7 +79,7 @@ export default function AudienceScreen() {
       <View style={styles.top}>
         <View style={styles.topRow}>
           <AppText variant="eyebrow" color={palette.textMuted}>
-            Audience
+            {t("audience.eyebrow")}
           </AppText>
           <Pill
             text={onContacts ? contactCountOf(count, limited) : countOf(count, "group")}
@@ -89,9 +91,13 @@ export default function AudienceScreen() {
           />
         </View>
         <AppText variant="h1" heading={1}>
-          Contacts & groups
+          {t("audience.title")}
         </AppText>
-        <Segmented options={TABS} value={tab} onChange={setTab} />
+        <Segmented
+          options={TABS.map((option) => ({ ...option, label: t(option.label) }))}
+          value={tab}
+          onChange={setTab}
+        />
         {onContacts && <SearchBar value={search} onChange={setSearch} />}
       </View>
 
@@ -111,14 +117,14 @@ export default function AudienceScreen() {
             loadFailed(contacts) ? (
               <LoadFailure
                 testID="contacts-failure"
-                title="Couldn't load your contacts"
+                title={t("audience.contactsFailed")}
                 onRetry={() => void contacts.refetch()}
                 retrying={contacts.isFetching}
               />
             ) : (
               <EmptyState
                 icon="people-outline"
-                text={contacts.isLoading ? "Loading…" : "No contacts yet. Add your first with the button below."}
+                text={contacts.isLoading ? t("audience.loading") : t("audience.noContacts")}
               />
             )
           }
@@ -137,14 +143,14 @@ export default function AudienceScreen() {
             loadFailed(groups) ? (
               <LoadFailure
                 testID="groups-failure"
-                title="Couldn't load your groups"
+                title={t("audience.groupsFailed")}
                 onRetry={() => void groups.refetch()}
                 retrying={groups.isFetching}
               />
             ) : (
               <EmptyState
                 icon="albums-outline"
-                text={groups.isLoading ? "Loading…" : "No groups yet. Create one to organise contacts."}
+                text={groups.isLoading ? t("audience.loading") : t("audience.noGroups")}
               />
             )
           }
@@ -153,7 +159,7 @@ export default function AudienceScreen() {
 
       <AddButton
         icon={onContacts ? "person-add" : "add"}
-        label={onContacts ? "Add contacts" : "New group"}
+        label={onContacts ? t("audience.addContacts") : t("audience.newGroup")}
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 

@@ -1,6 +1,6 @@
-import { contactCaption, displayName } from "../../../rules";
+import { displayName } from "../../../rules";
 import type { Contact } from "../../../service/api";
-import { countOf, importedCount, importedMessage, pastedNumbers } from "../labels";
+import { contactCaption, countOf, importedCount, importedMessage, pastedNumbers } from "../labels";
 
 const contact = (fields: Partial<Contact>): Contact => ({
   id: 1,
