@@ -189,7 +189,7 @@ const STATIC_PAGE = `<!doctype html><meta name="viewport" content="width=360"><b
 
 test("flinging the picker's and the audience's 50-row lists, beside a static page", async ({ browser }) => {
   const FRAMES = 60;
-  const ROUNDS = 5;
+  const ROUNDS = 8;
   const pages: Record<string, { page: Page; rows: string }> = {};
   const staticPage = await browser.newPage({ viewport: { width: 360, height: 640 } });
   await staticPage.setContent(STATIC_PAGE);
@@ -225,6 +225,8 @@ test("flinging the picker's and the audience's 50-row lists, beside a static pag
       "dropped frames": `${(dropped * 100).toFixed(1)} %`,
       "× static": staticDropped > 0 ? (dropped / staticDropped).toFixed(2) : "—",
       "long tasks a fling": mean(runs.map((r) => r.longTasks)).toFixed(1),
+      "flings with one over 50 ms": `${runs.filter((r) => r.longest > 50).length} of ${runs.length}`,
+      "median fling's longest": ms(median(runs.map((r) => r.longest))),
       longest: ms(Math.max(...runs.map((r) => r.longest))),
     };
   }
@@ -301,7 +303,7 @@ test(`${CYCLES} open-close cycles of the picker, the templates sheet and the add
 
 test("first visits to Send and Audience and closing the picker, beside a blank three-tab app", async ({ browser }) => {
   const blank = buildBlank("blank-tabs", writeBlankTabsApp);
-  const ROUNDS = 5;
+  const ROUNDS = 7;
   const visits: Record<string, number[]> = {};
   const closes: Record<string, number[]> = {};
   const closeStarts: Record<string, number[]> = {};

@@ -47,6 +47,8 @@ const NO_CONTACTS: readonly Contact[] = [];
 const NO_GROUPS: readonly AudienceGroup[] = [];
 // Both rows keep their name and caption to one line beside a 44-point circle.
 const rowLayout = fixedRowLayout(listRowHeight(44));
+// The first batch fills the list's part of a tall phone's screen; the rest follow after it is drawn.
+const FIRST_ROWS = 8;
 
 export default function AudienceScreen() {
   useScreenView("audience");
@@ -109,6 +111,7 @@ export default function AudienceScreen() {
           keyExtractor={contactKey}
           renderItem={renderContact}
           getItemLayout={rowLayout}
+          initialNumToRender={FIRST_ROWS}
           ListFooterComponent={limited ? <LimitCaption testID="contacts-limit" /> : undefined}
           style={styles.list}
           contentContainerStyle={styles.listEnd}
@@ -137,6 +140,7 @@ export default function AudienceScreen() {
           keyExtractor={groupKey}
           renderItem={renderGroup}
           getItemLayout={rowLayout}
+          initialNumToRender={FIRST_ROWS}
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
