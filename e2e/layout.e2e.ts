@@ -133,7 +133,20 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
 /** Scrolls the button into view; a problem when it still does not lie whole on the screen, uncovered. */
 async function reachProblems(page: Page, testID: string): Promise<Problem[]> {
   const button = page.getByTestId(testID).first();
-  await button.scrollIntoViewIfNeeded();
+  let problems: Problem[] = [`${testID} could not be brought into view`];
+  // A redraw that lands after the scroll (the switch of scheme) can put the body back at its top,
+  // so the button is brought into view again until it stays there, or the time is up.
+  await expect(async () => {
+    await button.scrollIntoViewIfNeeded();
+    problems = await placeProblems(button, testID);
+    expect(problems).toEqual([]);
+  })
+    .toPass({ timeout: 3_000 })
+    .catch(() => undefined);
+  return problems;
+}
+
+async function placeProblems(button: ReturnType<Page["getByTestId"]>, testID: string): Promise<Problem[]> {
   return button.evaluate((el, id) => {
     const box = el.getBoundingClientRect();
     const inside =
