@@ -4,6 +4,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 
+import { RootErrorBoundary } from "../features/shell/AppErrorBoundary";
 import { LanguageSync } from "../i18n/LanguageSync";
 import { AlertHost } from "../platform/alert";
 import { useFontsReady } from "../platform/fonts";
@@ -18,6 +19,9 @@ function ThemedStatusBar() {
   const scheme = useResolvedScheme();
   return <StatusBar style={scheme === "light" ? "dark" : "light"} />;
 }
+
+// A screen that throws while drawing shows the problem screen, never a blank app.
+export { RootErrorBoundary as ErrorBoundary };
 
 export default function RootLayout() {
   const ready = useFontsReady();

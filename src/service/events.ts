@@ -23,6 +23,8 @@ type CheckoutItem = { item_name: string; quantity?: number; price?: number };
 /** Every event the app records, with the properties it carries (`undefined`: none). */
 export type EventProperties = {
   screen_view: { screen_name: ScreenName };
+  /** A screen threw while drawing; `name` is the error's name, never its message. */
+  app_error: { name: string };
   login_attempt: undefined;
   login_password_ok: { requires_phone: boolean };
   login_failed: Failure;

@@ -17,6 +17,14 @@ export const en = {
     loading: "Loading",
     ok: "OK",
   },
+  problem: {
+    title: "Something went wrong",
+    body: "The app hit a problem it didn't expect. Your data is safe on the service.",
+    tryAgain: "Try again",
+    notFoundTitle: "Page not found",
+    notFoundBody: "This screen doesn't exist.",
+    goHome: "Go home",
+  },
   settings: {
     title: "Settings",
     higherContrast: "Higher contrast",

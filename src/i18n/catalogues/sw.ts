@@ -16,6 +16,14 @@ export const sw: Catalogue = {
     loading: "Inapakia",
     ok: "Sawa",
   },
+  problem: {
+    title: "Kuna hitilafu imetokea",
+    body: "Programu imekumbana na tatizo isilolitarajia. Data yako iko salama kwenye huduma.",
+    tryAgain: "Jaribu tena",
+    notFoundTitle: "Ukurasa haupatikani",
+    notFoundBody: "Skrini hii haipo.",
+    goHome: "Rudi mwanzo",
+  },
   settings: {
     title: "Mipangilio",
     higherContrast: "Tofauti kubwa ya rangi",

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useNotificationOpensHome } from "../../features/session/useNotificationOpensHome";
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
+import { AppErrorBoundary } from "../../features/shell/AppErrorBoundary";
 import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
 import { Fonts, useTheme } from "../../theme";
@@ -25,6 +26,9 @@ const NoTabButton = () => null;
 function sceneLayout({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
+
+// A tab that throws while drawing shows the problem screen inside the signed-in app.
+export { AppErrorBoundary as ErrorBoundary };
 
 export default function TabLayout() {
   const colors = useTheme();

@@ -95,7 +95,7 @@ test("the root stack and the sign-in stack hold their routes in order", async ()
   await waitFor(() => expect(screen).toHavePathname("/login"));
 
   const [, root, auth] = navigatorRouteNames(app.getRouterState() as RouteState | undefined);
-  expect(root).toEqual(["index", "(auth)", "(tabs)", "topup", "sender-ids"]);
+  expect(root).toEqual(["index", "(auth)", "(tabs)", "topup", "sender-ids", "+not-found"]);
   expect(auth).toEqual(["login", "add-phone", "verify"]);
 });
 
