@@ -26,6 +26,10 @@ jest.mock("expo-notifications/build/NotificationsEmitter", () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
+// jest-expo runs the app as if inside Expo Go, where push tokens are not offered; the package warns of
+// that as it loads. The app is built as its own development or release build, so the warning is noise.
+jest.mock("expo-notifications/build/warnOfExpoGoPushUsage", () => ({ warnOfExpoGoPushUsage: () => undefined }));
+
 // Mocks every test needs. A test file's own jest.mock of the same module takes their place.
 // A plain element in place of the glyph keeps the icon's name readable and out of the texts around it.
 jest.mock("./src/ui/Icon", () => jest.requireActual("./src/testing/iconMock"));

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Slot } from "expo-router";
-import { act, renderRouter } from "expo-router/testing-library";
+import { act, renderRouter, waitFor } from "expo-router/testing-library";
 import { useState } from "react";
 import { Text, TextInput, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -34,15 +34,19 @@ export function serve(answers: Record<string, Answer | Reply<Request>>) {
 }
 
 /**
- * Lets answers, renders and timers run their course. The router's test renderer turns on
- * jest's fake timers, so time is advanced by hand here.
+ * Waits until the app has nothing under way with the service: no read, retry or write. The
+ * router's test renderer turns on jest's fake timers, which waitFor advances as it waits, so a
+ * retry's pause passes too. Tests wait on what they expect where they can; this is for checking
+ * that something did not happen once everything has run its course.
  */
-export async function settle(rounds = 20) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-    });
-  }
+export async function settle(): Promise<void> {
+  await waitFor(
+    () => {
+      expect(queryClient.isFetching()).toBe(0);
+      expect(queryClient.isMutating()).toBe(0);
+    },
+    { timeout: 5000 },
+  );
 }
 
 export const callsTo = service.sent;

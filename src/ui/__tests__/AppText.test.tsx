@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable } from "react-native";
 
 import { AppText } from "..";
-import { Colors, ThemeModeProvider, useThemeMode } from "../../theme";
+import { Colors, ThemeModeProvider, Typography, useThemeMode } from "../../theme";
 import { flat } from "./render";
 
 jest.mock("../../platform/secureStore", () => ({
@@ -12,13 +12,9 @@ jest.mock("../../platform/secureStore", () => ({
 }));
 
 test.each([
-  ["default body", {}, { fontFamily: "GoogleSans-Regular", fontSize: 15, lineHeight: 22 }],
-  ["h1", { variant: "h1" as const }, { fontFamily: "GoogleSans-SemiBold", fontSize: 24, lineHeight: 30 }],
-  [
-    "accent over caption",
-    { variant: "caption" as const, accent: true },
-    { fontFamily: "GoogleSans-SemiBold", fontSize: 20, lineHeight: 26 },
-  ],
+  ["default body", {}, Typography.body],
+  ["h1", { variant: "h1" as const }, Typography.h1],
+  ["accent over caption", { variant: "caption" as const, accent: true }, Typography.accent],
 ])("%s", (_, props, expected) => {
   render(<AppText {...props}>Habari</AppText>);
   expect(flat(screen.getByText("Habari"))).toMatchObject({ ...expected, color: Colors.dark.text });
@@ -31,7 +27,7 @@ test("a given colour and the caller's style win; text options pass through", () 
     </AppText>,
   );
   const text = screen.getByText("TZS 12,500");
-  expect(flat(text)).toMatchObject({ color: "#123456", fontSize: 40, lineHeight: 22 });
+  expect(flat(text)).toMatchObject({ color: "#123456", fontSize: 40, lineHeight: Typography.body.lineHeight });
   expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
 });
 

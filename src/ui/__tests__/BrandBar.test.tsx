@@ -4,12 +4,19 @@ import { BrandBar } from "..";
 import { Colors } from "../../theme";
 import { flat } from "./render";
 
+/** The logo artwork is 381 × 151: a box of another shape would squash or letterbox it. */
+const ARTWORK = 381 / 151;
+
 test.each([
-  [undefined, 36, 91],
-  [34, 34, 86],
-])("height %p draws a %i × %i box", (height, boxHeight, width) => {
+  [undefined, 36],
+  [34, 34],
+  [20, 20],
+])("height %p draws the whole logo at the artwork's shape, in the text colour", (height, boxHeight) => {
   render(<BrandBar height={height} />);
   const logo = screen.getByLabelText("Orlavo SMS");
-  expect(flat(logo)).toMatchObject({ height: boxHeight, width, tintColor: Colors.dark.text });
+  const box = flat(logo);
+  expect(box).toMatchObject({ height: boxHeight, tintColor: Colors.dark.text });
+  // Rounded to whole points, the width is off the artwork's shape by less than one point.
+  expect(Math.abs(Number(box.width) - boxHeight * ARTWORK)).toBeLessThan(1);
   expect(logo.props.resizeMode).toBe("contain");
 });

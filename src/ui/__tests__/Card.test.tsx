@@ -2,18 +2,18 @@ import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { Card } from "..";
-import { Colors } from "../../theme";
+import { Colors, Radii, Spacing } from "../../theme";
 import { flat } from "./render";
 
 const look = {
   backgroundColor: Colors.dark.surface,
   borderWidth: 1,
   borderColor: Colors.dark.border,
-  borderRadius: 20,
+  borderRadius: Radii.lg,
 };
 
 test.each([
-  ["its own look", undefined, { ...look, padding: 16 }],
+  ["its own look", undefined, { ...look, padding: Spacing.lg }],
   ["the caller's style after its own look", { marginTop: 8, padding: 0 }, { ...look, marginTop: 8, padding: 0 }],
 ])("frames its content with %s", (_, style, expected) => {
   render(

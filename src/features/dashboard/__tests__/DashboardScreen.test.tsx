@@ -303,7 +303,7 @@ describe("failures", () => {
     serveAll({ [`GET ${MESSAGES}`]: () => (down ? "offline" : ok({ data: messages })) });
     await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
-    await settle(3);
+    await settle();
     down = true;
     pullToRefresh();
     await waitFor(() => expect(callsTo("GET", MESSAGES)).toHaveLength(3), { timeout: 5000 });
@@ -325,7 +325,7 @@ describe("pull-to-refresh", () => {
     });
     await renderApp("/(tabs)/dashboard");
     await screen.findByTestId("recent-list");
-    await settle(3);
+    await settle();
     first = false;
 
     pullToRefresh();

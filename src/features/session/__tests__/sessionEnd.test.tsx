@@ -138,14 +138,19 @@ describe("a session the service will not renew", () => {
   test("refused after a new sign-in stored a fresh pair changes nothing", async () => {
     signedIn();
     const renewal = held();
-    serve({ [`GET ${SUMMARY}`]: expired, [REFRESH]: () => renewal.answer });
+    // The service accepts the pair signed in meanwhile, and only that one.
+    serve({
+      [`GET ${SUMMARY}`]: ({ authorization }) =>
+        authorization === "Bearer access-b" ? { status: 200, body: summary } : expired,
+      [REFRESH]: () => renewal.answer,
+    });
     await opened(renderApp("/(tabs)/dashboard"));
     await waitFor(() => expect(callsTo("POST", "/api/v1/auth/refresh")).toHaveLength(1));
     queryClient.setQueryData(keys.groups(), []);
 
     await saveTokens("access-b", "refresh-b");
     renewal.release(refused);
-    await settle(40);
+    await settle();
 
     expect(movesToLogin()).toHaveLength(0);
     expect(screen.queryByTestId("login-screen")).toBeNull();

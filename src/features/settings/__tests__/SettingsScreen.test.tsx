@@ -4,7 +4,8 @@ import { AccessibilityInfo, StyleSheet } from "react-native";
 import { openLink } from "../../../platform/browser";
 import { openAppSettings } from "../../../platform/systemSettings";
 import { track, useScreenView } from "../../../service/events";
-import { renderApp, resetService, serve, settle, signedIn, SUMMARY } from "../../../testing/appHarness";
+import { keys, queryClient } from "../../../service/queries";
+import { renderApp, resetService, serve, signedIn, SUMMARY } from "../../../testing/appHarness";
 import { memoryStore } from "../../../testing/memoryStore";
 import { Colors, ContrastTwins } from "../../../theme";
 
@@ -75,7 +76,8 @@ describe("the profile card", () => {
   test("a failed summary read keeps the placeholders", async () => {
     serve({});
     await renderApp("/(tabs)/settings");
-    await settle(150);
+    // Tried twice, a second apart, before it counts as failed.
+    await waitFor(() => expect(queryClient.getQueryState(keys.summary())?.status).toBe("error"), { timeout: 5000 });
     expect(text("profile-name")).toBe("Your account");
     expect(text("profile-email")).toBe("—");
   });
@@ -93,9 +95,8 @@ describe("appearance", () => {
     fireEvent.press(screen.getByTestId("appearance-light"));
     expect(background()).toBe(Colors.light.background);
     fireEvent.press(screen.getByTestId("appearance-light"));
-    await settle(2);
+    await waitFor(() => expect(memoryStore.get("orlavo_theme_mode")).toBe("light"));
 
-    expect(memoryStore.get("orlavo_theme_mode")).toBe("light");
     expect(jest.mocked(track).mock.calls.filter(([name]) => name === "theme_changed")).toEqual([
       ["theme_changed", { mode: "dark" }],
       ["theme_changed", { mode: "light" }],
@@ -122,13 +123,11 @@ describe("higher contrast", () => {
     // A change of appearance keeps it, in the other palette's twins.
     fireEvent.press(screen.getByTestId("appearance-dark"));
     expect(version()).toBe(ContrastTwins.dark.textFaint);
-    await settle(2);
-    expect(memoryStore.get("orlavo_higher_contrast")).toBe("on");
+    await waitFor(() => expect(memoryStore.get("orlavo_higher_contrast")).toBe("on"));
 
     fireEvent.press(contrastSwitch());
     expect(version()).toBe(Colors.dark.textFaint);
-    await settle(2);
-    expect(memoryStore.get("orlavo_higher_contrast")).toBe("off");
+    await waitFor(() => expect(memoryStore.get("orlavo_higher_contrast")).toBe("off"));
   });
 
   test.each([
@@ -180,13 +179,11 @@ describe("language", () => {
     // The two languages keep their own names; "System" is in the language in force.
     expect(screen.getByLabelText("English")).toBeTruthy();
     expect(screen.getAllByLabelText("Mfumo")).toHaveLength(2);
-    await settle(2);
-    expect(memoryStore.get("orlavo_language")).toBe("sw");
+    await waitFor(() => expect(memoryStore.get("orlavo_language")).toBe("sw"));
 
     fireEvent.press(screen.getByTestId("settings-language-system"));
     expect(screen.getByText("Settings")).toBeTruthy();
-    await settle(2);
-    expect(memoryStore.get("orlavo_language")).toBe("system");
+    await waitFor(() => expect(memoryStore.get("orlavo_language")).toBe("system"));
   });
 
   test("a stored Kiswahili choice comes back at the next start", async () => {
