@@ -66,6 +66,12 @@ export async function enterCode(page: Page, code: string): Promise<void> {
  * Use after `resetSandbox` when a test needs a known state; the helper itself resets nothing.
  * A step that fails names what was expected (the login route, the code screen, the dashboard).
  */
+/**
+ * How long a sign-in step may take to reach its next screen: on a loaded machine the first visit
+ * of a screen also fetches and runs its code, which can take longer than a check's usual wait.
+ */
+const NAVIGATION_LIMIT = 30_000;
+
 export async function signIn(
   page: Page,
   { email, password, phone = "0712 345 678" }: Partial<Credentials> & { phone?: string } = {},
@@ -74,15 +80,15 @@ export async function signIn(
   if (!/\/login$/.test(page.url())) await page.goto("/");
   await submitLogin(page, account);
 
-  await expect(page).toHaveURL(/\/(add-phone|verify)(\?|$)/);
+  await expect(page).toHaveURL(/\/(add-phone|verify)(\?|$)/, { timeout: NAVIGATION_LIMIT });
   if (/\/add-phone(\?|$)/.test(page.url())) {
     await page.getByTestId("add-phone-number").fill(phone);
     await page.getByTestId("add-phone-submit").click();
-    await expect(page).toHaveURL(/\/verify(\?|$)/);
+    await expect(page).toHaveURL(/\/verify(\?|$)/, { timeout: NAVIGATION_LIMIT });
   }
 
   await enterCode(page, await issuedCode(page.request, account.email));
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: NAVIGATION_LIMIT });
 }
 
 /** Checks the web preview's alert dialog for its title and message, then closes it with OK. */
