@@ -3,6 +3,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import * as fontkit from "fontkit";
 
+import { en } from "../../src/i18n/catalogues/en";
+import { sw } from "../../src/i18n/catalogues/sw";
 import { Fonts } from "../../src/theme/tokens";
 import { appCharacters, appGlyphs, charactersOf, textsOf } from "../appText";
 import { embeddedFontFiles } from "../embeddedFonts";
@@ -24,6 +26,14 @@ describe("the app's texts", () => {
       "const d = /ø+/.test(a) ? 'ok' : \"…\";",
     ].join("\n");
     expect(charactersOf(textsOf("Sample.tsx", source)).join("")).toBe(" CKabefiklorstuw\u00a0·×é—…");
+  });
+
+  test("include every character of both catalogues, English and Kiswahili", () => {
+    const entries = [en, sw].flatMap((catalogue) => Object.values(catalogue).flatMap((area) => Object.values(area)));
+    const texts = entries.flatMap((entry: string | { one: string; other: string }) =>
+      typeof entry === "string" ? [entry] : [entry.one, entry.other],
+    );
+    expect(appCharacters(root)).toEqual(expect.arrayContaining(charactersOf(texts)));
   });
 
   test("include the typographic characters the screens print", () => {
