@@ -12,10 +12,15 @@ import { demo, resetSandbox, signIn } from "./helpers";
  * One signed-in page per viewport; each screen is opened once and checked in light and in dark.
  */
 
-const VIEWPORTS = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
+/** Kiswahili runs about a third longer than English: the smallest phone shows it too. */
+const RUNS = [
+  { viewport: { width: 320, height: 568 }, language: "en" },
+  { viewport: { width: 360, height: 640 }, language: "en" },
+  { viewport: { width: 320, height: 568 }, language: "sw" },
 ] as const;
+
+/** The texts the walk waits for, in each language. */
+const IMPORT_THREE = { en: "Import 3 contacts", sw: "Ingiza mawasiliano 3" } as const;
 const SCHEMES = ["light", "dark"] as const;
 
 const LONG_NAME = { fname: "Bernadetta-Wilhelmina", lname: "Mwakalinga-Rutashobya" };
@@ -184,10 +189,15 @@ async function open(page: Page, path: string, ready: string): Promise<void> {
   await expect(page.getByTestId(ready).first()).toBeVisible();
 }
 
-for (const viewport of VIEWPORTS) {
-  test(`every screen holds up at ${viewport.width}×${viewport.height} in light and dark`, async ({ page }, info) => {
+for (const { viewport, language } of RUNS) {
+  const inLanguage = language === "sw" ? " in Kiswahili" : "";
+  test(`every screen holds up at ${viewport.width}×${viewport.height} in light and dark${inLanguage}`, async ({
+    page,
+  }, info) => {
     test.setTimeout(180_000);
     await page.setViewportSize(viewport);
+    // Stored as the settings screen stores it, so the first screen already draws in it.
+    if (language === "sw") await page.addInitScript(() => localStorage.setItem("orlavo_language", "sw"));
     await stressContent(page);
 
     await open(page, "/login", "login-submit");
@@ -258,7 +268,7 @@ for (const viewport of VIEWPORTS) {
     await expect(page.getByTestId("phone-list")).toBeVisible();
     for (const entry of ["255712345678", "255754111222", "255681234567"])
       await page.getByTestId(`phone-entry-${entry}`).click();
-    await expect(page.getByTestId("phone-import")).toHaveText("Import 3 contacts");
+    await expect(page.getByTestId("phone-import")).toHaveText(IMPORT_THREE[language]);
     await check(page, info, "phone-import", ["phone-import"]);
     await page.getByTestId("add-contact-sheet-close").click();
     await page.getByTestId("audience-tab-groups").click();
