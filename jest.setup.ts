@@ -35,6 +35,9 @@ jest.mock("expo-notifications/build/warnOfExpoGoPushUsage", () => ({ warnOfExpoG
 jest.mock("./src/ui/Icon", () => jest.requireActual("./src/testing/iconMock"));
 // Usage events record nothing; tests read what was tracked from these.
 jest.mock("./src/service/events", () => ({ track: jest.fn(), trackScreen: jest.fn(), useScreenView: jest.fn() }));
+// The device's network (src/testing/network): online at the start of every test.
+jest.mock("./src/platform/network", () => jest.requireActual("./src/testing/network").networkMock);
+beforeEach(() => jest.requireActual<typeof import("./src/testing/network")>("./src/testing/network").network.set(true));
 // The device's secure store, in memory (src/testing/memoryStore).
 jest.mock("./src/platform/secureStore", () => jest.requireActual("./src/testing/memoryStore").secureStoreMock);
 

@@ -18,6 +18,8 @@ import { UNUSED_NATIVE_LIBRARIES } from "./unusedNative";
 
 const EXPECTED = [
   "android.permission.INTERNET",
+  // The network's state, so the app can say it is offline and refetch when it reconnects.
+  "android.permission.ACCESS_NETWORK_STATE",
   "android.permission.POST_NOTIFICATIONS",
   "android.permission.READ_CONTACTS",
   "android.permission.VIBRATE",

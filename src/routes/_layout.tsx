@@ -8,12 +8,15 @@ import { RootErrorBoundary } from "../features/shell/AppErrorBoundary";
 import { LanguageSync } from "../i18n/LanguageSync";
 import { AlertHost } from "../platform/alert";
 import { useFontsReady } from "../platform/fonts";
+import { wireQueryManagers } from "../service/online";
 import { queryClient } from "../service/queries";
 import { ThemeModeProvider, useResolvedScheme } from "../theme";
 
 // Held before anything draws; released once the first screen can draw (in a browser, once its
 // fonts have loaded or failed).
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// The cache follows the app's foreground and the network from the first read on.
+wireQueryManagers();
 
 function ThemedStatusBar() {
   const scheme = useResolvedScheme();

@@ -4,12 +4,13 @@ import { PackageStep } from "../features/sender-ids/PackageStep";
 import { PayingStep } from "../features/sender-ids/PayingStep";
 import { useRequestFlow } from "../features/sender-ids/useRequestFlow";
 import { useStepBack } from "../features/sender-ids/useStepBack";
+import { SignedInOnly } from "../features/session/SignedInOnly";
 import { useT } from "../i18n";
 import { useScreenView } from "../service/events";
-import { loadFailed, useAllSenderIds } from "../service/queries";
+import { firstLoad, loadFailed, useAllSenderIds } from "../service/queries";
 import { BackHeader, Screen } from "../ui";
 
-export default function SenderIdsScreen() {
+function SenderIdsScreen() {
   useScreenView("sender-ids");
   const { t } = useT();
   const senders = useAllSenderIds();
@@ -39,7 +40,7 @@ export default function SenderIdsScreen() {
     >
       {step === "list" && (
         <ListStep
-          loading={senders.isLoading}
+          loading={firstLoad(senders)}
           senders={senders.data ?? []}
           failed={loadFailed(senders)}
           retrying={senders.isFetching}
@@ -78,5 +79,13 @@ export default function SenderIdsScreen() {
       )}
       {step === "paying" && <PayingStep />}
     </Screen>
+  );
+}
+
+export default function SenderIdsScreenRoute() {
+  return (
+    <SignedInOnly>
+      <SenderIdsScreen />
+    </SignedInOnly>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { SignedInOnly } from "../features/session/SignedInOnly";
 import { PackageCard } from "../features/topup/PackageCard";
 import { initialSelectedId, shownPackages } from "../features/topup/packages";
 import { RecentPayments } from "../features/topup/RecentPayments";
@@ -15,7 +16,7 @@ import { useCreditPackages, usePayments } from "../service/queries";
 import { Radii, Spacing, useTheme } from "../theme";
 import { AppText, CloseButton, Icon, RadioGroup } from "../ui";
 
-export default function TopUpScreen() {
+function TopUpScreen() {
   useScreenView("topup");
   const palette = useTheme();
   const { t } = useT();
@@ -88,6 +89,14 @@ export default function TopUpScreen() {
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+export default function TopUpScreenRoute() {
+  return (
+    <SignedInOnly>
+      <TopUpScreen />
+    </SignedInOnly>
   );
 }
 

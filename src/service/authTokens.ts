@@ -10,6 +10,10 @@ const REFRESH_KEY = "orlavo_refresh_token";
 // holds without keeping any token in memory. A renewal continues its session and leaves it.
 let session = 0;
 
+// Whether this run last knew a pair to be stored: lets a signed-in screen draw at once instead of
+// waiting on the store each time it opens. A yes or no only, never a token.
+let pairKnown: boolean | undefined;
+
 export function currentSession(): number {
   return session;
 }
@@ -28,6 +32,28 @@ export function saveRenewedTokens(accessToken: string, refreshToken: string): Pr
 async function writePair(accessToken: string, refreshToken: string): Promise<void> {
   await secureSet(ACCESS_KEY, accessToken);
   await secureSet(REFRESH_KEY, refreshToken);
+  pairKnown = true;
+}
+
+/** Whether both tokens are stored; a store that cannot be read counts as holding none. */
+export async function hasStoredPair(): Promise<boolean> {
+  try {
+    const [access, refresh] = await Promise.all([secureGet(ACCESS_KEY), secureGet(REFRESH_KEY)]);
+    pairKnown = !!access && !!refresh;
+  } catch {
+    pairKnown = false;
+  }
+  return pairKnown;
+}
+
+/**
+ * Whether a pair is stored, where that is known without waiting (the web preview's store, or
+ * what this run last read or wrote); undefined where it is not.
+ */
+export function storedPairKnown(): boolean | undefined {
+  const access = secureGetNow(ACCESS_KEY);
+  if (access !== undefined) return !!access && !!secureGetNow(REFRESH_KEY);
+  return pairKnown;
 }
 
 export function getAccessToken(): Promise<string | null> {
@@ -45,6 +71,7 @@ export function getRefreshToken(): Promise<string | null> {
 
 export async function clearTokens(): Promise<void> {
   session += 1;
+  pairKnown = false;
   await secureDelete(ACCESS_KEY);
   await secureDelete(REFRESH_KEY);
 }

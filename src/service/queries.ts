@@ -1,4 +1,5 @@
 import {
+  hashKey,
   QueryClient,
   useMutation,
   useQuery,
@@ -92,9 +93,33 @@ export const freshFor = {
   creditPackages: 10 * MINUTE,
 };
 
+/** How long the phone keeps its copy of what the account last saw. */
+export const SAVED_FOR = 7 * 24 * 60 * MINUTE;
+
+/**
+ * The reads kept on the phone between runs, so a start without a connection still shows them:
+ * the lists and figures of the screens, not searches, group members or plans.
+ */
+export const savedKeys: readonly QueryKey[] = [
+  keys.summary(),
+  keys.recentMessages(),
+  keys.contacts(""),
+  keys.groups(),
+  keys.templates(),
+  keys.senderIds(),
+  keys.allSenderIds(),
+  keys.payments(),
+  keys.creditPackages(),
+];
+
+export function isSavedKey(queryKey: QueryKey): boolean {
+  const hash = hashKey(queryKey);
+  return savedKeys.some((key) => hashKey(key) === hash);
+}
+
 /** A fresh cache with the app's defaults; the app holds one, tests make their own. */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         staleTime: 0,
@@ -105,9 +130,13 @@ export function createQueryClient(): QueryClient {
         // Unread entries outlive the longest freshness time, so it is never cut short.
         gcTime: freshFor.creditPackages,
       },
-      mutations: { retry: false },
+      // A change is never held back to wait for a connection: it goes, or is refused before it starts.
+      mutations: { retry: false, networkMode: "always" },
     },
   });
+  // A saved read outlives its screen for as long as the phone's copy does, so it stays in the copy.
+  for (const queryKey of savedKeys) client.setQueryDefaults(queryKey, { gcTime: SAVED_FOR });
+  return client;
 }
 
 // One cache for the whole run, created when the app's code loads.
@@ -125,6 +154,14 @@ export async function clearCache(): Promise<void> {
 }
 
 type ReadResult = Pick<UseQueryResult<unknown>, "isError" | "data" | "errorUpdatedAt">;
+
+/**
+ * No data yet and a fetch under way or waiting for the connection: screens show their loading
+ * state, never the empty one, while a read waits offline.
+ */
+export function firstLoad(result: Pick<UseQueryResult<unknown>, "isPending" | "fetchStatus">): boolean {
+  return result.isPending && result.fetchStatus !== "idle";
+}
 
 /**
  * The one definition of a failed read: the latest finished read failed, whether or not an

@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { clearAppData } from "../platform/appData";
 import { logout } from "./api";
 import { clearTokens } from "./authTokens";
+import { isOnline } from "./online";
 import { clearCache } from "./queries";
 import { duringLogOut } from "./sessionEnd";
 
@@ -14,7 +15,8 @@ export function logOut(): Promise<void> {
   return duringLogOut(async () => {
     try {
       // Ends in time even when the service never answers: the client's time limit applies.
-      await logout();
+      // Offline there is no one to tell, and nothing to wait for.
+      if (isOnline()) await logout();
     } catch {
       // The session ends on the device either way; the service's own copy expires on its side.
     }
@@ -24,6 +26,7 @@ export function logOut(): Promise<void> {
       // A store that refuses the delete must not keep the user inside the app.
     }
     try {
+      // The draft, the saved reads and a request in progress; no write still waiting lands after this.
       await clearAppData();
     } catch {
       // A draft the store cannot delete is a smaller harm than a user kept from signing out.

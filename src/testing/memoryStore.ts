@@ -39,4 +39,6 @@ export const secureStoreMock = {
   secureDelete: async (key: string) => {
     memoryStore.delete(key);
   },
+  // A phone's store answers only asynchronously.
+  secureGetNow: () => undefined,
 };

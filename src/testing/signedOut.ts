@@ -5,4 +5,5 @@ export const secureStoreMock = {
   secureGet: async () => null,
   secureSet: async () => undefined,
   secureDelete: async () => undefined,
+  secureGetNow: () => undefined,
 };

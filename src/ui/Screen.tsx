@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Spacing, useTheme } from "../theme";
 import { KeyboardAvoider, revealOffset, useKeyboard } from "./keyboard";
+import { useTopInset } from "./OfflineNotice";
 import { useTabBarBelow } from "./tabBar";
 
 export type ScreenProps = {
@@ -101,6 +102,7 @@ export function Screen({
 }: ScreenProps) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
+  const topInset = useTopInset();
   const tabBarBelow = useTabBarBelow();
   const hasHeader = header !== undefined && header !== null;
   const hasAction = action !== undefined && action !== null;
@@ -112,7 +114,7 @@ export function Screen({
   // Without a tab bar below, the body keeps clear of the navigation bar; the keyboard covers it
   // while it is up.
   const bottomInset = tabBarBelow || keyboardUp ? 0 : insets.bottom;
-  const padding = bodyPadding(padded, hasHeader, insets.top, bottomInset);
+  const padding = bodyPadding(padded, hasHeader, topInset, bottomInset);
   const background = { backgroundColor: palette.background };
   const inlineAction = hasAction && !pinned ? <View style={styles.inlineAction}>{action}</View> : null;
 
@@ -154,7 +156,7 @@ export function Screen({
       testID={testID ? `${testID}-header` : undefined}
       style={[
         styles.headerBar,
-        { paddingTop: insets.top, backgroundColor: palette.surface, borderBottomColor: palette.border },
+        { paddingTop: topInset, backgroundColor: palette.surface, borderBottomColor: palette.border },
       ]}
     >
       <View style={styles.headerContent}>{header}</View>

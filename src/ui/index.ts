@@ -22,6 +22,7 @@ export { Icon } from "./Icon";
 export type { IconName, IconProps } from "./Icon";
 export type { FitTextProps } from "./FitText";
 export type { FieldProps } from "./Field";
+export { OfflineFrame, useTopInset } from "./OfflineNotice";
 export { Screen } from "./Screen";
 export { TabScene } from "./TabScene";
 export type { ScreenProps } from "./Screen";

@@ -1,26 +1,13 @@
-import { confirmSession } from "../../service/api";
-import { getAccessToken } from "../../service/authTokens";
+import { hasStoredPair } from "../../service/authTokens";
 
 export type BootTarget = "/(tabs)/dashboard" | "/(auth)/login";
 
-async function storedAccessToken(): Promise<string | null> {
-  try {
-    return (await getAccessToken()) ?? null;
-  } catch {
-    // An unreadable store is treated as signed out.
-    return null;
-  }
-}
-
-/** Decides where a cold start lands: a session the service still accepts opens the app. */
+/**
+ * Decides where a cold start lands, without waiting on the service: a stored token pair opens
+ * the app at once on what the phone saved. The session is checked by the first reads in the
+ * background; a service that refuses it leads to the login screen from there, while no
+ * connection, a slow answer or a failing service leave the user where they are.
+ */
 export async function checkAuth(): Promise<BootTarget> {
-  const token = await storedAccessToken();
-  if (!token) return "/(auth)/login";
-  try {
-    // Read past the cache on purpose: the dashboard fetches its own copy.
-    await confirmSession();
-    return "/(tabs)/dashboard";
-  } catch {
-    return "/(auth)/login";
-  }
+  return (await hasStoredPair()) ? "/(tabs)/dashboard" : "/(auth)/login";
 }

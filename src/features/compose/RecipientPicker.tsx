@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRe
 import { useT, type PlainTextKey } from "../../i18n";
 import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
-import { loadFailed, useContacts, useGroups } from "../../service/queries";
+import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, TickRow } from "../../ui";
 import { LimitCaption } from "../audience/LimitCaption";
@@ -165,7 +165,7 @@ export const RecipientPicker = memo(function RecipientPicker({
                     retrying={contacts.isFetching}
                   />
                 ) : (
-                  <EmptyLine text={contacts.isLoading ? t("compose.loading") : t("compose.noContacts")} />
+                  <EmptyLine text={firstLoad(contacts) ? t("compose.loading") : t("compose.noContacts")} />
                 )
               }
               renderItem={renderContact}
@@ -189,7 +189,7 @@ export const RecipientPicker = memo(function RecipientPicker({
                   retrying={groups.isFetching}
                 />
               ) : (
-                <EmptyLine text={groups.isLoading ? t("compose.loading") : t("compose.noGroups")} />
+                <EmptyLine text={firstLoad(groups) ? t("compose.loading") : t("compose.noGroups")} />
               )
             }
             renderItem={renderGroup}

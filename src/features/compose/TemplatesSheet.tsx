@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "reac
 
 import { useT } from "../../i18n";
 import type { Template } from "../../service/api";
-import { loadFailed, useTemplates } from "../../service/queries";
+import { firstLoad, loadFailed, useTemplates } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, LoadFailure, Sheet, SheetHeader } from "../../ui";
 
@@ -40,7 +40,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
         />
       ) : list.length === 0 ? (
         <AppText variant="body" color={palette.textMuted} testID="templates-empty">
-          {templates.isLoading ? t("compose.loading") : t("compose.noTemplates")}
+          {firstLoad(templates) ? t("compose.loading") : t("compose.noTemplates")}
         </AppText>
       ) : (
         <FlatList

@@ -3,13 +3,14 @@ import type { ReactElement } from "react";
 import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { SignedInOnly } from "../../features/session/SignedInOnly";
 import { useNotificationOpensHome } from "../../features/session/useNotificationOpensHome";
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { AppErrorBoundary } from "../../features/shell/AppErrorBoundary";
 import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
 import { Fonts, useTheme } from "../../theme";
-import { Icon, TabScene, type IconName } from "../../ui";
+import { Icon, OfflineFrame, TabScene, type IconName } from "../../ui";
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -30,7 +31,7 @@ function sceneLayout({ children }: { children: ReactElement }) {
 // A tab that throws while drawing shows the problem screen inside the signed-in app.
 export { AppErrorBoundary as ErrorBoundary };
 
-export default function TabLayout() {
+function SignedInTabs() {
   const colors = useTheme();
   const { t } = useT();
   const insets = useSafeAreaInsets();
@@ -39,30 +40,40 @@ export default function TabLayout() {
   useSessionEndRedirect();
 
   return (
-    <Tabs
-      // Back from settings returns to whichever tab opened it.
-      backBehavior="history"
-      screenLayout={sceneLayout}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.marigold,
-        tabBarInactiveTintColor: colors.textFaint,
-        tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 10.5 },
-        tabBarStyle: {
-          backgroundColor: colors.surface,
-          borderTopColor: colors.border,
-          height: 68 + insets.bottom,
-          paddingTop: 8,
-          ...(insets.bottom > 0 ? { paddingBottom: insets.bottom } : null),
-        },
-      }}
-    >
-      <Tabs.Screen name="dashboard" options={{ title: t("tabs.home"), tabBarIcon: HomeIcon }} />
-      <Tabs.Screen name="compose" options={{ title: t("tabs.send"), tabBarIcon: SendIcon }} />
-      <Tabs.Screen name="audience" options={{ title: t("tabs.audience"), tabBarIcon: AudienceIcon }} />
-      {/* A hidden route (`href: null`) cannot be navigated to; settings keeps its route and only loses its button. */}
-      <Tabs.Screen name="settings" options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.noButton }} />
-    </Tabs>
+    <OfflineFrame>
+      <Tabs
+        // Back from settings returns to whichever tab opened it.
+        backBehavior="history"
+        screenLayout={sceneLayout}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.marigold,
+          tabBarInactiveTintColor: colors.textFaint,
+          tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 10.5 },
+          tabBarStyle: {
+            backgroundColor: colors.surface,
+            borderTopColor: colors.border,
+            height: 68 + insets.bottom,
+            paddingTop: 8,
+            ...(insets.bottom > 0 ? { paddingBottom: insets.bottom } : null),
+          },
+        }}
+      >
+        <Tabs.Screen name="dashboard" options={{ title: t("tabs.home"), tabBarIcon: HomeIcon }} />
+        <Tabs.Screen name="compose" options={{ title: t("tabs.send"), tabBarIcon: SendIcon }} />
+        <Tabs.Screen name="audience" options={{ title: t("tabs.audience"), tabBarIcon: AudienceIcon }} />
+        {/* A hidden route (`href: null`) cannot be navigated to; settings keeps its route and only loses its button. */}
+        <Tabs.Screen name="settings" options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.noButton }} />
+      </Tabs>
+    </OfflineFrame>
+  );
+}
+
+export default function TabLayout() {
+  return (
+    <SignedInOnly>
+      <SignedInTabs />
+    </SignedInOnly>
   );
 }
 

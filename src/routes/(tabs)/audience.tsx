@@ -16,7 +16,7 @@ import { AppHeader } from "../../features/shell/AppHeader";
 import { useT, type PlainTextKey } from "../../i18n";
 import { reachedContactsLimit, type AudienceGroup, type Contact } from "../../service/api";
 import { useScreenView } from "../../service/events";
-import { loadFailed, useContacts, useGroups } from "../../service/queries";
+import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
 import {
   AppText,
@@ -127,7 +127,7 @@ export default function AudienceScreen() {
             ) : (
               <EmptyState
                 icon="people-outline"
-                text={contacts.isLoading ? t("audience.loading") : t("audience.noContacts")}
+                text={firstLoad(contacts) ? t("audience.loading") : t("audience.noContacts")}
               />
             )
           }
@@ -154,7 +154,7 @@ export default function AudienceScreen() {
             ) : (
               <EmptyState
                 icon="albums-outline"
-                text={groups.isLoading ? t("audience.loading") : t("audience.noGroups")}
+                text={firstLoad(groups) ? t("audience.loading") : t("audience.noGroups")}
               />
             )
           }

@@ -1,7 +1,6 @@
 import { useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BalanceBlock } from "../../features/dashboard/BalanceBlock";
 import { DashboardErrorCard } from "../../features/dashboard/DashboardErrorCard";
@@ -18,7 +17,7 @@ import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
 import { Spacing, useTheme } from "../../theme";
-import { AppText, BrandBar, Icon, LoadFailure } from "../../ui";
+import { AppText, BrandBar, Icon, LoadFailure, useTopInset } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const CONTROLS: readonly { label: PlainTextKey; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
@@ -47,7 +46,7 @@ export default function DashboardScreen() {
   const { t } = useT();
   const palette = useTheme();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const topInset = useTopInset();
   const summary = useDashboardSummary();
   const recent = useRecentMessages();
   // Read only to keep the first contact page warm for the audience screen and the picker.
@@ -75,7 +74,7 @@ export default function DashboardScreen() {
   return (
     <View
       testID="dashboard-screen"
-      style={[styles.fill, { backgroundColor: palette.background, paddingTop: insets.top }]}
+      style={[styles.fill, { backgroundColor: palette.background, paddingTop: topInset }]}
     >
       <ScrollView
         testID="dashboard"

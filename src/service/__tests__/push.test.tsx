@@ -5,6 +5,7 @@ import { Text } from "react-native";
 
 import * as Notifications from "../../platform/notifications";
 import TabLayout from "../../routes/(tabs)/_layout";
+import { memoryStore } from "../../testing/memoryStore";
 import { apiFetch } from "../client";
 import { track } from "../events";
 import { registerForPush } from "../push";
@@ -205,6 +206,9 @@ describe("the tab group", () => {
   const postedTokens = () => devicePosts().map(([, init]) => JSON.parse(String(init?.body)).token);
 
   test("registers once per entry: not again on tab switches, again after signing in anew", async () => {
+    // The tab group opens only over a stored pair.
+    memoryStore.set("orlavo_access_token", "access-1");
+    memoryStore.set("orlavo_refresh_token", "refresh-1");
     renderRouter(routes, { initialUrl: "/dashboard" });
     await waitFor(() => expect(devicePosts()).toHaveLength(1));
 

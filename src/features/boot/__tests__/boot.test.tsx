@@ -1,6 +1,10 @@
 import { act, renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
 
+import { queryClient } from "../../../service/queries";
+import { resetSavedCacheForTests } from "../../../service/savedCache";
 import { memoryStore } from "../../../testing/memoryStore";
+import { network } from "../../../testing/network";
+import { leaveSavedCopy } from "../../../testing/savedCopy";
 
 type Answer = { status: number; body?: unknown };
 
@@ -27,6 +31,8 @@ const summary = { balance: 1200, sent: 10, delivered: 9, deliveryRate: 90, name:
 
 beforeEach(() => {
   memoryStore.clear();
+  queryClient.clear();
+  resetSavedCacheForTests();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
@@ -85,22 +91,42 @@ describe("cold start", () => {
 
   test.each([
     ["an unreachable service", () => serve({})],
-    [
-      "a service that never answers, once the call's 30 seconds are up",
-      () => fetchMock.mockImplementation(() => new Promise(() => undefined)),
-    ],
-  ])("%s lands on login and keeps the tokens", async (_, setUp) => {
+    ["a service that never answers", () => fetchMock.mockImplementation(() => new Promise(() => undefined))],
+    ["a failing service", () => serve({ "/api/v1/dashboard/summary": [{ status: 500 }, { status: 500 }] })],
+  ])("%s keeps the user on Home with the tokens kept", async (_, setUp) => {
     memoryStore.set("orlavo_access_token", "good");
     memoryStore.set("orlavo_refresh_token", "r1");
     setUp();
 
     renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/dashboard"));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(30_000);
+      await jest.advanceTimersByTimeAsync(35_000);
     });
-    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(screen).toHavePathname("/dashboard");
     expect(memoryStore.get("orlavo_access_token")).toBe("good");
     expect(memoryStore.get("orlavo_refresh_token")).toBe("r1");
+  });
+
+  test("offline with a stored pair opens Home on the saved copy at once, without calling the service", async () => {
+    memoryStore.set("orlavo_access_token", "good");
+    memoryStore.set("orlavo_refresh_token", "r1");
+    await leaveSavedCopy([[["dashboard-summary"], { ...summary, balance: 48250 }]]);
+    network.set(false);
+    serve({});
+
+    renderRouter(routes, { initialUrl: "/" });
+    expect(await screen.findByTestId("dashboard-balance")).toHaveTextContent("48,250");
+    expect(screen).toHavePathname("/dashboard");
+    expect(screen.getByTestId("offline-notice")).toHaveTextContent("You're offline");
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test("half a pair counts as none and lands on login", async () => {
+    memoryStore.set("orlavo_access_token", "good");
+    renderRouter(routes, { initialUrl: "/" });
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test("a store that cannot be read counts as signed out", async () => {
@@ -112,6 +138,8 @@ describe("cold start", () => {
 });
 
 test("settings is shown inside the tab group while the bar keeps its three buttons", async () => {
+  memoryStore.set("orlavo_access_token", "good");
+  memoryStore.set("orlavo_refresh_token", "r1");
   serve({});
   renderRouter(routes, { initialUrl: "/(tabs)/settings" });
   await waitFor(() => expect(screen).toHavePathname("/settings"));

@@ -24,6 +24,12 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
+/** The signed-in screens open only over a stored pair. */
+function storePair() {
+  memoryStore.set("orlavo_access_token", "good");
+  memoryStore.set("orlavo_refresh_token", "r1");
+}
+
 function tabBarStyle() {
   const tab = screen.getAllByLabelText(/, tab, /)[0]!;
   let node = tab.parent;
@@ -41,6 +47,7 @@ describe("tab bar", () => {
     ["a bottom inset of 34", 34, { height: 102, paddingTop: 8, paddingBottom: 34 }],
   ])("with %s it is 68 high plus the inset, padded 8 on top and by the inset below", async (_, inset, size) => {
     mockBottomInset = inset;
+    storePair();
     renderRouter(routes, { initialUrl: "/(tabs)/settings" });
     await waitFor(() => expect(screen).toHavePathname("/settings"));
 
@@ -48,6 +55,7 @@ describe("tab bar", () => {
   });
 
   test("labels are medium 10.5; the active tab is marigold and the others faint", async () => {
+    storePair();
     renderRouter(routes, { initialUrl: "/(tabs)/compose" });
     await waitFor(() => expect(screen).toHavePathname("/compose"));
 
@@ -70,11 +78,12 @@ test.each([
 });
 
 test("the boot screen shows a large accent spinner on the background while the check runs", async () => {
-  memoryStore.set("orlavo_access_token", "good");
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+  storePair();
+  // The check waits on the store's answer.
+  memoryStore.hold("orlavo_access_token");
   renderRouter(routes, { initialUrl: "/" });
 
-  await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+  await screen.findByTestId("boot-screen");
   expect(StyleSheet.flatten(screen.getByTestId("boot-screen").props.style)).toMatchObject({
     backgroundColor: palette.background,
   });
@@ -103,6 +112,7 @@ test.each([
   ["/topup", "modal"],
   ["/sender-ids", "push"],
 ] as const)("%s opens over the tab group presented as %s", async (path, presentation) => {
+  storePair();
   renderRouter(routes, { initialUrl: "/(tabs)/dashboard" });
   await waitFor(() => expect(screen).toHavePathname("/dashboard"));
 

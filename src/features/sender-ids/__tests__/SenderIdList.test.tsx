@@ -6,7 +6,7 @@ import { resetService, sent, serve } from "../../../testing/checkoutHarness";
 import { held } from "../../../testing/fakeService";
 import { openSenderIds, sender } from "./flowHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/storedPair").secureStoreMock);
 
 beforeEach(() => resetService());
 

@@ -9,7 +9,7 @@ import { held, resetService, sent, serve, type Answer, type Request } from "../.
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { atLimit, catalog, openSenderIds, sender, submitButton, typeDetails } from "./flowHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/storedPair").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
 jest.mock("../../../platform/documents", () => ({ pickDocument: jest.fn(), discardPickedDocument: jest.fn() }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));

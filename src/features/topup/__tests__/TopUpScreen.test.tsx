@@ -17,7 +17,7 @@ import {
   type Answer,
 } from "../../../testing/checkoutHarness";
 
-jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/signedOut").secureStoreMock);
+jest.mock("../../../platform/secureStore", () => jest.requireActual("../../../testing/storedPair").secureStoreMock);
 jest.mock("../../../platform/browser", () => ({ openCheckout: jest.fn(), openLink: jest.fn() }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../../platform/haptics", () => ({

@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, type ReactNode } from "react";
+import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { OFFLINE_TITLE, useOnline } from "../service/online";
+import { Spacing, useTheme } from "../theme";
+import { AppText } from "./AppText";
+
+// True while the notice sits over the screens and carries the status bar's inset for them.
+const TopInsetTaken = createContext(false);
+
+/** The top safe-area inset a screen's own top bar should keep: none while the offline notice holds it. */
+export function useTopInset(): number {
+  const insets = useSafeAreaInsets();
+  return useContext(TopInsetTaken) ? 0 : insets.top;
+}
+
+function Notice() {
+  const palette = useTheme();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // Said once as the connection goes; a phone's reader does not speak a view that merely appears.
+    if (Platform.OS !== "web") AccessibilityInfo.announceForAccessibility(OFFLINE_TITLE);
+  }, []);
+  return (
+    <View
+      testID="offline-notice"
+      // The browser's readers announce an alert once, as it appears.
+      role={Platform.OS === "web" ? "alert" : undefined}
+      style={[styles.bar, { paddingTop: insets.top + Spacing.xs, backgroundColor: palette.marigold }]}
+    >
+      <AppText variant="label" color={palette.marigoldInk} numberOfLines={1}>
+        {OFFLINE_TITLE}
+      </AppText>
+    </View>
+  );
+}
+
+/** The signed-in screens with a one-line notice over them while the device has no connection. */
+export function OfflineFrame({ children }: { children: ReactNode }) {
+  const online = useOnline();
+  return (
+    <View style={styles.fill}>
+      {online ? null : <Notice />}
+      <TopInsetTaken.Provider value={!online}>{children}</TopInsetTaken.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { alignItems: "center", paddingBottom: Spacing.xs, paddingHorizontal: Spacing.lg },
+});
