@@ -20,6 +20,9 @@ export function wireQueryManagers(): void {
   wired = true;
   focusManager.setEventListener((setFocused) => subscribeAppFocus((focused) => setFocused(focused)));
   onlineManager.setEventListener((setOnline) => subscribeOnline((online) => setOnline(online)));
+  // Followed for the whole run, not only while a cache is mounted: the first reads of a start
+  // already know whether there is a connection.
+  onlineManager.subscribe(() => undefined);
 }
 
 export function isOnline(): boolean {

@@ -10,11 +10,15 @@ import { LanguageSync } from "../i18n/LanguageSync";
 import TabLayout from "../routes/(tabs)/_layout";
 import DashboardScreen from "../routes/(tabs)/dashboard";
 import SettingsScreen from "../routes/(tabs)/settings";
+import { wireQueryManagers } from "../service/online";
 import { queryClient, useDashboardSummary } from "../service/queries";
 import { HIGHER_CONTRAST_KEY, THEME_MODE_KEY, ThemeModeProvider, useTheme } from "../theme";
 import { Screen } from "../ui/Screen";
 import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
 import { memoryStore } from "./memoryStore";
+
+// As the app does at its start: the cache follows the (test-controlled) network and foreground.
+wireQueryManagers();
 
 export { held, type Answer } from "./fakeService";
 /** `path` carries the query string: "/api/v1/messages?limit=50". */

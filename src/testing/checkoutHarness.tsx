@@ -4,8 +4,12 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { wireQueryManagers } from "../service/online";
 import { queryClient } from "../service/queries";
 import { byRoute, fakeService, type Answer, type Reply } from "./fakeService";
+
+// As the app does at its start: the cache follows the (test-controlled) network and foreground.
+wireQueryManagers();
 
 // The payment screens' view of the service: requests keep their query and parsed body, a
 // route nobody serves is answered 404, and an answer without a body reads as "{}".

@@ -16,6 +16,8 @@ import {
   type Answer,
 } from "../../testing/appHarness";
 import { memoryStore } from "../../testing/memoryStore";
+import { network } from "../../testing/network";
+import { savedCopyKeys } from "../../testing/savedCopy";
 import { track } from "../events";
 import { keys, queryClient } from "../queries";
 
@@ -105,6 +107,42 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
 
     await screen.findByTestId("login-screen");
     expect(await AsyncStorage.getAllKeys()).toEqual(["another_app_key"]);
+  });
+
+  test("removes the saved copy of the account's reads before login shows, and nothing writes it again", async () => {
+    signedIn();
+    const late = held();
+    let summaryReads = 0;
+    serve({
+      [`GET ${SUMMARY}`]: () => (++summaryReads === 1 ? { status: 200, body: summary } : late.answer),
+      [`POST ${LOGOUT}`]: { status: 200, body: {} },
+    });
+    await renderApp(url);
+    await waitFor(async () => expect(await savedCopyKeys()).toContainEqual(keys.summary()));
+    // A second read is still out when the user logs out.
+    void queryClient.refetchQueries({ queryKey: keys.summary() });
+    await waitFor(() => expect(summaryReads).toBe(2));
+
+    press();
+    await screen.findByTestId("login-screen");
+    expect(await savedCopyKeys()).toBeNull();
+
+    late.release({ status: 200, body: { ...summary, balance: 1 } });
+    await settle(300);
+    expect(await savedCopyKeys()).toBeNull();
+  });
+
+  test("offline signs out on the phone without waiting for the service", async () => {
+    signedIn();
+    serve({ [`POST ${LOGOUT}`]: () => new Promise<Answer>(() => undefined) });
+    await renderApp(url);
+    act(() => network.set(false));
+
+    press();
+
+    await screen.findByTestId("login-screen");
+    expect(memoryStore.size).toBe(0);
+    expect(callsTo("POST", LOGOUT)).toHaveLength(0);
   });
 
   test("with both tokens expired ignores the failed renewal and still signs out", async () => {
