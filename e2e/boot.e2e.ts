@@ -62,6 +62,8 @@ test("an expired access token is renewed once and lands on the tab group", async
 
   await page.goto("/");
   await expect(page).toHaveURL(/\/dashboard$/);
+  // Home opens at once; the renewal happens behind it, for the first reads.
+  await expect(page.getByTestId("dashboard-balance")).toBeVisible();
   const refreshes = await loggedRequests(request, "/api/v1/auth/refresh");
   expect(refreshes).toHaveLength(1);
   expect(refreshes[0]?.status).toBe(200);

@@ -5,6 +5,7 @@ import { useT, type PlainTextKey } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { normalizeTzNumber } from "../../rules";
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useContactCreate, useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
@@ -66,6 +67,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
     if (number === null) return;
     const contact = { firstName: firstName.trim(), lastName: lastName.trim(), mobile: number };
     runAdd(async () => {
+      if (refusedOffline()) return;
       try {
         await createContact(contact);
       } catch {
@@ -84,6 +86,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
     const sent = file ? file.contacts : numbers.map((mobile) => ({ mobile }));
     const method = file ? ("file" as const) : ("paste" as const);
     runImport(async () => {
+      if (refusedOffline()) return;
       let count: number;
       try {
         count = importedCount(await importContacts(sent), sent.length);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useGroupCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
@@ -26,6 +27,7 @@ export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
   const create = () => {
     if (trimmed === "") return;
     runCreate(async () => {
+      if (refusedOffline()) return;
       try {
         await createGroup(trimmed);
       } catch {

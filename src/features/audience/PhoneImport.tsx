@@ -8,6 +8,7 @@ import { readAddressBook, requestContactsPermission } from "../../platform/conta
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { groupWhole } from "../../rules";
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
@@ -95,6 +96,7 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
     const chosen = entries.filter((entry) => selected.has(entry.id));
     if (chosen.length === 0) return;
     runImport(async () => {
+      if (refusedOffline()) return;
       let count: number;
       try {
         const body = chosen.map(({ firstName, lastName, mobile }) => ({ firstName, lastName, mobile }));

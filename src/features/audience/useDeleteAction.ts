@@ -4,6 +4,7 @@ import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { Id } from "../../service/api";
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useContactDelete } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 
@@ -18,14 +19,13 @@ export function useDeleteAction(): (id: Id) => void {
 
   return useCallback(
     (id: Id) =>
-      run(
-        () =>
-          mutateAsync(id).then(
-            () => track("contact_deleted"),
-            () => showAlert(t("audience.deleteFailed"), t("audience.tryAgain")),
-          ),
-        String(id),
-      ),
+      run(async () => {
+        if (refusedOffline()) return;
+        await mutateAsync(id).then(
+          () => track("contact_deleted"),
+          () => showAlert(t("audience.deleteFailed"), t("audience.tryAgain")),
+        );
+      }, String(id)),
     [run, mutateAsync],
   );
 }

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { useState } from "react";
 
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { usePhoneAdd } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { failureStatus, failureText } from "./failure";
@@ -15,6 +16,7 @@ export function useAddPhone(attemptToken: string) {
 
   const submit = () =>
     run(async () => {
+      if (refusedOffline()) return;
       setError(null);
       let answer;
       try {

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { useCallback, useState } from "react";
 
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useLoginSubmit } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { failureStatus, failureText } from "./failure";
@@ -23,6 +24,7 @@ export function useLogin() {
   const submit = useCallback(() => {
     if (!bothFilled(fields.get())) return;
     run(async () => {
+      if (refusedOffline()) return;
       const { email, password } = fields.get();
       setError(null);
       track("login_attempt");

@@ -2,6 +2,7 @@ import { router } from "expo-router";
 import { useEffect, useEffectEvent, useState } from "react";
 
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useCodeVerify } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { CODE_LENGTH } from "./code";
@@ -32,6 +33,7 @@ export function useVerify(attemptToken: string): VerifyFlow {
 
   const submit = () =>
     run(async () => {
+      if (refusedOffline()) return;
       setError(null);
       try {
         await verify({ attemptToken, pin, deviceInfo: deviceDescription() });

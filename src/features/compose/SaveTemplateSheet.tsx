@@ -1,6 +1,7 @@
 import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
+import { refusedOffline } from "../../service/online";
 import { useTemplateCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
@@ -26,6 +27,7 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
   const save = () => {
     if (title === "") return;
     runSave(async () => {
+      if (refusedOffline()) return;
       try {
         // The content goes exactly as typed, white space and line breaks included.
         await createTemplate({ title, content: message });

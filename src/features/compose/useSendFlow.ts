@@ -9,6 +9,7 @@ import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
 import { failureStatus } from "../../service/failure";
 import { fetchBalance, fetchRecentCampaigns, useDashboardSummary, useSmsSend } from "../../service/queries";
+import { refusedOffline } from "../../service/online";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { sendAgainText } from "./labels";
 import type { MessageStore } from "./messageStore";
@@ -218,6 +219,7 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
   const sendNow = useCallback(() => {
     const shown = latest.current.review;
     if (shown === null || sendRunning() || asking.current) return;
+    if (refusedOffline()) return;
     if (!unconfirmed.current.has(sendKey(messageStore.get(), shown.numbers))) {
       post(shown);
       return;

@@ -7,6 +7,7 @@ import type { DocumentKind, Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
 import { failureStatus, failureText } from "../../service/failure";
+import { refusedOffline } from "../../service/online";
 import { usePlans, useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
@@ -84,12 +85,15 @@ export function useRequestFlow() {
 
   const continueFromPackage = () => {
     const { selectedPlan, resumeId } = current();
+    // Resuming goes straight to a payment, which needs the service.
+    if (resumeId !== null && canContinue(current()) && refusedOffline()) return;
     if (!send({ type: "continue" })) return;
     if (resumeId !== null && selectedPlan !== null) startCheckout(selectedPlan, resumeId);
   };
 
   const pickDocument = () =>
     runPick(async () => {
+      if (refusedOffline()) return;
       let file;
       try {
         file = await pickFile();
@@ -125,6 +129,7 @@ export function useRequestFlow() {
 
   const submit = () => {
     const form = current();
+    if (canSubmit(form) && refusedOffline()) return;
     if (!send({ type: "submit" })) return;
     sendRequest({
       label: form.senderName.trim(),

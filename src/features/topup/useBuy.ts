@@ -5,6 +5,7 @@ import { showAlert } from "../../platform/alert";
 import type { CreditPackage } from "../../service/api";
 import { track } from "../../service/events";
 import { failureText } from "../../service/failure";
+import { refusedOffline } from "../../service/online";
 import { useCreditCheckout } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
@@ -22,6 +23,7 @@ export function useBuy(): { buyingId: number | null; buy: (pkg: CreditPackage) =
   const buy = useCallback(
     (pkg: CreditPackage) =>
       run(async () => {
+        if (refusedOffline()) return;
         setBuyingId(pkg.id);
         track("begin_checkout", {
           currency: "TZS",

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Modal, StyleSheet } from "react-native";
 
@@ -370,6 +371,27 @@ describe("the review", () => {
 });
 
 describe("the send", () => {
+  test("offline is refused at once with the review, the message and the recipients kept", async () => {
+    await shown();
+    await addNumbers("0712345678");
+    type("Habari");
+    await review();
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(byId("send-now"));
+      await waitFor(() =>
+        expect(alertMock).toHaveBeenCalledWith("You're offline", "Connect to the internet and try again."),
+      );
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(requestsTo("POST", SEND)).toHaveLength(0);
+    expect(byId("review-sheet")).toBeOnTheScreen();
+    expect(byId("message-input")).toHaveProp("value", "Habari");
+    fireEvent.press(byId("send-now"));
+    await screen.findByTestId("send-success");
+  });
+
   test("without a chosen sender, From names the first sender and the body has no sender_id", async () => {
     await shown();
     await addNumbers("0712345678 0765432109");

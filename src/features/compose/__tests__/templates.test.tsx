@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
@@ -89,6 +90,22 @@ describe("the save sheet", () => {
     fireEvent.changeText(byId("template-name"), name);
     if (enabled) expect(byId("save-template")).toBeEnabled();
     else expect(byId("save-template")).toBeDisabled();
+  });
+
+  test("offline saves nothing, says so and keeps the sheet with its name", async () => {
+    await openSave("Hello");
+    fireEvent.changeText(byId("template-name"), "Reminder");
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(byId("save-template"));
+      await waitFor(() =>
+        expect(alertMock).toHaveBeenCalledWith("You're offline", "Connect to the internet and try again."),
+      );
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(requestsTo("POST", TEMPLATES)).toHaveLength(0);
+    expect(byId("template-name")).toHaveProp("value", "Reminder");
   });
 
   test("saves the trimmed name with the content as typed, refreshes the list and empties the name", async () => {

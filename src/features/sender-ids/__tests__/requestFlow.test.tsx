@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, testRouter, waitFor, within } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
@@ -86,6 +87,31 @@ beforeEach(() => {
   resetService();
   jest.clearAllMocks();
   openCheckoutMock.mockResolvedValue(undefined);
+});
+
+describe("offline", () => {
+  const OFFLINE = ["You're offline", "Connect to the internet and try again."];
+  afterEach(() => onlineManager.setOnline(true));
+
+  test("neither the upload nor the submission is attempted, and the form stays as filled in", async () => {
+    await openDetails();
+    await upload(brela);
+    typeDetails("DUKA", "Duka Letu Ltd");
+    onlineManager.setOnline(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId("senderid-upload")));
+    expect(showAlert).toHaveBeenCalledWith(...OFFLINE);
+    expect(pickMock).toHaveBeenCalledTimes(1);
+    fireEvent.press(submitButton());
+    expect(jest.mocked(showAlert).mock.calls).toEqual([OFFLINE, OFFLINE]);
+
+    expect(sent("POST", "/api/v1/senderids")).toHaveLength(0);
+    expect(sent("POST", "/api/v1/senderids/documents")).toHaveLength(1);
+    expect(screen.getByTestId("senderid-label")).toHaveProp("value", "DUKA");
+    expect(screen.getByTestId("senderid-business")).toHaveProp("value", "Duka Letu Ltd");
+    expect(screen.getByText("brela.pdf")).toBeOnTheScreen();
+    expect(submitButton()).toBeEnabled();
+  });
 });
 
 describe("below the plan's limit", () => {

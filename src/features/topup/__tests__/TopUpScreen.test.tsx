@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor, within } from "expo-router/testing-library";
 
 import { showAlert } from "../../../platform/alert";
@@ -131,6 +132,26 @@ describe("the package list", () => {
 });
 
 describe("buying a package", () => {
+  test("offline orders nothing and says so, and the package can be bought once back online", async () => {
+    serveTopUp();
+    await openTopUp();
+    await waitFor(() => expect(sent("GET", "/api/v1/payments")).toHaveLength(1));
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(buyButton(3)!);
+      await waitFor(() =>
+        expect(showAlertMock).toHaveBeenCalledWith("You're offline", "Connect to the internet and try again."),
+      );
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(sent("POST", "/api/v1/pesapal/order")).toHaveLength(0);
+    expect(openCheckoutMock).not.toHaveBeenCalled();
+
+    fireEvent.press(buyButton(3)!);
+    await waitFor(() => expect(openCheckoutMock).toHaveBeenCalledWith(CHECKOUT_URL));
+  });
+
   test("orders the price and credits, opens the page, then refreshes balance and payments and says so", async () => {
     const closed = held();
     openCheckoutMock.mockImplementation(() => closed.answer.then(() => undefined));
