@@ -1,12 +1,8 @@
 import { focusManager, onlineManager } from "@tanstack/react-query";
 import { useSyncExternalStore } from "react";
 
-import { showAlert } from "../platform/alert";
 import { subscribeAppFocus } from "../platform/appFocus";
 import { subscribeOnline } from "../platform/network";
-
-export const OFFLINE_TITLE = "You're offline";
-export const OFFLINE_MESSAGE = "Connect to the internet and try again.";
 
 let wired = false;
 
@@ -35,14 +31,4 @@ export function useOnline(): boolean {
     (changed) => onlineManager.subscribe(changed),
     () => onlineManager.isOnline(),
   );
-}
-
-/**
- * A change started without a connection would only wait for the transport to give up. Says so
- * at once and tells the caller not to start it; whatever the user typed stays where it is.
- */
-export function refusedOffline(): boolean {
-  if (onlineManager.isOnline()) return false;
-  showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
-  return true;
 }

@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, type ReactNode } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { OFFLINE_TITLE, useOnline } from "../service/online";
+import { useT } from "../i18n";
+import { useOnline } from "../service/online";
 import { Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
 
@@ -17,10 +18,14 @@ export function useTopInset(): number {
 
 function Notice() {
   const palette = useTheme();
+  const { t } = useT();
+  const notice = t("offline.notice");
   const insets = useSafeAreaInsets();
   useEffect(() => {
     // Said once as the connection goes; a phone's reader does not speak a view that merely appears.
-    if (Platform.OS !== "web") AccessibilityInfo.announceForAccessibility(OFFLINE_TITLE);
+    if (Platform.OS !== "web") AccessibilityInfo.announceForAccessibility(notice);
+    // Once per offline spell: a change of language while offline is not news.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View
@@ -30,7 +35,7 @@ function Notice() {
       style={[styles.bar, { paddingTop: insets.top + Spacing.xs, backgroundColor: palette.marigold }]}
     >
       <AppText variant="label" color={palette.marigoldInk} numberOfLines={1}>
-        {OFFLINE_TITLE}
+        {notice}
       </AppText>
     </View>
   );

@@ -4,11 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { useGroupCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
 import { Button, Field } from "../../ui";
+import { refusedOffline } from "../session/offline";
 import { TitledSheet } from "./TitledSheet";
 
 type NewGroupSheetProps = {

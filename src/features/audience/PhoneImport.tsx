@@ -8,11 +8,11 @@ import { readAddressBook, requestContactsPermission } from "../../platform/conta
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { groupWhole } from "../../rules";
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing, useTheme } from "../../theme";
 import { AppText, Button, TickRow } from "../../ui";
+import { refusedOffline } from "../session/offline";
 import { Avatar } from "./Avatar";
 import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";

@@ -4,9 +4,9 @@ import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { Id } from "../../service/api";
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { useContactDelete } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
+import { refusedOffline } from "../session/offline";
 
 /**
  * The delete action for contacts. Different contacts delete side by side, but a confirm for a

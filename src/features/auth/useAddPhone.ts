@@ -2,9 +2,9 @@ import { router } from "expo-router";
 import { useState } from "react";
 
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { usePhoneAdd } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
+import { refusedOffline } from "../session/offline";
 import { failureStatus, failureText } from "./failure";
 
 /** The add-phone form of one sign-in attempt. */

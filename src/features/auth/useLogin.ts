@@ -2,9 +2,9 @@ import { router } from "expo-router";
 import { useCallback, useState } from "react";
 
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { useLoginSubmit } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
+import { refusedOffline } from "../session/offline";
 import { failureStatus, failureText } from "./failure";
 import { bothFilled, createLoginFields } from "./loginFields";
 

@@ -2,9 +2,9 @@ import { router } from "expo-router";
 import { useEffect, useEffectEvent, useState } from "react";
 
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { useCodeVerify } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
+import { refusedOffline } from "../session/offline";
 import { CODE_LENGTH } from "./code";
 import { deviceDescription } from "./device";
 import { failureStatus, failureText } from "./failure";

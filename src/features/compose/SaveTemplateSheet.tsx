@@ -1,11 +1,11 @@
 import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
-import { refusedOffline } from "../../service/online";
 import { useTemplateCreate } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { Spacing } from "../../theme";
 import { Button, Field, Sheet, SheetHeader } from "../../ui";
+import { refusedOffline } from "../session/offline";
 
 export type SaveTemplateSheetProps = {
   visible: boolean;

@@ -7,10 +7,10 @@ import type { DocumentKind, Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
 import { failureStatus, failureText } from "../../service/failure";
-import { refusedOffline } from "../../service/online";
 import { usePlans, useSenderIdCheckout, useSenderIdDocumentUpload, useSenderIdRequest } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
+import { refusedOffline } from "../session/offline";
 import {
   canContinue,
   canSubmit,

@@ -2,8 +2,8 @@ import { Redirect } from "expo-router";
 import { useEffect, useState, type ReactNode } from "react";
 import { View } from "react-native";
 
-import { holdSavedCache, restoreSavedCache, savedCacheRestored } from "../../service/savedCache";
 import { hasStoredPair, storedPairKnown } from "../../service/authTokens";
+import { holdSavedCache, restoreSavedCache, savedCacheRestored } from "../../service/savedCache";
 import { useTheme } from "../../theme";
 
 type Gate = "checking" | "in" | "out";

@@ -5,10 +5,10 @@ import { showAlert } from "../../platform/alert";
 import type { CreditPackage } from "../../service/api";
 import { track } from "../../service/events";
 import { failureText } from "../../service/failure";
-import { refusedOffline } from "../../service/online";
 import { useCreditCheckout } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
+import { refusedOffline } from "../session/offline";
 
 /**
  * Pays for one package on the hosted checkout page, one payment at a time; every failure ends

@@ -25,6 +25,11 @@ export const en = {
     notFoundBody: "This screen doesn't exist.",
     goHome: "Go home",
   },
+  offline: {
+    notice: "You're offline",
+    refusedTitle: "You're offline",
+    refusedMessage: "Connect to the internet and try again.",
+  },
   settings: {
     title: "Settings",
     higherContrast: "Higher contrast",

@@ -24,6 +24,11 @@ export const sw: Catalogue = {
     notFoundBody: "Skrini hii haipo.",
     goHome: "Rudi mwanzo",
   },
+  offline: {
+    notice: "Huna mtandao",
+    refusedTitle: "Huna mtandao",
+    refusedMessage: "Unganisha kwenye intaneti kisha ujaribu tena.",
+  },
   settings: {
     title: "Mipangilio",
     higherContrast: "Tofauti kubwa ya rangi",

@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { AccessibilityInfo } from "react-native";
 
-import { clearTokens } from "../../../service/tokens";
+import { clearTokens } from "../../../service/authTokens";
 import {
   callsTo,
   CONTACTS,
