@@ -14,8 +14,11 @@ export default function BootScreen() {
   useEffect(() => {
     let live = true;
     checkAuth()
-      .then((target) => {
-        if (live) router.replace(target);
+      .then(({ target, then }) => {
+        if (!live) return;
+        router.replace(target);
+        // A checkout page the app was ended on returns to the screen that opened it, over Home.
+        if (then !== null) router.push(then);
       })
       .finally(() => {
         if (live) setChecking(false);

@@ -1,6 +1,7 @@
 import { t } from "../../i18n";
 import type { DocumentKind, Id, Plan, PlanCatalog } from "../../service/api";
 import { atSenderIdLimit, LABEL_LIMIT, offeredPlans, validLabel } from "./rules";
+import type { SavedRequest } from "./savedRequest";
 
 export type Step = "list" | "package" | "details" | "paying";
 
@@ -26,11 +27,14 @@ export type FlowState = {
   submitting: boolean;
   /** Whether the catalogue of the flow now shown has arrived; "Continue" waits for it. */
   catalogueReady: boolean;
+  /** The step a restored request was left on, taken up once its catalogue arrives. */
+  restoredStep: "package" | "details" | null;
 };
 
 export type FlowAction =
   | { type: "openRequest" }
   | { type: "openResume"; id: Id }
+  | { type: "restore"; saved: SavedRequest }
   | { type: "catalogue"; flow: number; catalog: PlanCatalog }
   | { type: "catalogueFailed"; flow: number; text: string }
   | { type: "selectPlan"; slug: string }
@@ -63,6 +67,7 @@ export const INITIAL_FLOW: FlowState = {
   uploading: false,
   submitting: false,
   catalogueReady: false,
+  restoredStep: null,
 };
 
 /** The flow's own failure texts, each read in the language in force when it is shown. */
@@ -121,7 +126,21 @@ export function requestFlow(s: FlowState, action: FlowAction): FlowState {
         selectedPlan: null,
         resumeId: null,
         catalogueReady: false,
+        restoredStep: null,
       };
+    case "restore": {
+      const { step, ...fields } = action.saved;
+      return {
+        ...s,
+        ...fields,
+        flow: s.flow + 1,
+        step: "package",
+        errorText: null,
+        resumeId: null,
+        catalogueReady: false,
+        restoredStep: step,
+      };
+    }
     case "openResume":
       return {
         ...s,
@@ -131,12 +150,20 @@ export function requestFlow(s: FlowState, action: FlowAction): FlowState {
         selectedPlan: null,
         resumeId: action.id,
         catalogueReady: false,
+        restoredStep: null,
       };
     case "catalogue": {
       if (action.flow !== s.flow || s.step !== "package") return s;
       const planned = withPlans(s, action.catalog);
       if (s.resumeId !== null) return { ...planned, needsPackage: true };
       const atLimit = atSenderIdLimit(action.catalog);
+      if (s.restoredStep !== null) {
+        // The request as it was left, its business name included; a package it needs but no longer
+        // has (off the list now) is chosen again first.
+        const needsPackage = atLimit || s.needsPackage;
+        const choose = s.restoredStep === "package" || (needsPackage && planned.selectedPlan === null);
+        return { ...planned, needsPackage, restoredStep: null, step: choose ? "package" : "details" };
+      }
       return {
         ...planned,
         needsPackage: atLimit,

@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppState } from "react-native";
 
 import { t } from "../../i18n";
+import { readAppData, removeAppData, writeAppData } from "../../platform/appData";
 import { discardPickedDocument, pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import type { DocumentKind, Id } from "../../service/api";
@@ -21,6 +23,7 @@ import {
   type FlowState,
 } from "./requestFlow";
 import { documentTooLarge } from "./rules";
+import { parseRequest, requestToSave, SAVED_REQUEST_KEY, serializeRequest } from "./savedRequest";
 
 export { FlowText, type ProofDocument, type Step } from "./requestFlow";
 
@@ -43,9 +46,60 @@ function useFlowMachine(): [FlowState, (action: FlowAction) => boolean, () => Fl
   return [state, send, current];
 }
 
+/** Long enough that typing writes a handful of times, short enough that little is lost to a kill. */
+export const REQUEST_SAVE_DELAY_MS = 400;
+
+// A store that refuses a write must never reach the user while they fill in the form.
+const ignore = () => {};
+
+/**
+ * Keeps the request being filled in on the device after each change (and at once when the app
+ * leaves the foreground), so that a kill while the picker or the browser is open loses nothing.
+ */
+function useSavedRequest(state: FlowState) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<(() => void) | null>(null);
+
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    const write = pending.current;
+    pending.current = null;
+    write?.();
+  }, []);
+
+  useEffect(() => {
+    const request = requestToSave(state);
+    if (request === null) return;
+    pending.current = () => void writeAppData(SAVED_REQUEST_KEY, serializeRequest(request, Date.now())).catch(ignore);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(flush, REQUEST_SAVE_DELAY_MS);
+  }, [state, flush]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (next) => {
+      if (next !== "active") flush();
+    });
+    return () => {
+      subscription.remove();
+      flush();
+    };
+  }, [flush]);
+
+  /** The service has the request: nothing of it is kept, nor written later. */
+  const forget = useCallback(() => {
+    clearTimeout(timer.current);
+    pending.current = null;
+    removeAppData(SAVED_REQUEST_KEY).catch(ignore);
+  }, []);
+
+  return { forget };
+}
+
 /** The state of the sender-ID screen and every move of its request flow. */
 export function useRequestFlow() {
   const [state, send, current] = useFlowMachine();
+  const { forget } = useSavedRequest(state);
+  const opening = useRef(false);
   const { mutateAsync: payForPlan } = useSenderIdCheckout();
   const { mutateAsync: uploadDocument } = useSenderIdDocumentUpload();
   const { mutateAsync: sendRequest } = useSenderIdRequest();
@@ -60,9 +114,20 @@ export function useRequestFlow() {
     );
   };
 
+  /** A request left within the last day opens as it was left; otherwise a new one starts. */
   const openRequestFlow = () => {
-    send({ type: "openRequest" });
-    loadCatalogue(FlowText.planInfoFailed);
+    if (opening.current) return;
+    opening.current = true;
+    readAppData(SAVED_REQUEST_KEY)
+      .catch(() => null)
+      .then((raw) => {
+        opening.current = false;
+        // Another step was opened while the store was read.
+        if (current().step !== "list") return;
+        const saved = parseRequest(raw, Date.now());
+        send(saved ? { type: "restore", saved } : { type: "openRequest" });
+        loadCatalogue(FlowText.planInfoFailed);
+      });
   };
 
   const openResumeFlow = (id: Id) => {
@@ -77,6 +142,7 @@ export function useRequestFlow() {
       pay: () => payForPlan({ planSlug: slug, pendingSenderIdId: id }),
       closedEvent: { currency: "TZS" },
       startedMessage: t("senderIds.startedMessage"),
+      from: "/sender-ids",
     }).then(
       () => send({ type: "back" }),
       (error: unknown) => send({ type: "toPackage", text: failureText(error, FlowText.checkoutFailed) }),
@@ -138,6 +204,7 @@ export function useRequestFlow() {
       ...(form.needsPackage ? { planSlug: form.selectedPlan } : {}),
     }).then(
       (result) => {
+        forget();
         send({ type: "submitEnded" });
         if (!result.requiresPayment) {
           hapticSuccess();

@@ -34,6 +34,7 @@ export function useBuy(): { buyingId: number | null; buy: (pkg: CreditPackage) =
           pay: () => mutateAsync(pkg),
           closedEvent: { value: pkg.price, currency: "TZS" },
           startedMessage: t("topup.startedMessage"),
+          from: "/topup",
         }).catch((error: unknown) => showAlert(t("topup.startFailed"), failureText(error, t("topup.tryAgain"))));
         setBuyingId(null);
       }),

@@ -1,3 +1,5 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { router } from "expo-router";
 import { act, renderRouter, screen, testRouter, waitFor } from "expo-router/testing-library";
 
 import { queryClient } from "../../../service/queries";
@@ -120,6 +122,49 @@ describe("cold start", () => {
     expect(screen).toHavePathname("/dashboard");
     expect(screen.getByTestId("offline-notice")).toHaveTextContent("You're offline");
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe("after the app was ended on a checkout page", () => {
+    const leftOpen = (from: string, age: number) =>
+      AsyncStorage.setItem("orlavo_account_open_checkout", JSON.stringify({ from, at: Date.now() - age }));
+
+    test.each([
+      ["/topup", [["dashboard-summary"], ["payments"]]],
+      ["/sender-ids", [["senderids"]]],
+    ])("lands on %s over Home with what the payment changes marked stale", async (from, changed) => {
+      memoryStore.set("orlavo_access_token", "good");
+      memoryStore.set("orlavo_refresh_token", "r1");
+      await leaveSavedCopy([
+        [["dashboard-summary"], summary],
+        [["payments"], []],
+        [["senderids"], []],
+      ]);
+      await leftOpen(from, 60_000);
+      network.set(false);
+
+      renderRouter(routes, { initialUrl: "/" });
+      await waitFor(() => expect(screen).toHavePathname(from));
+      for (const key of [["dashboard-summary"], ["payments"], ["senderids"]])
+        expect(queryClient.getQueryState(key)?.isInvalidated).toBe(changed.some((k) => k[0] === key[0]));
+      expect(await AsyncStorage.getItem("orlavo_account_open_checkout")).toBeNull();
+      act(() => router.back());
+      await waitFor(() => expect(screen).toHavePathname("/dashboard"));
+    });
+
+    test("an hour later it is Home as usual", async () => {
+      memoryStore.set("orlavo_access_token", "good");
+      memoryStore.set("orlavo_refresh_token", "r1");
+      await leftOpen("/topup", 61 * 60_000);
+      serve({});
+
+      renderRouter(routes, { initialUrl: "/" });
+      await waitFor(() => expect(screen).toHavePathname("/dashboard"));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen).toHavePathname("/dashboard");
+      expect(await AsyncStorage.getItem("orlavo_account_open_checkout")).toBeNull();
+    });
   });
 
   test("half a pair counts as none and lands on login", async () => {

@@ -38,13 +38,14 @@ export function sender(over: Partial<SenderId> & Pick<SenderId, "id" | "label">)
 }
 
 export async function openSenderIds() {
+  const before = sent("GET", "/api/v1/senderids?all=1").length;
   renderRouter(
     { _layout: StackLayout, index: Home, "sender-ids": SenderIdsScreen },
     { initialUrl: "/", wrapper: Providers },
   );
   await screen.findByTestId("home");
   await testRouter.push("/sender-ids");
-  await waitFor(() => expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(1));
+  await waitFor(() => expect(sent("GET", "/api/v1/senderids?all=1")).toHaveLength(before + 1));
 }
 
 export const submitButton = () => screen.getByTestId("senderid-submit");

@@ -114,6 +114,77 @@ describe("offline", () => {
   });
 });
 
+describe("a request left half-way", () => {
+  /** The app ended (killed, or the screen left) and opened again on the sender-ID list. */
+  async function reopen() {
+    await act(async () => screen.unmount());
+    await openSenderIds();
+  }
+
+  async function leaveAtLimitWithPackage() {
+    serveFlow({ plans: [{ status: 200, body: atLimit }] });
+    await openSenderIds();
+    await startRequest();
+    await choosePlan("pro");
+    await screen.findByText("Continue to Payment");
+    await upload(brela);
+    typeDetails("KARIBU SHOP", "Karibu Traders");
+  }
+
+  test("comes back as it was left: package, names, document kind and uploads, then goes out whole", async () => {
+    await leaveAtLimitWithPackage();
+    fireEvent.press(screen.getByTestId("doc-kind-TIN"));
+    await reopen();
+    await startRequest();
+
+    expect(await screen.findByText("Continue to Payment")).toBeOnTheScreen();
+    expect(screen.getByText("Package selected: Pro. You'll pay on the next step.")).toBeOnTheScreen();
+    expect(screen.getByTestId("senderid-label")).toHaveProp("value", "KARIBU SHOP");
+    expect(screen.getByTestId("senderid-business")).toHaveProp("value", "Karibu Traders");
+    expect(screen.getByText("brela.pdf")).toBeOnTheScreen();
+    await upload(tin);
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(requestBodies()).toEqual([
+        { label: "KARIBU SHOP", businessName: "Karibu Traders", documentIds: ["doc-1", "doc-2"], planSlug: "pro" },
+      ]),
+    );
+    expect(sent("POST", "/api/v1/senderids/documents").at(-1)?.body).toEqual(expect.arrayContaining([["type", "TIN"]]));
+  });
+
+  test("a package no longer on offer is chosen again before the details", async () => {
+    await leaveAtLimitWithPackage();
+    await reopen();
+    serveFlow({ plans: [{ status: 200, body: { ...atLimit, plans: atLimit.plans.filter((p) => p.slug !== "pro") } }] });
+    await startRequest();
+
+    expect(await screen.findByTestId("package-continue")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("plan-enterprise"));
+    fireEvent.press(screen.getByTestId("package-continue"));
+    expect(await screen.findByTestId("senderid-label")).toHaveProp("value", "KARIBU SHOP");
+  });
+
+  test.each([
+    ["after a day", () => jest.setSystemTime(Date.now() + 24 * 60 * 60 * 1000 + 60_000)],
+    ["after the service accepted it", () => undefined],
+  ])("starts afresh %s", async (when, later) => {
+    await openDetails();
+    await upload(brela);
+    typeDetails("DUKA");
+    if (when === "after the service accepted it") {
+      fireEvent.press(submitButton());
+      expect(await screen.findByText("Your sender IDs")).toBeOnTheScreen();
+    }
+    await reopen();
+    later();
+    await startRequest();
+
+    expect(await screen.findByTestId("senderid-label")).toHaveProp("value", "");
+    expect(screen.getByTestId("senderid-business")).toHaveProp("value", "Duka Letu Ltd");
+    expect(screen.queryByText("brela.pdf")).toBeNull();
+  });
+});
+
 describe("below the plan's limit", () => {
   test.each([
     ["a limit of -1", catalog({ currentLimits: { sender_ids: -1 }, usage: { sender_ids: 40 } })],
