@@ -14,7 +14,7 @@ jest.mock("../../../service/client", () => ({
 }));
 jest.mock("../../../platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("../../../platform/contacts", () => ({ requestContactsPermission: jest.fn(), readAddressBook: jest.fn() }));
-jest.mock("../../../ui/AppHeader", () => ({ AppHeader: () => null }));
+jest.mock("../../shell/AppHeader", () => ({ AppHeader: () => null }));
 
 const OFFLINE: [string, string] = ["You're offline", "Connect to the internet and try again."];
 const amina = { id: 1, fname: "Amina", lname: "Juma", mob_no: "255712345678" };
