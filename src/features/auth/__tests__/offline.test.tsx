@@ -47,7 +47,9 @@ test.each([
   fill();
   press();
 
-  expect(Alert.alert).toHaveBeenCalledWith("You're offline", "Connect to the internet and try again.", undefined);
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message])).toEqual([
+    ["You're offline", "Connect to the internet and try again."],
+  ]);
   expect(requests).toHaveLength(0);
   for (const [id, value] of Object.entries(kept)) expect(field(id)).toHaveProp("value", value);
 });
