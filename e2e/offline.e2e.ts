@@ -92,13 +92,9 @@ test("offline, a change is refused at once and what was typed stays; log-out sti
   await page.goto("/settings");
   await page.getByTestId("settings-logout").click();
   await expect(page).toHaveURL(/\/login$/);
-  expect(
-    await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith("orlavo_"))
-        .sort(),
-    ),
-  ).toEqual(expect.not.arrayContaining(["orlavo_access_token", "orlavo_refresh_token", "orlavo_account_query_cache"]));
+  // Nothing of the session or the account's data stays on the device.
+  const left = await page.evaluate(() => Object.keys(localStorage));
+  expect(left.filter((key) => key.startsWith("orlavo_account_") || key.endsWith("_token"))).toEqual([]);
 });
 
 /** Changes the demo account on the sandbox. */
