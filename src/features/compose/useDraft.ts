@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AppState } from "react-native";
 
 import { appDataGeneration, readAppData, removeAppData, writeAppData } from "../../platform/appData";
+import { useDeferredWrite } from "../../platform/useDeferredWrite";
 import type { SenderId } from "../../service/api";
 import { DRAFT_KEY, isEmptyDraft, parseDraft, serializeDraft, type ComposeDraft } from "./draft";
 import type { MessageStore } from "./messageStore";
@@ -42,15 +42,8 @@ export function useDraft({
   useLayoutEffect(() => {
     latest.current = { sender: chosenSender, selection };
   });
-  const pending = useRef<(() => void) | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const flush = useCallback(() => {
-    clearTimeout(timer.current);
-    const write = pending.current;
-    pending.current = null;
-    write?.();
-  }, []);
+  // Leaving the screen or the app writes at once what is still waiting.
+  const { schedule: writeLater, cancel } = useDeferredWrite(DRAFT_SAVE_DELAY_MS);
 
   useEffect(() => {
     let live = true;
@@ -85,31 +78,21 @@ export function useDraft({
     const empty = isEmptyDraft(message, selection);
     // Serialised only when written: with thousands of recipients, doing it on every keystroke
     // would cost the typing more than the write saves.
-    pending.current = () =>
-      (empty
-        ? removeAppData(DRAFT_KEY, since)
-        : writeAppData(DRAFT_KEY, serializeDraft({ message, sender, selection }), since)
-      ).catch(ignore);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(flush, DRAFT_SAVE_DELAY_MS);
-  }, [messageStore, flush]);
+    writeLater(
+      () =>
+        void (
+          empty
+            ? removeAppData(DRAFT_KEY, since)
+            : writeAppData(DRAFT_KEY, serializeDraft({ message, sender, selection }), since)
+        ).catch(ignore),
+    );
+  }, [messageStore, writeLater]);
 
   // Saving before the restore has finished would overwrite the stored draft with an empty screen.
   useEffect(() => {
     if (restored) schedule();
   }, [restored, selection, chosenSender, schedule]);
   useEffect(() => (restored ? messageStore.subscribe(schedule) : undefined), [restored, messageStore, schedule]);
-
-  // Leaving the screen or the app writes at once what is still waiting.
-  useEffect(() => {
-    const subscription = AppState.addEventListener("change", (state) => {
-      if (state !== "active") flush();
-    });
-    return () => {
-      subscription.remove();
-      flush();
-    };
-  }, [flush]);
 
   // A restored sender that the account no longer has falls back to the default one.
   useEffect(() => {
@@ -119,10 +102,9 @@ export function useDraft({
   }, [senders, chosenSender, setChosenSender]);
 
   const clear = useCallback(() => {
-    clearTimeout(timer.current);
-    pending.current = null;
+    cancel();
     removeAppData(DRAFT_KEY).catch(ignore);
-  }, []);
+  }, [cancel]);
 
   return { clear };
 }

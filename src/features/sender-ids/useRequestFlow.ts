@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppState } from "react-native";
 
 import { t } from "../../i18n";
 import { readAppData, removeAppData, writeAppData } from "../../platform/appData";
 import { discardPickedDocument, pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
+import { useDeferredWrite } from "../../platform/useDeferredWrite";
 import type { DocumentKind, Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { track } from "../../service/events";
@@ -57,40 +57,19 @@ const ignore = () => {};
  * leaves the foreground), so that a kill while the picker or the browser is open loses nothing.
  */
 function useSavedRequest(state: FlowState) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef<(() => void) | null>(null);
-
-  const flush = useCallback(() => {
-    clearTimeout(timer.current);
-    const write = pending.current;
-    pending.current = null;
-    write?.();
-  }, []);
+  const { schedule, cancel } = useDeferredWrite(REQUEST_SAVE_DELAY_MS);
 
   useEffect(() => {
     const request = requestToSave(state);
     if (request === null) return;
-    pending.current = () => void writeAppData(SAVED_REQUEST_KEY, serializeRequest(request, Date.now())).catch(ignore);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(flush, REQUEST_SAVE_DELAY_MS);
-  }, [state, flush]);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener("change", (next) => {
-      if (next !== "active") flush();
-    });
-    return () => {
-      subscription.remove();
-      flush();
-    };
-  }, [flush]);
+    schedule(() => void writeAppData(SAVED_REQUEST_KEY, serializeRequest(request, Date.now())).catch(ignore));
+  }, [state, schedule]);
 
   /** The service has the request: nothing of it is kept, nor written later. */
   const forget = useCallback(() => {
-    clearTimeout(timer.current);
-    pending.current = null;
+    cancel();
     removeAppData(SAVED_REQUEST_KEY).catch(ignore);
-  }, []);
+  }, [cancel]);
 
   return { forget };
 }
