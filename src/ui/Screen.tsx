@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Spacing, useTheme } from "../theme";
 import { KeyboardAvoider, revealOffset, useKeyboard } from "./keyboard";
-import { useTopInset } from "./OfflineNotice";
 import { useTabBarBelow } from "./tabBar";
+import { useTopInset } from "./topInset";
 
 export type ScreenProps = {
   scroll?: boolean;

@@ -22,7 +22,7 @@ export { Icon } from "./Icon";
 export type { IconName, IconProps } from "./Icon";
 export type { FitTextProps } from "./FitText";
 export type { FieldProps } from "./Field";
-export { OfflineFrame, useTopInset } from "./OfflineNotice";
+export { TopInsetTaken, useTopInset } from "./topInset";
 export { Screen } from "./Screen";
 export { TabScene } from "./TabScene";
 export type { ScreenProps } from "./Screen";

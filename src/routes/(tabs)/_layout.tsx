@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { OfflineFrame } from "../../features/session/OfflineFrame";
 import { SignedInOnly } from "../../features/session/SignedInOnly";
 import { useNotificationOpensHome } from "../../features/session/useNotificationOpensHome";
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
@@ -10,7 +11,7 @@ import { AppErrorBoundary } from "../../features/shell/AppErrorBoundary";
 import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
 import { Fonts, useTheme } from "../../theme";
-import { Icon, OfflineFrame, TabScene, type IconName } from "../../ui";
+import { Icon, TabScene, type IconName } from "../../ui";
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {

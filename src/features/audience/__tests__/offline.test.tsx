@@ -34,7 +34,7 @@ const changes = (calls: { method: string }[]) => calls.filter((c) => c.method !=
 test.each([
   {
     change: "adding one contact",
-    render: () => renderWithCache(<AddContactSheet open onClose={() => undefined} />),
+    render: () => renderWithCache(<AddContactSheet visible onClose={() => undefined} />),
     fill: () => {
       fireEvent.changeText(field("add-first-name"), "Amina");
       fireEvent.changeText(field("add-mobile"), "0712 345 678");
@@ -44,7 +44,7 @@ test.each([
   },
   {
     change: "importing pasted numbers",
-    render: () => renderWithCache(<AddContactSheet open onClose={() => undefined} />),
+    render: () => renderWithCache(<AddContactSheet visible onClose={() => undefined} />),
     fill: () => {
       fireEvent.press(field("add-mode-paste"));
       fireEvent.changeText(field("add-paste"), "0712345678, 0754111222");
@@ -54,7 +54,7 @@ test.each([
   },
   {
     change: "creating a group",
-    render: () => renderWithCache(<NewGroupSheet open onClose={() => undefined} />),
+    render: () => renderWithCache(<NewGroupSheet visible onClose={() => undefined} />),
     fill: () => fireEvent.changeText(field("group-name"), "VIP"),
     press: () => fireEvent.press(field("group-create")),
     kept: { "group-name": "VIP" },

@@ -1,20 +1,11 @@
-import { createContext, useContext, useEffect, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "../i18n";
-import { useOnline } from "../service/online";
-import { Spacing, useTheme } from "../theme";
-import { AppText } from "./AppText";
-
-// True while the notice sits over the screens and carries the status bar's inset for them.
-const TopInsetTaken = createContext(false);
-
-/** The top safe-area inset a screen's own top bar should keep: none while the offline notice holds it. */
-export function useTopInset(): number {
-  const insets = useSafeAreaInsets();
-  return useContext(TopInsetTaken) ? 0 : insets.top;
-}
+import { useT } from "../../i18n";
+import { useOnline } from "../../service/online";
+import { Spacing, useTheme } from "../../theme";
+import { AppText, TopInsetTaken } from "../../ui";
 
 function Notice() {
   const palette = useTheme();
