@@ -128,7 +128,10 @@ describe.each(Object.entries(routes))("log-out from %s", (_where, { url, press }
     expect(await savedCopyKeys()).toBeNull();
 
     late.release({ status: 200, body: { ...summary, balance: 1 } });
-    await settle(300);
+    // Past the saved copy's next write slot.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
     expect(await savedCopyKeys()).toBeNull();
   });
 

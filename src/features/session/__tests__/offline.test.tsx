@@ -85,7 +85,10 @@ describe("what is on view is fetched again", () => {
   test("a read started offline waits for the connection instead of failing, then loads", async () => {
     act(() => network.set(false));
     await renderApp("/(tabs)/dashboard");
-    await settle(200);
+    // Long enough for any attempt and its retry to have gone out.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
     expect(callsTo("GET", SUMMARY)).toHaveLength(0);
     expect(screen.queryByTestId("dashboard-error")).toBeNull();
 
