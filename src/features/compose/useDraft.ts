@@ -20,6 +20,11 @@ type DraftState = {
   senders: readonly SenderId[] | undefined;
 };
 
+export type DraftControl = {
+  /** Removes the stored draft at once, for a send that went out. */
+  clear: () => void;
+};
+
 // A store that refuses a write must never reach the user while they type; the next change tries again.
 const ignore = () => {};
 
@@ -36,7 +41,7 @@ export function useDraft({
   chosenSender,
   setChosenSender,
   senders,
-}: DraftState) {
+}: DraftState): DraftControl {
   const [restored, setRestored] = useState(false);
   const latest = useRef<Omit<ComposeDraft, "message">>({ sender: chosenSender, selection });
   useLayoutEffect(() => {
