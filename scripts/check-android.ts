@@ -143,6 +143,10 @@ if (development.android?.googleServicesFile !== "./check-google-services.json")
   failures.push("GOOGLE_SERVICES_JSON does not reach android.googleServicesFile");
 if (release.android?.googleServicesFile !== undefined)
   failures.push("release: a Firebase file is set without GOOGLE_SERVICES_JSON");
+// Android 13+ lists the app's languages in its per-app language setting from this file.
+const localeConfig = release._internal.modResults.android.manifest.manifest.application?.[0]?.$["android:localeConfig"];
+if (localeConfig !== "@xml/locales_config")
+  failures.push("release: no per-app language list (expo-localization's supportedLocales in app.json)");
 
 console.log(`library manifests read: ${libraryManifests.length}`);
 if (failures.length > 0) {
