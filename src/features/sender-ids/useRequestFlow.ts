@@ -74,8 +74,27 @@ function useSavedRequest(state: FlowState) {
   return { forget };
 }
 
+/** What the sender-ID screen reads: the flow's state, what follows from it, and every move. */
+export type RequestFlow = FlowState & {
+  /** The chosen package's name, once the catalogue holds it. */
+  selectedPlanName: string | undefined;
+  canContinue: boolean;
+  canSubmit: boolean;
+  openRequestFlow: () => void;
+  openResumeFlow: (id: Id) => void;
+  selectPlan: (slug: string) => void;
+  continueFromPackage: () => void;
+  setSenderName: (text: string) => void;
+  setBusinessName: (text: string) => void;
+  setDocumentKind: (kind: DocumentKind) => void;
+  pickDocument: () => void;
+  submit: () => void;
+  /** The chevron, and the system's back request, outside the list. */
+  backToList: () => void;
+};
+
 /** The state of the sender-ID screen and every move of its request flow. */
-export function useRequestFlow() {
+export function useRequestFlow(): RequestFlow {
   const [state, send, current] = useFlowMachine();
   const { forget } = useSavedRequest(state);
   const opening = useRef(false);
@@ -228,5 +247,3 @@ export function useRequestFlow() {
     backToList,
   };
 }
-
-export type RequestFlow = ReturnType<typeof useRequestFlow>;
