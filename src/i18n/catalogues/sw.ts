@@ -17,12 +17,12 @@ export const sw: Catalogue = {
     ok: "Sawa",
   },
   problem: {
-    title: "Kuna hitilafu imetokea",
-    body: "Programu imekumbana na tatizo isilolitarajia. Data yako iko salama kwenye huduma.",
+    title: "Hitilafu imetokea",
+    body: "Programu imepata tatizo lisilotarajiwa. Data yako iko salama kwenye huduma.",
     tryAgain: "Jaribu tena",
     notFoundTitle: "Ukurasa haupatikani",
     notFoundBody: "Skrini hii haipo.",
-    goHome: "Rudi mwanzo",
+    goHome: "Rudi Nyumbani",
   },
   offline: {
     notice: "Huna mtandao",
