@@ -12,11 +12,17 @@ import { demo, resetSandbox, signIn } from "./helpers";
  * One signed-in page per viewport; each screen is opened once and checked in light and in dark.
  */
 
-/** Kiswahili runs about a third longer than English: the smallest phone shows it too. */
+/**
+ * Kiswahili runs about a third longer than English: the smallest phone shows it too. Large text,
+ * set through the preview's font scale as a phone's setting would: Android's largest (2.0) on the
+ * common size and a moderate 1.3 on the smallest.
+ */
 const RUNS = [
-  { viewport: { width: 320, height: 568 }, language: "en" },
-  { viewport: { width: 360, height: 640 }, language: "en" },
-  { viewport: { width: 320, height: 568 }, language: "sw" },
+  { viewport: { width: 320, height: 568 }, language: "en", fontScale: 1 },
+  { viewport: { width: 360, height: 640 }, language: "en", fontScale: 1 },
+  { viewport: { width: 320, height: 568 }, language: "sw", fontScale: 1 },
+  { viewport: { width: 360, height: 640 }, language: "en", fontScale: 2 },
+  { viewport: { width: 320, height: 568 }, language: "en", fontScale: 1.3 },
 ] as const;
 
 /** The texts the walk waits for, in each language. */
@@ -93,46 +99,65 @@ async function addLongGroup(page: Page): Promise<void> {
 
 type Problem = string;
 
+/** The controls whose text must stay inside their own box. */
+const CONTROLS =
+  '[role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [role="link"], [data-testid^="code-box-"]';
+
 /** Cut texts and elements outside the screen's width, among what is drawn and reachable. */
 async function layoutProblems(page: Page): Promise<Problem[]> {
-  return page.evaluate((cutByDesign) => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    const describe = (el: Element) =>
-      `${el.getAttribute("data-testid") ?? el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
-    const shown = (el: Element) => {
-      if (el.closest("[inert], [aria-hidden='true']")) return false;
-      const style = getComputedStyle(el);
-      if (style.visibility === "hidden" || Number(style.opacity) === 0) return false;
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
-    };
-    for (const el of Array.from(document.body.querySelectorAll("*"))) {
-      if (!shown(el)) continue;
-      const style = getComputedStyle(el);
-      const box = el.getBoundingClientRect();
-      const hasText = (el.textContent ?? "").trim() !== "";
-      const clipsX = style.overflowX === "hidden" || style.overflowX === "clip";
-      const clipsY = style.overflowY === "hidden" || style.overflowY === "clip";
-      if (hasText && !cutByDesign.some((selector) => el.matches(selector))) {
-        if (clipsX && el.scrollWidth > el.clientWidth + 1)
-          problems.push(`cut across: ${describe(el)} (${el.scrollWidth} in ${el.clientWidth})`);
-        else if (clipsY && style.display === "-webkit-box" && el.scrollHeight > el.clientHeight + 1)
-          problems.push(`cut below: ${describe(el)}`);
-      }
-      if (box.right > width + 0.5 || box.left < -0.5) {
-        // Only the outermost element that leaves the screen is reported.
-        const parent = el.parentElement;
-        const parentBox = parent?.getBoundingClientRect();
-        if (!parentBox || (parentBox.right <= width + 0.5 && parentBox.left >= -0.5)) {
-          problems.push(
-            `outside the width: ${describe(el)} (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`,
-          );
+  return page.evaluate(
+    ([cutByDesign, CONTROLS]) => {
+      const problems: string[] = [];
+      const width = document.documentElement.clientWidth;
+      const describe = (el: Element) =>
+        `${el.getAttribute("data-testid") ?? el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
+      const shown = (el: Element) => {
+        if (el.closest("[inert], [aria-hidden='true']")) return false;
+        const style = getComputedStyle(el);
+        if (style.visibility === "hidden" || Number(style.opacity) === 0) return false;
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
+      for (const el of Array.from(document.body.querySelectorAll("*"))) {
+        if (!shown(el)) continue;
+        const style = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        const hasText = (el.textContent ?? "").trim() !== "";
+        const clipsX = style.overflowX === "hidden" || style.overflowX === "clip";
+        const clipsY = style.overflowY === "hidden" || style.overflowY === "clip";
+        if (hasText && !cutByDesign.some((selector) => el.matches(selector))) {
+          if (clipsX && el.scrollWidth > el.clientWidth + 1)
+            problems.push(`cut across: ${describe(el)} (${el.scrollWidth} in ${el.clientWidth})`);
+          else if (clipsY && style.display === "-webkit-box" && el.scrollHeight > el.clientHeight + 1)
+            problems.push(`cut below: ${describe(el)}`);
+        }
+        // A control of fixed height whose text grew past it (a row, a code box, a tab).
+        if (el.matches(CONTROLS) && !cutByDesign.some((selector) => el.matches(selector))) {
+          for (const inner of Array.from(el.querySelectorAll("*"))) {
+            const own = Array.from(inner.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? "").trim());
+            if (!own || !shown(inner)) continue;
+            const textBox = inner.getBoundingClientRect();
+            if (textBox.top < box.top - 1 || textBox.bottom > box.bottom + 1)
+              problems.push(
+                `spills out: ${describe(inner)} (${Math.round(textBox.top)} to ${Math.round(textBox.bottom)} in ${Math.round(box.top)} to ${Math.round(box.bottom)})`,
+              );
+          }
+        }
+        if (box.right > width + 0.5 || box.left < -0.5) {
+          // Only the outermost element that leaves the screen is reported.
+          const parent = el.parentElement;
+          const parentBox = parent?.getBoundingClientRect();
+          if (!parentBox || (parentBox.right <= width + 0.5 && parentBox.left >= -0.5)) {
+            problems.push(
+              `outside the width: ${describe(el)} (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`,
+            );
+          }
         }
       }
-    }
-    return problems;
-  }, CUT_BY_DESIGN);
+      return problems;
+    },
+    [CUT_BY_DESIGN, CONTROLS] as const,
+  );
 }
 
 /** Scrolls the button into view; a problem when it still does not lie whole on the screen, uncovered. */
@@ -168,6 +193,7 @@ async function placeProblems(button: ReturnType<Page["getByTestId"]>, testID: st
 
 /** Checks the screen as it stands in both schemes; a failing scheme keeps its screenshot. */
 async function check(page: Page, info: TestInfo, name: string, primary: readonly string[] = []): Promise<void> {
+  const fontScale = await page.evaluate(() => localStorage.getItem("orlavo_preview_font_scale") ?? "1");
   for (const scheme of SCHEMES) {
     await page.emulateMedia({ colorScheme: scheme });
     // The theme follows the system at once; one frame lets it draw.
@@ -176,7 +202,7 @@ async function check(page: Page, info: TestInfo, name: string, primary: readonly
     for (const testID of primary) problems.push(...(await reachProblems(page, testID)));
     if (problems.length > 0) {
       const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-      const path = info.outputPath(`${width}x${height}-${scheme}-${name}.png`);
+      const path = info.outputPath(`${width}x${height}@${fontScale}-${scheme}-${name}.png`);
       await page.screenshot({ path });
       await info.attach(`${name} ${scheme}`, { path, contentType: "image/png" });
     }
@@ -189,15 +215,18 @@ async function open(page: Page, path: string, ready: string): Promise<void> {
   await expect(page.getByTestId(ready).first()).toBeVisible();
 }
 
-for (const { viewport, language } of RUNS) {
+for (const { viewport, language, fontScale } of RUNS) {
   const inLanguage = language === "sw" ? " in Kiswahili" : "";
-  test(`every screen holds up at ${viewport.width}×${viewport.height} in light and dark${inLanguage}`, async ({
+  const atScale = fontScale === 1 ? "" : ` at font scale ${fontScale}`;
+  test(`every screen holds up at ${viewport.width}×${viewport.height}${atScale} in light and dark${inLanguage}`, async ({
     page,
   }, info) => {
     test.setTimeout(180_000);
     await page.setViewportSize(viewport);
     // Stored as the settings screen stores it, so the first screen already draws in it.
     if (language === "sw") await page.addInitScript(() => localStorage.setItem("orlavo_language", "sw"));
+    if (fontScale !== 1)
+      await page.addInitScript((scale) => localStorage.setItem("orlavo_preview_font_scale", scale), String(fontScale));
     await stressContent(page);
 
     await open(page, "/login", "login-submit");

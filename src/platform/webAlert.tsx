@@ -2,9 +2,10 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../i18n";
-import { useTextTone, useTheme } from "../theme";
+import { scaleText, useTextTone, useTheme } from "../theme";
 import { Radii, Spacing, Typography, type Palette } from "../theme/tokens";
 import type { AlertButton } from "./alertTypes";
+import { useFontScale } from "./fontScale";
 
 export type { AlertButton } from "./alertTypes";
 
@@ -55,6 +56,8 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   const palette = useTheme();
   const tone = useTextTone();
+  // webAlert runs only in the browser, where the app applies the preview's font scale itself.
+  const factor = useFontScale();
   if (!alert) return null;
 
   const cancel = alert.buttons.find((button) => button.style === "cancel");
@@ -76,9 +79,11 @@ export function AlertHost() {
           accessibilityRole="alert"
           style={[styles.dialog, { backgroundColor: palette.surface, borderColor: palette.border }]}
         >
-          <Text style={[Typography.h2, { color: palette.text }]}>{alert.title}</Text>
+          <Text style={[scaleText(Typography.h2, factor), { color: palette.text }]}>{alert.title}</Text>
           {alert.message ? (
-            <Text style={[Typography.body, styles.message, { color: tone(palette.textMuted) }]}>{alert.message}</Text>
+            <Text style={[scaleText(Typography.body, factor), styles.message, { color: tone(palette.textMuted) }]}>
+              {alert.message}
+            </Text>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
@@ -89,7 +94,9 @@ export function AlertHost() {
                 onPress={() => press(alert, button)}
                 style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.surfaceMuted }]}
               >
-                <Text style={[Typography.label, { color: tone(buttonColor(button, palette)) }]}>{button.text}</Text>
+                <Text style={[scaleText(Typography.label, factor), { color: tone(buttonColor(button, palette)) }]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>

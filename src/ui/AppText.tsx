@@ -1,7 +1,8 @@
 import type { Ref } from "react";
-import { Platform, StyleSheet, Text, type TextInstance, type TextProps } from "react-native";
+import { Platform, StyleSheet, Text, type TextInstance, type TextProps, type TextStyle } from "react-native";
 
-import { Typography, useTextTone, useTheme, type TypographyVariant } from "../theme";
+import { scaleText, Typography, useTextTone, useTheme, type TypographyVariant } from "../theme";
+import { useTextFactor } from "./textScale";
 
 export type AppTextProps = TextProps & {
   variant?: TypographyVariant;
@@ -19,11 +20,13 @@ const levelProps = (level: 1 | 2): object => (Platform.OS === "web" ? { "aria-le
 export function AppText({ variant = "body", accent = false, color, heading, style, ...rest }: AppTextProps) {
   const palette = useTheme();
   const tone = useTextTone();
+  const factor = useTextFactor(rest.allowFontScaling, rest.maxFontSizeMultiplier);
+  const drawn = [styles[accent ? "accent" : variant], { color: tone(color ?? palette.text) }, style];
   return (
     <Text
       {...(heading === undefined ? null : { accessibilityRole: "header", ...levelProps(heading) })}
       {...rest}
-      style={[styles[accent ? "accent" : variant], { color: tone(color ?? palette.text) }, style]}
+      style={factor === 1 ? drawn : scaleText(StyleSheet.flatten(drawn) as TextStyle, factor)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../theme";
+import { FIXED_BOX_TEXT_CAP, Radii, Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { Icon, type IconName } from "./Icon";
 import { Radio, RadioGroup } from "./Radio";
@@ -43,7 +43,7 @@ export function ChoiceTrack<T extends string>({ label, options, value, onChoose 
               style={[styles.segment, checked && { backgroundColor: palette.marigold }]}
             >
               {option.glyph !== undefined && <Icon name={option.glyph} size={16} color={ink} />}
-              <AppText variant="label" color={ink} numberOfLines={1}>
+              <AppText variant="label" color={ink} maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}>
                 {option.label}
               </AppText>
             </Radio>
@@ -62,6 +62,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
+    // With large text the label goes under its glyph rather than past the segment's edge.
+    flexWrap: "wrap",
     gap: 6,
     paddingVertical: Spacing.sm + 2,
     borderRadius: Radii.md - Spacing.xs,

@@ -15,6 +15,7 @@ import { Radii, Spacing, Typography, useTextTone, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { noBrowserOutline } from "./focus";
 import { Icon } from "./Icon";
+import { useScaledFont } from "./textScale";
 
 export type FieldProps = {
   label?: string;
@@ -62,6 +63,7 @@ export function Field({
   const palette = useTheme();
   const { t } = useT();
   const tone = useTextTone();
+  const font = useScaledFont(INPUT_FONT);
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
 
@@ -100,6 +102,7 @@ export function Field({
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            font,
             noBrowserOutline,
             { borderColor, backgroundColor: palette.surfaceMuted, color: palette.text },
             hasToggle && styles.inputWithToggle,
@@ -128,6 +131,8 @@ export function Field({
     </View>
   );
 }
+
+const INPUT_FONT = { fontSize: Typography.body.fontSize };
 
 const styles = StyleSheet.create({
   column: {

@@ -5,13 +5,14 @@ import { Typography } from "../theme";
 import { AppText } from "./AppText";
 import { fittedFontSize, fittedLineHeight } from "./fit";
 import type { FitTextProps } from "./FitText";
+import { useTextFactor } from "./textScale";
 
 export type { FitTextProps } from "./FitText";
 
 /**
- * A browser has no shrink-to-fit, so the text is measured at its type style's size in its own
- * box (one line, no wrapping) and drawn at the size that fits, again after every change of text
- * or width.
+ * A browser has no shrink-to-fit, so the text is measured at its type style's size (at the
+ * preview's font scale) in its own box (one line, no wrapping) and drawn at the size that fits,
+ * again after every change of text or width.
  */
 export function FitText({
   minimumFontScale = 0.4,
@@ -26,17 +27,19 @@ export function FitText({
   const [width, setWidth] = useState(0);
   const [size, setSize] = useState<number | null>(null);
   const type = Typography[accent ? "accent" : variant];
+  const factor = useTextFactor(rest.allowFontScaling, rest.maxFontSizeMultiplier);
+  const base = type.fontSize * factor;
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || width === 0) return;
     const shown = node.style.fontSize;
-    node.style.fontSize = `${type.fontSize}px`;
+    node.style.fontSize = `${base}px`;
     const natural = node.scrollWidth;
     const box = node.clientWidth;
     node.style.fontSize = shown;
-    setSize(fittedFontSize(type.fontSize, natural, box, minimumFontScale));
-  }, [children, width, type.fontSize, minimumFontScale]);
+    setSize(fittedFontSize(base, natural, box, minimumFontScale));
+  }, [children, width, base, minimumFontScale]);
 
   const handleLayout = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
@@ -44,13 +47,15 @@ export function FitText({
   };
 
   const fitted =
-    size !== null && size !== type.fontSize
+    size !== null && size !== base
       ? { fontSize: size, lineHeight: fittedLineHeight(size, type.fontSize, type.lineHeight) }
       : null;
 
   return (
     <AppText
       {...rest}
+      // A fitted size is final: the font scale is already in it.
+      allowFontScaling={fitted ? false : rest.allowFontScaling}
       ref={ref}
       variant={variant}
       accent={accent}

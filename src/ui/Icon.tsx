@@ -21,11 +21,18 @@ const codePoints: Partial<Record<IconName, number>> = glyphs;
 /**
  * A glyph of the icon font, drawn as text in it. Icons are decoration: screen readers skip them
  * (the control that holds one carries the label), so no accessible name ever reads out a glyph.
+ * A glyph keeps its size at every font scale: it sits in boxes the design fixes.
  */
 export function Icon({ name, size = 12, color = "black", style, testID }: IconProps) {
   const codePoint = codePoints[name];
   return (
-    <Text aria-hidden selectable={false} testID={testID} style={[{ fontSize: size, color }, style, styles.face]}>
+    <Text
+      aria-hidden
+      allowFontScaling={false}
+      selectable={false}
+      testID={testID}
+      style={[{ fontSize: size, color }, style, styles.face]}
+    >
       {codePoint === undefined ? "?" : String.fromCodePoint(codePoint)}
     </Text>
   );

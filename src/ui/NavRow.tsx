@@ -30,7 +30,7 @@ export function NavRow({ entry, danger = false, onPress, testID }: NavRowProps) 
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
     >
       <Icon name={entry.icon} size={22} color={iconColor} />
-      <AppText variant="title" color={labelColor} numberOfLines={1} style={styles.label}>
+      <AppText variant="title" color={labelColor} style={styles.label}>
         {t(entry.label)}
       </AppText>
     </Pressable>

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { Fonts, Radii, Spacing, Typography } from "../theme";
+import { FIXED_BOX_TEXT_CAP, Fonts, Radii, Spacing, Typography } from "../theme";
 import { AppText } from "./AppText";
 
 /** How much room a pill gives its text, from the snug badge to the estimate's wide pill. */
@@ -43,6 +43,7 @@ export function Pill({
         color={color}
         style={face === "medium" ? styles.medium : undefined}
         numberOfLines={numberOfLines}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
         testID={textTestID}
       >
         {text}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../theme";
+import { FIXED_BOX_TEXT_CAP, Radii, Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
 
 export type SegmentOption<T extends string> = {
@@ -35,7 +35,13 @@ export function Segmented<T extends string>({ options, value, onChange }: Segmen
               selected && { backgroundColor: palette.surface, borderColor: palette.border, borderWidth: 1 },
             ]}
           >
-            <AppText variant="label" color={selected ? palette.accent : palette.textMuted} numberOfLines={1}>
+            {/* Large text wraps inside the segment, which grows taller with it. */}
+            <AppText
+              variant="label"
+              color={selected ? palette.accent : palette.textMuted}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+              style={styles.label}
+            >
               {option.label}
             </AppText>
           </Pressable>
@@ -61,4 +67,5 @@ const styles = StyleSheet.create({
     borderColor: "transparent",
     paddingVertical: Spacing.sm,
   },
+  label: { textAlign: "center" },
 });

@@ -18,6 +18,7 @@ export { RetryButton, type RetryButtonProps } from "./RetryButton";
 export type { LoadFailureProps } from "./LoadFailure";
 export { FitText } from "./FitText";
 export { noBrowserOutline, useFocused } from "./focus";
+export { useScaledFont, useTextFactor } from "./textScale";
 export { Icon } from "./Icon";
 export type { IconName, IconProps } from "./Icon";
 export type { FitTextProps } from "./FitText";

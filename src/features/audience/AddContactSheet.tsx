@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { useT, type PlainTextKey } from "../../i18n";
 import { showAlert } from "../../platform/alert";
@@ -109,7 +109,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
         onChange={setMode}
       />
       {mode === "manual" && (
-        <View style={styles.column}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Field
             label={t("audience.firstName")}
             placeholder={t("audience.firstNamePlaceholder")}
@@ -139,10 +139,10 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
             loading={adding}
             testID="add-contact-submit"
           />
-        </View>
+        </ScrollView>
       )}
       {mode === "paste" && (
-        <View style={styles.column}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Field
             label={t("audience.pasteLabel")}
             placeholder={"0712345678\n0713111222"}
@@ -213,7 +213,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
             loading={importing}
             testID="add-paste-submit"
           />
-        </View>
+        </ScrollView>
       )}
       {mode === "phone" && <PhoneImport onClose={onClose} />}
     </TitledSheet>
@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
   },
   chooser: { gap: Spacing.xs },
   centred: { textAlign: "center" },
+  // The form scrolls inside the sheet only when large text makes it taller than the sheet may be.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   fileRow: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
   fileText: { flex: 1, gap: Spacing.xs },
 });

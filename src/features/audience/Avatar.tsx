@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { useTheme, type TypographyVariant } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, useTheme, type TypographyVariant } from "../../theme";
 import { AppText, Icon } from "../../ui";
 import { initials } from "./initials";
 
@@ -24,7 +24,7 @@ export function Avatar({ name, size, variant }: AvatarProps) {
       {letters === "" ? (
         <Icon name="person" size={size * 0.45} color={palette.textFaint} testID="avatar-person" />
       ) : (
-        <AppText variant={variant} color={palette.textMuted}>
+        <AppText variant={variant} color={palette.textMuted} maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}>
           {letters}
         </AppText>
       )}

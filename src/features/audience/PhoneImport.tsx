@@ -1,16 +1,17 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { t, useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { AlertButton } from "../../platform/alertTypes";
 import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
+import { useFontScale } from "../../platform/fontScale";
 import { canOpenAppSettings, openAppSettings } from "../../platform/systemSettings";
 import { groupWhole } from "../../rules";
 import { track } from "../../service/events";
 import { useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
-import { Spacing, useTheme } from "../../theme";
+import { Spacing, Typography, useTheme } from "../../theme";
 import { AppText, Button, TickRow } from "../../ui";
 import { refusedOffline } from "../session/offline";
 import { Avatar } from "./Avatar";
@@ -34,6 +35,16 @@ type PhoneImportProps = {
 };
 
 const ROW_HEIGHT = 56;
+// The row's two lines (a name and a number); the rest of its height is room around them.
+const ROW_TEXT = Typography.body.lineHeight + Typography.caption.lineHeight;
+
+/**
+ * A row's height at the font scale in force: its lines grow with the text, so the list's fixed
+ * row heights are worked out at the scale the rows are drawn at.
+ */
+export function phoneRowHeight(fontScale: number): number {
+  return Math.max(ROW_HEIGHT, Math.ceil(ROW_HEIGHT - ROW_TEXT + ROW_TEXT * fontScale));
+}
 
 /** Lives only while its mode is shown, so every start reads the address book afresh. */
 export function PhoneImport({ onClose }: PhoneImportProps) {
@@ -73,9 +84,18 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
     });
   }, []);
 
+  const rowHeight = phoneRowHeight(useFontScale());
   const renderItem = useCallback<ListRenderItem<PhoneEntry>>(
-    ({ item }) => <EntryRow entry={item} selected={selected.has(item.id)} onToggle={toggle} />,
-    [selected, toggle],
+    ({ item }) => <EntryRow entry={item} height={rowHeight} selected={selected.has(item.id)} onToggle={toggle} />,
+    [selected, toggle, rowHeight],
+  );
+  const layoutOf = useMemo(
+    () => (_: ArrayLike<PhoneEntry> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
   );
 
   if (entries === null) {
@@ -124,7 +144,7 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         getItemLayout={layoutOf}
         initialNumToRender={8}
         windowSize={5}
-        style={styles.list}
+        style={[styles.list, { minHeight: 2 * rowHeight }]}
         testID="phone-list"
       />
       <Button
@@ -142,18 +162,15 @@ function keyOf(entry: PhoneEntry): string {
   return entry.id;
 }
 
-function layoutOf(_: ArrayLike<PhoneEntry> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
-
 type EntryRowProps = {
   entry: PhoneEntry;
+  height: number;
   selected: boolean;
   onToggle: (id: string) => void;
 };
 
 // A tick redraws only the row whose mark changed, however long the book is.
-const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({ entry, height, selected, onToggle }: EntryRowProps) {
   const palette = useTheme();
   return (
     <TickRow
@@ -162,7 +179,7 @@ const EntryRow = memo(function EntryRow({ entry, selected, onToggle }: EntryRowP
       ticked={selected}
       onPress={() => onToggle(entry.id)}
       leading={<Avatar name={entry.name} size={40} variant="label" />}
-      style={styles.row}
+      style={{ height }}
     >
       <View style={styles.text}>
         <AppText variant="body" numberOfLines={1}>
@@ -192,11 +209,8 @@ const styles = StyleSheet.create({
     maxHeight: 320,
     flexGrow: 0,
     flexShrink: 1,
-    minHeight: 2 * ROW_HEIGHT,
   },
-  row: {
-    height: ROW_HEIGHT,
-  },
+  row: {},
   text: {
     flex: 1,
     minWidth: 0,

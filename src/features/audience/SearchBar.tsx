@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
-import { Icon, noBrowserOutline, useFocused } from "../../ui";
+import { Icon, noBrowserOutline, useFocused, useScaledFont } from "../../ui";
 
 type SearchBarProps = {
   value: string;
@@ -13,6 +13,7 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
   const palette = useTheme();
   const tone = useTextTone();
   const { t } = useT();
+  const font = useScaledFont(INPUT_FONT);
   const [focused, focusHandlers] = useFocused();
   return (
     <View
@@ -33,7 +34,7 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
         autoCapitalize="none"
         autoCorrect={false}
         {...focusHandlers}
-        style={[styles.input, noBrowserOutline, { color: palette.text }]}
+        style={[styles.input, font, noBrowserOutline, { color: palette.text }]}
       />
       {value !== "" && (
         <Pressable
@@ -49,6 +50,8 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
     </View>
   );
 }
+
+const INPUT_FONT = { fontSize: Typography.body.fontSize, lineHeight: Typography.body.lineHeight };
 
 const styles = StyleSheet.create({
   bar: {

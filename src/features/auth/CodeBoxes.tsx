@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
-import { Fonts, Radii, Spacing, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 import { CODE_LENGTH, isCaretBox } from "./code";
 
@@ -39,7 +39,12 @@ export function CodeBoxes({ pin, focused, onPress }: CodeBoxesProps) {
           >
             {/* The second point of a lit outline is drawn inside the box, so no state changes its width. */}
             {lit && <View testID={`code-box-${i}-ring`} style={[styles.ring, { borderColor: palette.accent }]} />}
-            <AppText variant="display" color={palette.text} style={styles.digit}>
+            <AppText
+              variant="display"
+              color={palette.text}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+              style={styles.digit}
+            >
               {digit}
             </AppText>
           </View>

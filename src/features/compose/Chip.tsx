@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Icon } from "../../ui";
 
 export type ChipProps = {
@@ -16,7 +16,13 @@ export const Chip = memo(function Chip({ label, tone = "plain", testID }: ChipPr
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: group ? palette.accentSoft : palette.surfaceMuted }]}>
       {group && <Icon name="people" size={14} color={palette.accent} />}
-      <AppText variant="label" color={group ? palette.accent : palette.text} numberOfLines={1} style={styles.label}>
+      <AppText
+        variant="label"
+        color={group ? palette.accent : palette.text}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+        style={styles.label}
+      >
         {label}
       </AppText>
     </View>

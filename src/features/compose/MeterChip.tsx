@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, Radii, Spacing, useTheme } from "../../theme";
 import { AppText } from "../../ui";
 
 export type MeterChipProps = {
@@ -13,7 +13,12 @@ export function MeterChip({ label, highlight = false, testID }: MeterChipProps) 
   const palette = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: highlight ? palette.accentSoft : palette.surfaceMuted }]}>
-      <AppText variant="caption" color={highlight ? palette.accent : palette.textMuted} testID={testID}>
+      <AppText
+        variant="caption"
+        color={highlight ? palette.accent : palette.textMuted}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+        testID={testID}
+      >
         {label}
       </AppText>
     </View>

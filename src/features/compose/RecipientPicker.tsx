@@ -5,7 +5,7 @@ import { useT, type PlainTextKey } from "../../i18n";
 import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
-import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, FixedColors, Radii, Spacing, useTheme } from "../../theme";
 import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, TickRow } from "../../ui";
 import { LimitCaption } from "../audience/LimitCaption";
 import { groupLabel } from "./labels";
@@ -109,7 +109,11 @@ export const RecipientPicker = memo(function RecipientPicker({
               onPress={() => setTab(name)}
               style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
             >
-              <AppText variant="label" color={current ? FixedColors.onAccentTab : palette.textMuted}>
+              <AppText
+                variant="label"
+                color={current ? FixedColors.onAccentTab : palette.textMuted}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+              >
                 {t(TAB_TITLES[name])}
               </AppText>
             </Pressable>
@@ -280,7 +284,7 @@ function PickerRow({ title, subtitle, ticked, onPress, testID }: PickerRowProps)
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: "row", gap: Spacing.sm },
+  tabs: { flexDirection: "row", flexWrap: "wrap", gap: Spacing.sm },
   tab: {
     borderRadius: Radii.pill,
     paddingVertical: Spacing.sm,

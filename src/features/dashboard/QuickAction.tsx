@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Spacing, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, Spacing, useTheme } from "../../theme";
 import { Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import type { IconName } from "../../ui/NavRow";
@@ -30,7 +30,8 @@ export function QuickAction({ label, glyph, accent = false, onPress, testID }: Q
       <View style={[styles.circle, circle]}>
         <Icon name={glyph} size={24} color={accent ? palette.marigoldInk : palette.text} />
       </View>
-      <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
+      {/* Four labels share the row under circles of a fixed size: they grow only up to the cap. */}
+      <AppText variant="caption" color={palette.textMuted} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}>
         {label}
       </AppText>
     </Pressable>

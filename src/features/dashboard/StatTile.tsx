@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Radii, Spacing, tabular, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { FitText } from "../../ui/FitText";
 import { WAVE_HEIGHT, waveBars } from "./charts";
@@ -38,10 +38,10 @@ export function StatTile({ label, value, sub, wave, testID }: StatTileProps) {
       </AppText>
       {/* Value and sub-label sit at the foot, so the figures of two tiles line up whatever their labels take. */}
       <View style={styles.foot}>
-        <FitText variant="display" style={[tabular, styles.value]}>
+        <FitText variant="display" maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP} style={[tabular, styles.value]}>
           {value}
         </FitText>
-        <AppText variant="caption" color={palette.textMuted} numberOfLines={1}>
+        <AppText variant="caption" color={palette.textMuted}>
           {sub}
         </AppText>
       </View>

@@ -2,8 +2,18 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react
 
 import { useT } from "../../i18n";
 import type { DocumentKind } from "../../service/api";
-import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
-import { AppText, Button, ErrorText, Icon, noBrowserOutline, Radio, RadioGroup, useFocused } from "../../ui";
+import { FIXED_BOX_TEXT_CAP, Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
+import {
+  AppText,
+  Button,
+  ErrorText,
+  Icon,
+  noBrowserOutline,
+  Radio,
+  RadioGroup,
+  useFocused,
+  useScaledFont,
+} from "../../ui";
 import { documentKinds, LABEL_LIMIT } from "./rules";
 import type { ProofDocument } from "./useRequestFlow";
 
@@ -27,6 +37,7 @@ export function DetailsStep(props: DetailsStepProps) {
   const palette = useTheme();
   const tone = useTextTone();
   const { t } = useT();
+  const font = useScaledFont(INPUT_FONT);
   const fieldColors = { backgroundColor: palette.surfaceMuted, color: palette.text };
   const [businessFocused, businessFocus] = useFocused();
   const [labelFocused, labelFocus] = useFocused();
@@ -50,7 +61,7 @@ export function DetailsStep(props: DetailsStepProps) {
           placeholder={t("senderIds.businessPlaceholder")}
           placeholderTextColor={tone(palette.textFaint)}
           {...businessFocus}
-          style={[styles.input, noBrowserOutline, fieldColors, focusBorder(businessFocused)]}
+          style={[styles.input, font, noBrowserOutline, fieldColors, focusBorder(businessFocused)]}
         />
       </View>
 
@@ -68,7 +79,7 @@ export function DetailsStep(props: DetailsStepProps) {
             autoCorrect={false}
             maxLength={LABEL_LIMIT}
             {...labelFocus}
-            style={[styles.input, styles.withCounter, noBrowserOutline, fieldColors, focusBorder(labelFocused)]}
+            style={[styles.input, font, styles.withCounter, noBrowserOutline, fieldColors, focusBorder(labelFocused)]}
           />
           <View style={styles.counterSlot} pointerEvents="none">
             <AppText testID="senderid-label-count" variant="caption" color={palette.textFaint}>
@@ -92,7 +103,11 @@ export function DetailsStep(props: DetailsStepProps) {
                 onPress={() => props.onDocumentKind(kind)}
                 style={[styles.chip, { backgroundColor: chosen ? palette.marigold : palette.surfaceMuted }]}
               >
-                <AppText variant="label" color={chosen ? palette.marigoldInk : palette.textMuted}>
+                <AppText
+                  variant="label"
+                  color={chosen ? palette.marigoldInk : palette.textMuted}
+                  maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+                >
                   {t(label)}
                 </AppText>
               </Radio>
@@ -172,6 +187,8 @@ function FieldLabel({ text }: { text: string }) {
     </AppText>
   );
 }
+
+const INPUT_FONT = { fontSize: Typography.body.fontSize };
 
 const styles = StyleSheet.create({
   column: {

@@ -25,7 +25,7 @@ export function SettingsRow({ glyph, label, onPress, testID }: SettingsRowProps)
       <View style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}>
         <Icon name={glyph} size={18} color={palette.text} />
       </View>
-      <AppText variant="title" numberOfLines={1} style={styles.label}>
+      <AppText variant="title" style={styles.label}>
         {label}
       </AppText>
       <Icon name="chevron-forward" size={18} color={palette.textFaint} />

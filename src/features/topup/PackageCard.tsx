@@ -5,7 +5,7 @@ import { useT } from "../../i18n";
 import { groupExact } from "../../rules";
 import type { CreditPackage } from "../../service/api";
 import { FixedColors, Radii, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, Button, Icon, Radio } from "../../ui";
+import { AppText, Button, FitText, Icon, Radio } from "../../ui";
 
 export type PackageCardProps = {
   pkg: CreditPackage;
@@ -61,9 +61,10 @@ export const PackageCard = memo(function PackageCard({
             <AppText variant="label" color={palette.textMuted}>
               {t("topup.currency")}
             </AppText>
-            <AppText variant="display" style={tabular}>
+            {/* At the largest text sizes a long price shrinks to the card rather than running past it. */}
+            <FitText variant="display" style={[tabular, styles.price]}>
               {groupExact(pkg.price)}
-            </AppText>
+            </FitText>
           </View>
           <AppText variant="caption" color={palette.textMuted}>
             {t("topup.rate", { credits, rate: pkg.rate })}
@@ -123,6 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
+  price: { flexShrink: 1, minWidth: 0 },
   priceLine: {
     flexDirection: "row",
     alignItems: "baseline",

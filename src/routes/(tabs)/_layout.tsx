@@ -10,13 +10,28 @@ import { useSessionEndRedirect } from "../../features/session/useSessionEndRedir
 import { AppErrorBoundary } from "../../features/shell/AppErrorBoundary";
 import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
-import { Fonts, useTheme } from "../../theme";
-import { Icon, TabScene, type IconName } from "../../ui";
+import { FIXED_BOX_TEXT_CAP, Fonts, useTheme } from "../../theme";
+import { AppText, Icon, TabScene, type IconName } from "../../ui";
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
     return <Icon name={name} color={color as string} size={size} />;
   };
+}
+
+// The bar's height is fixed, so its labels grow with the font scale only up to the cap.
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <AppText
+      variant="caption"
+      color={color as string}
+      maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+      numberOfLines={1}
+      style={styles.label}
+    >
+      {children}
+    </AppText>
+  );
 }
 
 // Made once, so the bar's icons are not remounted on every render.
@@ -50,7 +65,7 @@ function SignedInTabs() {
           headerShown: false,
           tabBarActiveTintColor: colors.marigold,
           tabBarInactiveTintColor: colors.textFaint,
-          tabBarLabelStyle: { fontFamily: Fonts.medium, fontSize: 10.5 },
+          tabBarLabel: TabLabel,
           tabBarStyle: {
             backgroundColor: colors.surface,
             borderTopColor: colors.border,
@@ -80,4 +95,5 @@ export default function TabLayout() {
 
 const styles = StyleSheet.create({
   noButton: { display: "none" },
+  label: { fontFamily: Fonts.medium, fontSize: 10.5, lineHeight: 14 },
 });

@@ -18,7 +18,7 @@ import { useT } from "../../i18n";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
-import { Spacing, tabular, useTheme } from "../../theme";
+import { FIXED_BOX_TEXT_CAP, Spacing, tabular, useTheme } from "../../theme";
 import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
 
 export default function ComposeScreen() {
@@ -65,7 +65,13 @@ export default function ComposeScreen() {
             style={styles.balance}
           >
             <Icon name="wallet-outline" size={16} color={palette.accent} />
-            <AppText variant="label" color={palette.accent} style={tabular} testID="compose-balance-figure">
+            <AppText
+              variant="label"
+              color={palette.accent}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+              style={tabular}
+              testID="compose-balance-figure"
+            >
               {balance}
             </AppText>
           </Pressable>
@@ -167,7 +173,15 @@ export default function ComposeScreen() {
 
 const styles = StyleSheet.create({
   stack: { gap: Spacing.lg },
-  titleRow: { flexDirection: "row", alignItems: "flex-end", justifyContent: "space-between", marginTop: -Spacing.sm },
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    justifyContent: "space-between",
+    marginTop: -Spacing.sm,
+    // Large text puts the balance under the title rather than past the edge.
+    flexWrap: "wrap",
+    columnGap: Spacing.md,
+  },
   balance: { flexDirection: "row", alignItems: "center", gap: Spacing.xs },
   section: { gap: Spacing.sm },
   senderBody: { padding: Spacing.lg, gap: Spacing.sm },

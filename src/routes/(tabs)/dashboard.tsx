@@ -13,6 +13,7 @@ import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
 import { StatTile } from "../../features/dashboard/StatTile";
 import { useT, type PlainTextKey } from "../../i18n";
+import { useFontScale } from "../../platform/fontScale";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
@@ -45,6 +46,8 @@ export default function DashboardScreen() {
   useScreenView("dashboard");
   const { t } = useT();
   const palette = useTheme();
+  // A long name takes a second line at large text rather than losing most of itself to the ellipsis.
+  const greetingLines = useFontScale() > 1 ? 2 : 1;
   const router = useRouter();
   const topInset = useTopInset();
   const summary = useDashboardSummary();
@@ -105,7 +108,7 @@ export default function DashboardScreen() {
 
         <View style={styles.greeting}>
           <AppText color={palette.textMuted}>{t("dashboard.welcomeBack")}</AppText>
-          <AppText variant="h2" numberOfLines={1} testID="dashboard-greeting" heading={1}>
+          <AppText variant="h2" numberOfLines={greetingLines} testID="dashboard-greeting" heading={1}>
             {greeting}
           </AppText>
         </View>
