@@ -75,9 +75,23 @@ function SignedInTabs() {
           },
         }}
       >
-        <Tabs.Screen name="dashboard" options={{ title: t("tabs.home"), tabBarIcon: HomeIcon }} />
-        <Tabs.Screen name="compose" options={{ title: t("tabs.send"), tabBarIcon: SendIcon }} />
-        <Tabs.Screen name="audience" options={{ title: t("tabs.audience"), tabBarIcon: AudienceIcon }} />
+        {/* A drawn label has no text of its own to name the button by, so the name is given. */}
+        <Tabs.Screen
+          name="dashboard"
+          options={{ title: t("tabs.home"), tabBarAccessibilityLabel: t("tabs.home"), tabBarIcon: HomeIcon }}
+        />
+        <Tabs.Screen
+          name="compose"
+          options={{ title: t("tabs.send"), tabBarAccessibilityLabel: t("tabs.send"), tabBarIcon: SendIcon }}
+        />
+        <Tabs.Screen
+          name="audience"
+          options={{
+            title: t("tabs.audience"),
+            tabBarAccessibilityLabel: t("tabs.audience"),
+            tabBarIcon: AudienceIcon,
+          }}
+        />
         {/* A hidden route (`href: null`) cannot be navigated to; settings keeps its route and only loses its button. */}
         <Tabs.Screen name="settings" options={{ tabBarButton: NoTabButton, tabBarItemStyle: styles.noButton }} />
       </Tabs>

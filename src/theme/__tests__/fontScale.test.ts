@@ -1,4 +1,4 @@
-import { FIXED_BOX_TEXT_CAP, Typography, readPreviewFontScale, scaleText, textScaleFactor } from "..";
+import { FIXED_BOX_TEXT_CAP, readPreviewFontScale, scaleText, textScaleFactor, Typography } from "..";
 
 describe("the preview's stored font scale", () => {
   test.each([

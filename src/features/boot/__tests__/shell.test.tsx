@@ -31,7 +31,7 @@ function storePair() {
 }
 
 function tabBarStyle() {
-  const tab = screen.getAllByLabelText(/, tab, /)[0]!;
+  const tab = screen.getByLabelText("Home");
   let node = tab.parent;
   while (node) {
     const style = typeof node.type === "string" ? StyleSheet.flatten(node.props.style) : undefined;
