@@ -4,6 +4,7 @@ import { useT } from "../i18n";
 import { Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { Icon } from "./Icon";
+import { iconTarget } from "./target";
 
 export type BackHeaderProps = {
   onBack: () => void;
@@ -23,8 +24,8 @@ export function BackHeader({ onBack, testID, title }: BackHeaderProps) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={t("common.back")}
-        hitSlop={10}
         onPress={onBack}
+        style={iconTarget(24)}
       >
         <Icon name="chevron-back" size={24} color={palette.text} />
       </Pressable>

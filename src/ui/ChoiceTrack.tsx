@@ -40,12 +40,15 @@ export function ChoiceTrack<T extends string>({ label, options, value, onChoose 
               checked={checked}
               accessibilityLabel={option.label}
               onPress={() => onChoose(option.value)}
-              style={[styles.segment, checked && { backgroundColor: palette.marigold }]}
+              // The track's own padding belongs to the segment's box, so a press there still counts.
+              style={styles.target}
             >
-              {option.glyph !== undefined && <Icon name={option.glyph} size={16} color={ink} />}
-              <AppText variant="label" color={ink} maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}>
-                {option.label}
-              </AppText>
+              <View style={[styles.segment, checked && { backgroundColor: palette.marigold }]}>
+                {option.glyph !== undefined && <Icon name={option.glyph} size={16} color={ink} />}
+                <AppText variant="label" color={ink} maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}>
+                  {option.label}
+                </AppText>
+              </View>
             </Radio>
           );
         })}
@@ -57,8 +60,9 @@ export function ChoiceTrack<T extends string>({ label, options, value, onChoose 
 const styles = StyleSheet.create({
   padding: { padding: Spacing.md },
   track: { flexDirection: "row", borderRadius: Radii.md, padding: Spacing.xs, gap: Spacing.xs },
+  target: { flex: 1, marginVertical: -Spacing.xs, paddingVertical: Spacing.xs },
   segment: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",

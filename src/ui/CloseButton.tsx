@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../i18n";
 import { Radii, useTheme } from "../theme";
 import { Icon } from "./Icon";
+import { targetRoom } from "./target";
 
 export type CloseButtonProps = {
   onPress: () => void;
@@ -20,15 +21,18 @@ export function CloseButton({ onPress, iconColor, testID }: CloseButtonProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={t("common.close")}
-      hitSlop={8}
       onPress={onPress}
-      style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}
+      style={targetRoom(SIZE, SIZE)}
     >
-      <Icon name="close" size={18} color={iconColor} />
+      <View style={[styles.circle, { backgroundColor: palette.surfaceMuted }]}>
+        <Icon name="close" size={18} color={iconColor} />
+      </View>
     </Pressable>
   );
 }
 
+const SIZE = 32;
+
 const styles = StyleSheet.create({
-  circle: { width: 32, height: 32, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
+  circle: { width: SIZE, height: SIZE, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
 });

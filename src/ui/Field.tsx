@@ -15,6 +15,7 @@ import { Radii, Spacing, Typography, useTextTone, useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { noBrowserOutline } from "./focus";
 import { Icon } from "./Icon";
+import { iconTarget } from "./target";
 import { useScaledFont } from "./textScale";
 
 export type FieldProps = {
@@ -115,8 +116,8 @@ export function Field({
               testID={testID ? `${testID}-toggle` : undefined}
               accessibilityRole="button"
               accessibilityLabel={hidden ? t("common.showPassword") : t("common.hidePassword")}
-              hitSlop={10}
               onPress={() => setHidden((h) => !h)}
+              style={iconTarget(20)}
             >
               <Icon name={hidden ? "eye-outline" : "eye-off-outline"} size={20} color={palette.textMuted} />
             </Pressable>

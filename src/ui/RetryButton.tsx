@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useT } from "../i18n";
 import { Radii, Spacing, useTheme } from "../theme";
 import { AppText } from "./AppText";
+import { targetRoom } from "./target";
 
 export type RetryButtonProps = {
   onRetry: () => void;
@@ -24,20 +25,33 @@ export function RetryButton({ onRetry, retrying, testID, style }: RetryButtonPro
       accessibilityState={{ disabled: retrying, busy: retrying }}
       disabled={retrying}
       onPress={onRetry}
-      style={({ pressed }) => [
-        styles.retry,
-        { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
-        style,
-        pressed && styles.pressed,
-      ]}
+      style={[style, targetRoom(null, PILL_HEIGHT, { top: marginOf(style, "marginTop") })]}
     >
-      {retrying ? (
-        <ActivityIndicator size="small" color={palette.text} testID={`${testID}-spinner`} />
-      ) : (
-        <AppText variant="label">{t("common.retry")}</AppText>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.retry,
+            { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          {retrying ? (
+            <ActivityIndicator size="small" color={palette.text} testID={`${testID}-spinner`} />
+          ) : (
+            <AppText variant="label">{t("common.retry")}</AppText>
+          )}
+        </View>
       )}
     </Pressable>
   );
+}
+
+const PILL_HEIGHT = 36;
+
+/** A top margin the caller gives, kept outside the room that grows the box. */
+function marginOf(style: StyleProp<ViewStyle>, side: "marginTop"): number | undefined {
+  const value = StyleSheet.flatten(style)?.[side];
+  return typeof value === "number" ? value : undefined;
 }
 
 const styles = StyleSheet.create({
@@ -45,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.pill,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: Spacing.lg,
-    minHeight: 36,
+    minHeight: PILL_HEIGHT,
     minWidth: 80,
     alignItems: "center",
     justifyContent: "center",

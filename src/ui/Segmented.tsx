@@ -30,20 +30,25 @@ export function Segmented<T extends string>({ options, value, onChange }: Segmen
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
             onPress={() => onChange(option.value)}
-            style={[
-              styles.segment,
-              selected && { backgroundColor: palette.surface, borderColor: palette.border, borderWidth: 1 },
-            ]}
+            // The track's own padding belongs to the segment's box, so a press there still counts.
+            style={styles.target}
           >
-            {/* Large text wraps inside the segment, which grows taller with it. */}
-            <AppText
-              variant="label"
-              color={selected ? palette.accent : palette.textMuted}
-              maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
-              style={styles.label}
+            <View
+              style={[
+                styles.segment,
+                selected && { backgroundColor: palette.surface, borderColor: palette.border, borderWidth: 1 },
+              ]}
             >
-              {option.label}
-            </AppText>
+              {/* Large text wraps inside the segment, which grows taller with it. */}
+              <AppText
+                variant="label"
+                color={selected ? palette.accent : palette.textMuted}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+                style={styles.label}
+              >
+                {option.label}
+              </AppText>
+            </View>
           </Pressable>
         );
       })}
@@ -57,8 +62,9 @@ const styles = StyleSheet.create({
     borderRadius: Radii.pill,
     padding: Spacing.xs,
   },
+  target: { flex: 1, marginVertical: -Spacing.xs, paddingVertical: Spacing.xs },
   segment: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: "center",
     justifyContent: "center",
     borderRadius: Radii.pill,

@@ -5,6 +5,7 @@ import { useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { CloseButton } from "./CloseButton";
 import { Icon } from "./Icon";
+import { iconTarget } from "./target";
 
 export type SheetHeaderProps = {
   title: string;
@@ -31,8 +32,8 @@ export function SheetHeader({ title, onClose, closeTestID, close = "icon" }: She
           testID={closeTestID}
           accessibilityRole="button"
           accessibilityLabel={t("common.close")}
-          hitSlop={10}
           onPress={onClose}
+          style={iconTarget(24)}
         >
           <Icon name="close" size={24} color={palette.text} />
         </Pressable>

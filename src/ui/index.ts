@@ -19,6 +19,7 @@ export type { LoadFailureProps } from "./LoadFailure";
 export { FitText } from "./FitText";
 export { noBrowserOutline, useFocused } from "./focus";
 export { useScaledFont, useTextFactor } from "./textScale";
+export { MIN_TARGET, iconTarget, targetRoom } from "./target";
 export { Icon } from "./Icon";
 export type { IconName, IconProps } from "./Icon";
 export type { FitTextProps } from "./FitText";

@@ -7,8 +7,8 @@ import { normalizeTzNumber } from "../../rules";
 import { track } from "../../service/events";
 import { useContactCreate, useContactsImport } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
-import { Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, Segmented, type SegmentOption } from "../../ui";
+import { Spacing, Typography, useTheme } from "../../theme";
+import { AppText, Button, Field, Segmented, targetRoom, type SegmentOption } from "../../ui";
 import { refusedOffline } from "../session/offline";
 import { countOf, importedCount, importedMessage, pastedNumbers } from "./labels";
 import { PhoneImport } from "./PhoneImport";
@@ -193,8 +193,8 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t("audience.removeFile", { name: file.name })}
-                hitSlop={8}
                 onPress={contactFile.clear}
+                style={targetRoom(null, Typography.label.lineHeight)}
                 testID="add-file-clear"
               >
                 <AppText variant="label" color={palette.accent}>

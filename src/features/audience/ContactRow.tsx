@@ -1,11 +1,11 @@
 import { memo } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { displayName } from "../../rules";
 import type { Contact } from "../../service/api";
 import { useTheme } from "../../theme";
-import { Icon, ListRow } from "../../ui";
+import { Icon, ListRow, targetRoom } from "../../ui";
 import { Avatar } from "./Avatar";
 import { contactCaption } from "./labels";
 
@@ -30,11 +30,14 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
           testID={`contact-delete-${contact.id}`}
           accessibilityRole="button"
           accessibilityLabel={t("audience.deleteContactNamed", { name })}
-          hitSlop={6}
           onPress={() => onDelete(contact)}
-          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          style={targetRoom(DELETE_SIZE, DELETE_SIZE)}
         >
-          <Icon name="trash-outline" size={20} color={palette.textFaint} />
+          {({ pressed }) => (
+            <View style={[styles.delete, pressed && styles.pressed]}>
+              <Icon name="trash-outline" size={20} color={palette.textFaint} />
+            </View>
+          )}
         </Pressable>
       }
     />
@@ -44,10 +47,12 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
 // The list draws rows again on every search keystroke; unchanged rows keep their frame.
 export const ContactRow = memo(ContactRowView);
 
+const DELETE_SIZE = 40;
+
 const styles = StyleSheet.create({
   delete: {
-    width: 40,
-    height: 40,
+    width: DELETE_SIZE,
+    height: DELETE_SIZE,
     borderRadius: 20,
     alignItems: "center",
     justifyContent: "center",

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { Radii, Spacing, Typography, useTextTone, useTheme } from "../../theme";
-import { Icon, noBrowserOutline, useFocused, useScaledFont } from "../../ui";
+import { Icon, iconTarget, noBrowserOutline, useFocused, useScaledFont } from "../../ui";
 
 type SearchBarProps = {
   value: string;
@@ -41,8 +41,8 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
           testID="audience-search-clear"
           accessibilityRole="button"
           accessibilityLabel={t("audience.clearSearch")}
-          hitSlop={8}
           onPress={() => onChange("")}
+          style={iconTarget(18)}
         >
           <Icon name="close-circle" size={18} color={palette.textFaint} />
         </Pressable>

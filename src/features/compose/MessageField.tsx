@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { currentLanguage, t, useT } from "../../i18n";
 import { groupWhole, hasPlainTwin, toPlainCharacters, unicodeCharacters } from "../../rules";
-import { Spacing, useTheme } from "../../theme";
-import { AppText, Field } from "../../ui";
+import { Spacing, Typography, useTheme } from "../../theme";
+import { AppText, Field, targetRoom } from "../../ui";
 import { segmentCount, unicodeCaption } from "./labels";
 import { messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { MeterChip } from "./MeterChip";
@@ -128,9 +128,8 @@ function SaveLink({ store, onPress }: { store: MessageStore; onPress: () => void
     <Pressable
       testID="save-as-template"
       accessibilityRole="button"
-      hitSlop={8}
       onPress={onPress}
-      style={styles.saveLink}
+      style={[styles.saveLink, targetRoom(null, Typography.caption.lineHeight)]}
     >
       <AppText variant="caption" color={palette.accent}>
         {t("compose.saveAsTemplate")}

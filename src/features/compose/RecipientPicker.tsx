@@ -5,8 +5,8 @@ import { useT, type PlainTextKey } from "../../i18n";
 import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
-import { FIXED_BOX_TEXT_CAP, FixedColors, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, TickRow } from "../../ui";
+import { FIXED_BOX_TEXT_CAP, FixedColors, Radii, Spacing, Typography, useTheme } from "../../theme";
+import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, targetRoom, TickRow } from "../../ui";
 import { LimitCaption } from "../audience/LimitCaption";
 import { groupLabel } from "./labels";
 import { addNumbers, idSet, toggleById, type ComposeSelection } from "./selection";
@@ -107,15 +107,17 @@ export const RecipientPicker = memo(function RecipientPicker({
               accessibilityRole="tab"
               accessibilityState={{ selected: current }}
               onPress={() => setTab(name)}
-              style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}
+              style={targetRoom(null, TAB_HEIGHT)}
             >
-              <AppText
-                variant="label"
-                color={current ? FixedColors.onAccentTab : palette.textMuted}
-                maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
-              >
-                {t(TAB_TITLES[name])}
-              </AppText>
+              <View style={[styles.tab, { backgroundColor: current ? palette.accent : palette.surface }]}>
+                <AppText
+                  variant="label"
+                  color={current ? FixedColors.onAccentTab : palette.textMuted}
+                  maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+                >
+                  {t(TAB_TITLES[name])}
+                </AppText>
+              </View>
             </Pressable>
           );
         })}
@@ -282,6 +284,9 @@ function PickerRow({ title, subtitle, ticked, onPress, testID }: PickerRowProps)
     </TickRow>
   );
 }
+
+// A tab's drawn pill: its label's line and the padding above and below it.
+const TAB_HEIGHT = Typography.label.lineHeight + 2 * Spacing.sm;
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: "row", flexWrap: "wrap", gap: Spacing.sm },

@@ -11,6 +11,7 @@ import {
   noBrowserOutline,
   Radio,
   RadioGroup,
+  targetRoom,
   useFocused,
   useScaledFont,
 } from "../../ui";
@@ -101,15 +102,17 @@ export function DetailsStep(props: DetailsStepProps) {
                 checked={chosen}
                 accessibilityLabel={t(label)}
                 onPress={() => props.onDocumentKind(kind)}
-                style={[styles.chip, { backgroundColor: chosen ? palette.marigold : palette.surfaceMuted }]}
+                style={targetRoom(null, CHIP_HEIGHT)}
               >
-                <AppText
-                  variant="label"
-                  color={chosen ? palette.marigoldInk : palette.textMuted}
-                  maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
-                >
-                  {t(label)}
-                </AppText>
+                <View style={[styles.chip, { backgroundColor: chosen ? palette.marigold : palette.surfaceMuted }]}>
+                  <AppText
+                    variant="label"
+                    color={chosen ? palette.marigoldInk : palette.textMuted}
+                    maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+                  >
+                    {t(label)}
+                  </AppText>
+                </View>
               </Radio>
             );
           })}
@@ -189,6 +192,8 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 const INPUT_FONT = { fontSize: Typography.body.fontSize };
+// A document-kind chip's drawn pill: its label's line and the padding above and below it.
+const CHIP_HEIGHT = Typography.label.lineHeight + 2 * (Spacing.xs + 2);
 
 const styles = StyleSheet.create({
   column: {

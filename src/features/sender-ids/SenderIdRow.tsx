@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
 import type { Id, SenderId } from "../../service/api";
-import { Fonts, Spacing, useTheme } from "../../theme";
-import { AppText, Pill, StatusPill } from "../../ui";
+import { Fonts, Spacing, Typography, useTheme } from "../../theme";
+import { AppText, Pill, StatusPill, targetRoom } from "../../ui";
 import { awaitsPayment, statusMeta } from "./statusMeta";
 
 export type SenderIdRowProps = {
@@ -47,9 +47,8 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
           testID={`senderid-${sender.id}-pay`}
           accessibilityRole="link"
           accessibilityLabel={t("senderIds.completePaymentFor", { label: sender.label })}
-          hitSlop={8}
           onPress={() => onCompletePayment(sender.id)}
-          style={styles.link}
+          style={[styles.link, targetRoom(null, Typography.caption.lineHeight, { top: Spacing.xs })]}
         >
           <AppText variant="caption" color={palette.marigold} style={styles.medium}>
             {t("senderIds.completePayment")}
@@ -84,6 +83,5 @@ const styles = StyleSheet.create({
   },
   link: {
     alignSelf: "flex-start",
-    paddingTop: Spacing.xs,
   },
 });

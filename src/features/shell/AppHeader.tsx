@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { Spacing, useTheme } from "../../theme";
-import { BrandBar, Icon } from "../../ui";
+import { BrandBar, Icon, iconTarget } from "../../ui";
 import { NavMenu } from "./NavMenu";
 
 export type AppHeaderProps = {
@@ -28,7 +28,6 @@ export function AppHeader({ right }: AppHeaderProps) {
           testID="header-account"
           accessibilityRole="button"
           accessibilityLabel={t("common.accountSettings")}
-          hitSlop={8}
           onPress={() => router.navigate("/(tabs)/settings")}
           style={styles.icon}
         >
@@ -38,7 +37,6 @@ export function AppHeader({ right }: AppHeaderProps) {
           testID="header-menu"
           accessibilityRole="button"
           accessibilityLabel={t("common.openMenu")}
-          hitSlop={8}
           onPress={() => setMenuOpen(true)}
           style={styles.icon}
         >
@@ -53,5 +51,6 @@ export function AppHeader({ right }: AppHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   actions: { flexDirection: "row", alignItems: "center", gap: Spacing.md },
-  icon: { padding: 2 },
+  // The glyph with its 2 of room as before (32 across), inside a box of the full target size.
+  icon: iconTarget(32),
 });

@@ -8,8 +8,8 @@ import { useLogin } from "../../features/auth/useLogin";
 import { useT } from "../../i18n";
 import { openPortalPage } from "../../platform/portal";
 import { useScreenView } from "../../service/events";
-import { Fonts, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card, ErrorText, Logo } from "../../ui";
+import { Fonts, Radii, Spacing, Typography, useTheme } from "../../theme";
+import { AppText, Card, ErrorText, Logo, targetRoom } from "../../ui";
 
 export default function LoginScreen() {
   useScreenView("login");
@@ -71,9 +71,8 @@ const LoginForm = memo(function LoginForm() {
             <Pressable
               accessibilityRole="link"
               testID="login-forgot"
-              hitSlop={8}
               onPress={() => openPortalPage("forgotPassword")}
-              style={styles.forgot}
+              style={[styles.forgot, targetRoom(null, Typography.caption.lineHeight)]}
             >
               <AppText variant="caption" color={palette.accent} style={styles.medium}>
                 {t("auth.forgot")}
@@ -88,7 +87,7 @@ const LoginForm = memo(function LoginForm() {
           accessibilityRole="link"
           testID="login-support"
           onPress={() => openPortalPage("support")}
-          style={styles.supportLine}
+          style={targetRoom(null, Typography.body.lineHeight, { top: Spacing.sm })}
         >
           <AppText style={styles.centred}>
             <AppText color={palette.textMuted}>{t("auth.trouble")}</AppText>
@@ -129,7 +128,6 @@ const styles = StyleSheet.create({
   passwordBlock: { gap: Spacing.sm },
   forgot: { alignSelf: "flex-end" },
   medium: { fontFamily: Fonts.medium },
-  supportLine: { marginTop: Spacing.sm },
   footer: {
     alignItems: "center",
     gap: Spacing.xs,

@@ -9,8 +9,8 @@ import { HiddenCodeInput } from "../../features/auth/HiddenCodeInput";
 import { useVerify } from "../../features/auth/useVerify";
 import { useT } from "../../i18n";
 import { useScreenView } from "../../service/events";
-import { Fonts, Spacing, useTheme } from "../../theme";
-import { AppText, BackHeader, Button, ErrorText, Logo, Screen } from "../../ui";
+import { Fonts, Spacing, Typography, useTheme } from "../../theme";
+import { AppText, BackHeader, Button, ErrorText, Logo, Screen, targetRoom } from "../../ui";
 
 export default function VerifyScreen() {
   useScreenView("otp_verify");
@@ -55,7 +55,12 @@ export default function VerifyScreen() {
           disabled={!code.canSubmit}
           testID="verify-submit"
         />
-        <Pressable accessibilityRole="link" testID="verify-resend" onPress={code.resendViaBack}>
+        <Pressable
+          accessibilityRole="link"
+          testID="verify-resend"
+          onPress={code.resendViaBack}
+          style={targetRoom(null, Typography.caption.lineHeight)}
+        >
           <AppText variant="caption" style={styles.centred}>
             {t("auth.noCode")}
             <AppText variant="caption" color={palette.accent} style={styles.medium}>

@@ -18,8 +18,8 @@ import { useT } from "../../i18n";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
-import { FIXED_BOX_TEXT_CAP, Spacing, tabular, useTheme } from "../../theme";
-import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel } from "../../ui";
+import { FIXED_BOX_TEXT_CAP, Spacing, tabular, Typography, useTheme } from "../../theme";
+import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel, targetRoom } from "../../ui";
 
 export default function ComposeScreen() {
   useScreenView("compose");
@@ -62,7 +62,7 @@ export default function ComposeScreen() {
             accessibilityRole="button"
             accessibilityLabel={t("compose.balanceLabel", { balance })}
             onPress={() => router.navigate("/topup")}
-            style={styles.balance}
+            style={[styles.balance, targetRoom(null, Typography.label.lineHeight)]}
           >
             <Icon name="wallet-outline" size={16} color={palette.accent} />
             <AppText
@@ -122,7 +122,12 @@ export default function ComposeScreen() {
             text={t("compose.message")}
             heading
             right={
-              <Pressable testID="use-template" accessibilityRole="button" hitSlop={8} onPress={showTemplates}>
+              <Pressable
+                testID="use-template"
+                accessibilityRole="button"
+                onPress={showTemplates}
+                style={targetRoom(null, Typography.label.lineHeight)}
+              >
                 <AppText variant="label" color={palette.accent}>
                   {t("compose.useTemplate")}
                 </AppText>

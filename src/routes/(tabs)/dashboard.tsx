@@ -17,8 +17,8 @@ import { useFontScale } from "../../platform/fontScale";
 import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useContacts, useDashboardSummary, useRecentMessages } from "../../service/queries";
-import { Spacing, useTheme } from "../../theme";
-import { AppText, BrandBar, Icon, LoadFailure, useTopInset } from "../../ui";
+import { Spacing, Typography, useTheme } from "../../theme";
+import { AppText, BrandBar, Icon, LoadFailure, targetRoom, useTopInset } from "../../ui";
 import type { IconName } from "../../ui/NavRow";
 
 const CONTROLS: readonly { label: PlainTextKey; glyph: IconName; accent: boolean; path: Href; testID: string }[] = [
@@ -100,9 +100,11 @@ export default function DashboardScreen() {
             accessibilityRole="button"
             accessibilityLabel={t("dashboard.accountSettings")}
             onPress={() => go("/(tabs)/settings")}
-            style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}
+            style={targetRoom(ACCOUNT_SIZE, ACCOUNT_SIZE)}
           >
-            <Icon name="person-outline" size={20} color={palette.textMuted} />
+            <View style={[styles.account, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+              <Icon name="person-outline" size={20} color={palette.textMuted} />
+            </View>
           </Pressable>
         </View>
 
@@ -158,7 +160,7 @@ export default function DashboardScreen() {
                 testID="dashboard-new-message"
                 accessibilityRole="link"
                 onPress={() => go("/(tabs)/compose")}
-                hitSlop={8}
+                style={targetRoom(null, Typography.label.lineHeight)}
               >
                 <AppText variant="label" color={palette.accent}>
                   {t("dashboard.newMessage")}
@@ -194,14 +196,16 @@ export default function DashboardScreen() {
   );
 }
 
+const ACCOUNT_SIZE = 40;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, paddingBottom: Spacing.xxl },
   topBar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   account: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ACCOUNT_SIZE,
+    height: ACCOUNT_SIZE,
+    borderRadius: ACCOUNT_SIZE / 2,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: "center",
     justifyContent: "center",

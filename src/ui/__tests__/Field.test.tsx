@@ -101,10 +101,11 @@ test("the show/hide button flips the characters, its label and its icon", () => 
   expect(icon()).toHaveTextContent("eye-outline");
 });
 
-test("the show/hide button sits 12 from the right edge with a widened touch area", () => {
+test("the show/hide button sits 12 from the right edge in a box of a full target's size", () => {
   renderField({ secureTextEntry: true, secureToggle: true });
   const toggle = screen.getByTestId("pw-toggle");
-  expect(toggle.props.hitSlop).toBe(10);
+  // The box itself is 44 square around the 20 glyph; its margins give the room back to the layout.
+  expect(flat(toggle)).toMatchObject({ minWidth: 44, minHeight: 44, margin: -12 });
   expect(flat(hostParent(toggle))).toMatchObject({ position: "absolute", right: 12, justifyContent: "center" });
 });
 

@@ -67,7 +67,10 @@ describe("SheetHeader", () => {
     render(<SheetHeader title="Templates" onClose={onClose} close={close} closeTestID="close" />);
     expect(screen.getByRole("header", { name: "Templates" })).toBeOnTheScreen();
     const button = screen.getByRole("button", { name: "Close" });
-    expect(flat(button).backgroundColor).toBe(circle);
+    // The circle is drawn inside the button, whose own box is larger than what it draws.
+    expect(
+      button.children.map((child) => (typeof child === "string" ? undefined : flat(child).backgroundColor)),
+    ).toContain(circle);
     fireEvent.press(button);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
