@@ -13,7 +13,10 @@ export type QuickActionProps = {
   testID?: string;
 };
 
-/** One quick action: a round button with its label under it. */
+/**
+ * One quick action: a round button with its label under it. The actions share their row in equal
+ * columns and a label wraps inside its own, so longer labels never run into their neighbours'.
+ */
 export function QuickAction({ label, glyph, accent = false, onPress, testID }: QuickActionProps) {
   const palette = useTheme();
   const circle = accent
@@ -31,7 +34,13 @@ export function QuickAction({ label, glyph, accent = false, onPress, testID }: Q
         <Icon name={glyph} size={24} color={accent ? palette.marigoldInk : palette.text} />
       </View>
       {/* Four labels share the row under circles of a fixed size: they grow only up to the cap. */}
-      <AppText variant="caption" color={palette.textMuted} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}>
+      <AppText
+        variant="caption"
+        color={palette.textMuted}
+        numberOfLines={2}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
+        style={styles.label}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -39,7 +48,8 @@ export function QuickAction({ label, glyph, accent = false, onPress, testID }: Q
 }
 
 const styles = StyleSheet.create({
-  control: { alignItems: "center", gap: Spacing.sm, minWidth: 60 },
+  control: { flex: 1, alignItems: "center", gap: Spacing.sm },
   pressed: { opacity: 0.85, transform: [{ scale: 0.96 }] },
+  label: { textAlign: "center" },
   circle: { width: 60, height: 60, borderRadius: 30, alignItems: "center", justifyContent: "center" },
 });

@@ -63,7 +63,7 @@ export const sw: Catalogue = {
   dashboard: {
     recentCaption: "{recipients} wametumiwa · {date}",
     send: "Tuma",
-    senderIds: "Vitambulisho",
+    senderIds: "Mtumaji",
     topup: "Nunua krediti",
     audience: "Hadhira",
     accountSettings: "Mipangilio ya akaunti",
