@@ -66,13 +66,16 @@ export function requestLog(sb: Sandbox): MiddlewareHandler<AppEnv> {
       status: 0,
       at: new Date(sb.now()).toISOString(),
     };
+    // A request held past a reset (or a clearing of the log) belongs to the log it started in, so
+    // a slow call from one walk never shows up in the next walk's log.
+    const log = sb.requests;
     try {
       await next();
     } finally {
       entry.body = redact(c.get("loggedBody") ?? (multipart ? "[multipart form]" : parseLenient(raw)));
       entry.status = c.res.status;
-      sb.requests.push(entry);
-      if (sb.requests.length > LOG_LIMIT) sb.requests.splice(0, sb.requests.length - LOG_LIMIT);
+      log.push(entry);
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     }
   };
 }

@@ -98,6 +98,16 @@ describe("test controls", () => {
       expect(Array.isArray(res.body)).toBe(true);
     });
 
+    test("a call held across a reset stays out of the new log", async () => {
+      const h = harness();
+      const { accessToken } = await h.signIn();
+      await h.call("POST", "/__test/faults", { body: { path: "/api/v1/templates", delay: 150 } });
+      const held = h.call("GET", "/api/v1/templates", { token: accessToken });
+      await h.call("POST", "/__test/reset");
+      expect((await held).status).toBe(401);
+      expect((await h.call("GET", "/__test/requests")).body).toEqual([]);
+    });
+
     test("can make the checkout address a javascript: address while the order itself is made", async () => {
       const h = harness();
       const { accessToken } = await h.signIn();
