@@ -283,14 +283,17 @@ test(`${CYCLES} open-close cycles of the picker, the templates sheet and the add
         await cycle.close(page);
         await expect(page.getByTestId(cycle.sheet)).toHaveCount(0);
       };
-      // Two warm-up cycles: what the first opening loads and caches is not a leak.
+      // Two warm-up cycles: what the first opening loads and caches is not a leak. Then the
+      // screens behind must have drawn what they were still fetching, or it would count here.
       await once();
       await once();
+      await page.waitForLoadState("networkidle");
       const before = await countsAfterGc(page, cdp);
       for (let i = 0; i < CYCLES; i++) await once();
       const after = await countsAfterGc(page, cdp);
       rows[`${build}: ${cycle.name}`] = {
         "DOM nodes a cycle": ((after.nodes - before.nodes) / CYCLES).toFixed(2),
+        "elements in the page a cycle": ((after.elements - before.elements) / CYCLES).toFixed(2),
         "listeners a cycle": ((after.listeners - before.listeners) / CYCLES).toFixed(2),
         "heap a cycle": kb((after.heap - before.heap) / CYCLES),
       };
