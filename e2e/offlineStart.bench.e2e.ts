@@ -12,7 +12,7 @@ import { expect, test, type Browser } from "@playwright/test";
 import { resetSandbox, signIn } from "./helpers";
 
 test.skip(!process.env.E2E_BENCH, "a measurement; run with E2E_BENCH=1");
-test.setTimeout(600_000);
+test.setTimeout(300_000);
 
 const CPU_SLOWDOWN = 6;
 const ROUNDS = 12;
@@ -133,15 +133,19 @@ const SAVED_KEYS = [
 test("a busy account's saved copy, beside the 300 KB it must stay under", async ({ page, request }) => {
   await resetSandbox(request);
   await signIn(page);
-  const token = await page.evaluate(() => localStorage.getItem("orlavo_access_token") ?? "");
-  const headers = { Authorization: `Bearer ${token}` };
-  const post = async (path: string, data: object) =>
-    expect((await page.request.post(path, { data, headers })).ok(), path).toBe(true);
+  // The token read afresh for each call: the app renews the pair on its own meanwhile.
+  const headers = async () => ({
+    Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem("orlavo_access_token") ?? "")}`,
+  });
+  const post = async (path: string, data: object) => {
+    const answer = await page.request.post(path, { data, headers: await headers() });
+    expect(answer.ok(), `${path}: ${answer.status()} ${await answer.text()}`).toBe(true);
+  };
 
   // Long names and texts throughout, so the figure is an upper bound for a busy shop.
   const long = (n: number) =>
     `Ofa maalum ya wiki hii kwa wateja wetu wa Kariakoo na Mbezi ${n}. `.repeat(7).slice(0, 459);
-  const packages = (await (await page.request.get("/api/v1/credit-packages", { headers })).json()) as {
+  const packages = (await (await page.request.get("/api/v1/credit-packages", { headers: await headers() })).json()) as {
     price: number;
     credits: number;
   }[];
@@ -176,22 +180,28 @@ test("a busy account's saved copy, beside the 300 KB it must stay under", async 
     const pkg = packages[i % packages.length] as { price: number; credits: number };
     await post("/api/v1/pesapal/order", { amount: pkg.price, credits: pkg.credits });
   }
-  for (let i = 0; i < 60; i++) await post("/api/v1/sms/send", { to: "255712345678", message: long(i).slice(0, 160) });
+  // The service takes at most 30 sends a minute; the seed's campaigns fill the rest of the list.
+  for (let i = 0; i < 25; i++) await post("/api/v1/sms/send", { to: "255712345678", message: long(i).slice(0, 160) });
 
+  const copy = () => page.evaluate(() => localStorage.getItem("orlavo_account_query_cache") ?? "");
+  // The copy is written at most once a second: each screen stays until its reads are in it.
+  const kept = (key: string) => expect.poll(copy).toContain(`"${key}"`);
   // Every screen whose reads are kept, as a user looking around would open them.
   await page.reload();
   await expect(page.getByTestId("dashboard-balance")).toBeVisible();
-  await page.getByRole("tab", { name: /Audience/ }).click();
-  await page.getByTestId("audience-groups").click();
-  await page.getByRole("tab", { name: /Send/ }).click();
-  await page.getByTestId("use-template").click();
+  await page.getByRole("tab", { name: /Audience/ }).click({ timeout: 10_000 });
+  await page.getByTestId("audience-tab-groups").click({ timeout: 10_000 });
+  await kept("groups");
+  await page.getByRole("tab", { name: /Send/ }).click({ timeout: 10_000 });
+  await page.getByTestId("use-template").click({ timeout: 10_000 });
+  await kept("templates");
   await page.keyboard.press("Escape");
-  await page.goto("/topup");
+  await page.goto("/topup", { timeout: 20_000 });
   await expect(page.getByTestId("package-3-buy")).toBeVisible();
-  await page.goto("/sender-ids");
+  await kept("payments");
+  await page.goto("/sender-ids", { timeout: 20_000 });
   await expect(page.getByText("DUKA29")).toBeVisible();
 
-  const copy = () => page.evaluate(() => localStorage.getItem("orlavo_account_query_cache") ?? "");
   await expect
     .poll(async () => {
       const text = await copy();
