@@ -13,11 +13,8 @@ export function pluralForm(count: number): keyof PluralEntry {
   return count === 1 ? "one" : "other";
 }
 
-function entry(language: Language, key: string): string | PluralEntry | undefined {
-  const dot = key.indexOf(".");
-  const area = CATALOGUES[language][key.slice(0, dot) as keyof Catalogue] as
-    Record<string, string | PluralEntry> | undefined;
-  return area?.[key.slice(dot + 1)];
+function entry(language: Language, key: TextKey | PluralKey): string | PluralEntry | undefined {
+  return CATALOGUES[language][key];
 }
 
 /** Puts each `{name}` value in; a placeholder without a value stays as written, to be seen and fixed. */
