@@ -29,7 +29,7 @@ describe("the app's texts", () => {
   });
 
   test("include every character of both catalogues, English and Kiswahili", () => {
-    const entries = [en, sw].flatMap((catalogue) => Object.values(catalogue));
+    const entries = [en, sw].flatMap((catalogue) => Object.values(catalogue).flatMap((area) => Object.values(area)));
     const texts = entries.flatMap((entry: string | { one: string; other: string }) =>
       typeof entry === "string" ? [entry] : [entry.one, entry.other],
     );

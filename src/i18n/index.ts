@@ -37,9 +37,9 @@ const TRANSLATORS: Readonly<Record<Language, { t: Translate; tn: TranslateCount 
 };
 
 /** A text in the language in force now. */
-export const t: Translate = (key, ...args) => translate(currentLanguage(), key, args[0]);
+export const t: Translate = (key, ...args) => TRANSLATORS[currentLanguage()].t(key, ...args);
 /** A count's text (`{count}` grouped in threes) in the language in force now. */
-export const tn: TranslateCount = (key, count, ...args) => translateCount(currentLanguage(), key, count, args[0]);
+export const tn: TranslateCount = (key, count, ...args) => TRANSLATORS[currentLanguage()].tn(key, count, ...args);
 
 /** The translators of the language in force; the caller redraws when it changes. */
 export function useT(): { t: Translate; tn: TranslateCount; language: Language } {

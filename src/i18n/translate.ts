@@ -13,8 +13,11 @@ export function pluralForm(count: number): keyof PluralEntry {
   return count === 1 ? "one" : "other";
 }
 
-function entry(language: Language, key: TextKey | PluralKey): string | PluralEntry | undefined {
-  return CATALOGUES[language][key];
+function entry(language: Language, key: string): string | PluralEntry | undefined {
+  const dot = key.indexOf(".");
+  const area = CATALOGUES[language][key.slice(0, dot) as keyof Catalogue] as
+    Record<string, string | PluralEntry> | undefined;
+  return area?.[key.slice(dot + 1)];
 }
 
 /** Puts each `{name}` value in; a placeholder without a value stays as written, to be seen and fixed. */

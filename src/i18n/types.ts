@@ -6,17 +6,30 @@ export type Language = "en" | "sw";
 export type PluralEntry = { readonly one: string; readonly other: string };
 
 type English = typeof en;
-type Key = keyof English & string;
+type Area = keyof English & string;
+type Name<A extends Area> = keyof English[A] & string;
 
-/** The shape every catalogue has: the English keys, each a text or a count's forms. */
-export type Catalogue = { readonly [K in Key]: English[K] extends string ? string : PluralEntry };
+/** The shape every catalogue has: the English areas and names, each a text or a count's forms. */
+export type Catalogue = {
+  readonly [A in Area]: { readonly [N in Name<A>]: English[A][N] extends string ? string : PluralEntry };
+};
+
+type KeysWhere<Wanted> = {
+  [A in Area]: { [N in Name<A>]: English[A][N] extends Wanted ? `${A}.${N}` : never }[Name<A>];
+}[Area];
 
 /** "area.name" of a plain text. */
-export type TextKey = { [K in Key]: English[K] extends string ? K : never }[Key];
+export type TextKey = KeysWhere<string>;
 /** "area.name" of a count's forms. */
-export type PluralKey = { [K in Key]: English[K] extends PluralEntry ? K : never }[Key];
+export type PluralKey = KeysWhere<PluralEntry>;
 
-type EntryOf<K extends Key> = English[K];
+type EntryOf<K extends string> = K extends `${infer A}.${infer N}`
+  ? A extends Area
+    ? N extends Name<A>
+      ? English[A][N]
+      : never
+    : never
+  : never;
 
 type PlaceholdersIn<S> = S extends `${string}{${infer P}}${infer Rest}` ? P | PlaceholdersIn<Rest> : never;
 type Placeholders<E> = E extends string

@@ -5,7 +5,9 @@ import type { Catalogue } from "../types";
 type Entry = string | { one: string; other: string };
 
 function entries(catalogue: Catalogue): [string, Entry][] {
-  return Object.entries(catalogue);
+  return Object.entries(catalogue).flatMap(([area, names]) =>
+    Object.entries(names as Record<string, Entry>).map(([name, entry]): [string, Entry] => [`${area}.${name}`, entry]),
+  );
 }
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
