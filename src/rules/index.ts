@@ -17,3 +17,5 @@ export { groupExact, groupWhole } from "./numbers";
 export { displayName } from "./contacts";
 export type { NamedContact } from "./contacts";
 export { sha256Hex } from "./sha256";
+export { isStoredId, isStoredObject, readStoredObject } from "./stored";
+export type { StoredObject } from "./stored";

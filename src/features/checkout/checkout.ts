@@ -1,6 +1,7 @@
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { readAppData, removeAppData, writeAppData } from "../../platform/appData";
+import { readStoredObject } from "../../rules";
 import { track, type EventProperties } from "../../service/events";
 import { failureStatus } from "../../service/failure";
 import { keys, markStale } from "../../service/queries";
@@ -53,14 +54,11 @@ export async function runCheckout(run: CheckoutRun): Promise<void> {
 }
 
 function parseOpenCheckout(raw: string | null, now: number): CheckoutScreen | null {
-  if (raw === null) return null;
-  try {
-    const { from, at } = JSON.parse(raw) as { from?: unknown; at?: unknown };
-    if (typeof at !== "number" || now - at < 0 || now - at > OPEN_CHECKOUT_FOR_MS) return null;
-    return from === "/topup" || from === "/sender-ids" ? from : null;
-  } catch {
-    return null;
-  }
+  const stored = readStoredObject(raw);
+  if (stored === null) return null;
+  const { from, at } = stored;
+  if (typeof at !== "number" || now - at < 0 || now - at > OPEN_CHECKOUT_FOR_MS) return null;
+  return from === "/topup" || from === "/sender-ids" ? from : null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { normalizeTzNumber } from "../../rules";
+import { isStoredId as isId, isStoredObject as isObject, normalizeTzNumber, readStoredObject } from "../../rules";
 import { contactRecord, groupRecord, type AudienceGroup, type Contact } from "../../service/api";
 import type { ComposeSelection } from "./selection";
 
@@ -17,12 +17,6 @@ const VERSION = 2;
 export function serializeDraft(draft: ComposeDraft): string {
   return JSON.stringify({ v: VERSION, ...draft });
 }
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const isId = (value: unknown) => typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
 
 function isContact(value: unknown): value is Contact {
   return (
@@ -68,14 +62,8 @@ function unique<T>(items: readonly T[], key: (item: T) => unknown): boolean {
  * left: any field of the wrong shape, a typed number not in the normalised form, or a repeat.
  */
 export function parseDraft(raw: string | null): ComposeDraft | null {
-  if (raw === null) return null;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isObject(stored) || (stored.v !== VERSION && stored.v !== 1)) return null;
+  const stored = readStoredObject(raw);
+  if (stored === null || (stored.v !== VERSION && stored.v !== 1)) return null;
   const { message, sender, selection } = stored;
   if (typeof message !== "string" || !(sender === null || typeof sender === "string") || !isObject(selection))
     return null;

@@ -1,4 +1,5 @@
-import type { DocumentKind, Id } from "../../service/api";
+import { isStoredId as isId, isStoredObject as isObject, readStoredObject } from "../../rules";
+import type { DocumentKind } from "../../service/api";
 import type { FlowState, ProofDocument } from "./requestFlow";
 
 /** What a sender-ID request in progress keeps on the device, so a kill cannot lose it. */
@@ -31,12 +32,6 @@ export function serializeRequest(request: SavedRequest, savedAt: number): string
   return JSON.stringify({ v: VERSION, savedAt, ...request });
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
 const KINDS: readonly DocumentKind[] = ["BRELA", "LICENSE", "TIN", "OTHER"];
 const isKind = (value: unknown): value is DocumentKind => KINDS.includes(value as DocumentKind);
 const isDocument = (value: unknown): value is ProofDocument =>
@@ -44,14 +39,8 @@ const isDocument = (value: unknown): value is ProofDocument =>
 
 /** The request a stored text holds, or null when it holds none, is of another shape, or is too old. */
 export function parseRequest(raw: string | null, now: number): SavedRequest | null {
-  if (raw === null) return null;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isObject(stored) || stored.v !== VERSION) return null;
+  const stored = readStoredObject(raw);
+  if (stored === null || stored.v !== VERSION) return null;
   const { savedAt, step, selectedPlan, needsPackage, senderName, businessName, documentKind, documents } = stored;
   if (typeof savedAt !== "number" || !(now - savedAt >= 0 && now - savedAt <= SAVED_REQUEST_FOR_MS)) return null;
   if (step !== "package" && step !== "details") return null;
