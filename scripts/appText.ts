@@ -55,11 +55,43 @@ export function appCharacters(root: string): string[] {
   return charactersOf([...appTexts(root), FORMATTER_CHARACTERS]).filter((char) => char >= " ");
 }
 
+/** Calls whose first argument names a text of the catalogues, never an icon. */
+const TEXT_NAME_CALLS = new Set(["t", "tn", "useT", "textsOf"]);
+
+/** The literals of one file that may name an icon: all but the names handed to the translators. */
+export function glyphCandidatesOf(fileName: string, source: string): string[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const name = ts.isIdentifier(callee)
+        ? callee.text
+        : ts.isPropertyAccessExpression(callee)
+          ? callee.name.text
+          : undefined;
+      if (name !== undefined && TEXT_NAME_CALLS.has(name)) {
+        visit(callee);
+        node.arguments.slice(1).forEach(visit);
+        return;
+      }
+    }
+    if (ts.isStringLiteralLike(node)) found.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 /**
- * The icon glyphs the app can draw: every literal that names one. Glyph names are typed, so a
- * name the code passes is written out as a literal somewhere in it.
+ * The icon glyphs the app can draw: every literal that names one, leaving out the names of texts
+ * ("send", "search") handed to the translators. Glyph names are typed, so a name the code passes
+ * is written out as a literal somewhere in it.
  */
 export function appGlyphs(root: string, glyphMap: Record<string, number>): Record<string, number> {
-  const names = [...new Set(appTexts(root))].filter((text) => Object.hasOwn(glyphMap, text)).sort();
+  const literals = sourceFiles(join(root, "src")).flatMap((file) =>
+    glyphCandidatesOf(file, readFileSync(file, "utf8")),
+  );
+  const names = [...new Set(literals)].filter((text) => Object.hasOwn(glyphMap, text)).sort();
   return Object.fromEntries(names.map((name) => [name, glyphMap[name] as number]));
 }

@@ -6,7 +6,7 @@ import * as fontkit from "fontkit";
 import { en } from "../../src/i18n/catalogues/en";
 import { sw } from "../../src/i18n/catalogues/sw";
 import { Fonts } from "../../src/theme/tokens";
-import { appCharacters, appGlyphs, charactersOf, textsOf } from "../appText";
+import { appCharacters, appGlyphs, charactersOf, glyphCandidatesOf, textsOf } from "../appText";
 import { embeddedFontFiles } from "../embeddedFonts";
 
 const root = join(__dirname, "../..");
@@ -81,6 +81,16 @@ describe("the cut-down Ionicons set", () => {
       "eye-off-outline": full["eye-off-outline"],
     });
     expect(appGlyphs(root, full)).toEqual(shipped);
+  });
+
+  test("counts an icon's name, not the name of a text handed to a translator", () => {
+    const source = [
+      'const { t } = useT("search");',
+      'const label = t("send", { name: "home" });',
+      'const other = texts.t("remove");',
+      '<Icon name="paper-plane" accessibilityLabel={t("language")} />;',
+    ].join("\n");
+    expect(glyphCandidatesOf("screen.tsx", source).sort()).toEqual(["home", "paper-plane"]);
   });
 
   test("has a font that draws every one of them", () => {

@@ -13,11 +13,9 @@ export function pluralForm(count: number): keyof PluralEntry {
   return count === 1 ? "one" : "other";
 }
 
-function entry(language: Language, key: string): string | PluralEntry | undefined {
-  const dot = key.indexOf(".");
-  const area = CATALOGUES[language][key.slice(0, dot) as keyof Catalogue] as
-    Record<string, string | PluralEntry> | undefined;
-  return area?.[key.slice(dot + 1)];
+function entry(language: Language, area: string, name: string): string | PluralEntry | undefined {
+  const texts = CATALOGUES[language][area as keyof Catalogue] as Record<string, string | PluralEntry> | undefined;
+  return texts?.[name];
 }
 
 /** Puts each `{name}` value in; a placeholder without a value stays as written, to be seen and fixed. */
@@ -28,13 +26,30 @@ export function fill(text: string, values: Values | undefined): string {
   );
 }
 
+export function translateIn(language: Language, area: string, name: string, values?: Values): string {
+  const found = entry(language, area, name);
+  return typeof found === "string" ? fill(found, values) : `${area}.${name}`;
+}
+
+export function translateCountIn(
+  language: Language,
+  area: string,
+  name: string,
+  count: number,
+  values?: Values,
+): string {
+  const found = entry(language, area, name);
+  if (!found || typeof found === "string") return `${area}.${name}`;
+  return fill(found[pluralForm(count)], { count: groupWhole(count), ...values });
+}
+
+const areaOf = (key: string) => key.slice(0, key.indexOf("."));
+const nameOf = (key: string) => key.slice(key.indexOf(".") + 1);
+
 export function translate(language: Language, key: TextKey, values?: Values): string {
-  const found = entry(language, key);
-  return typeof found === "string" ? fill(found, values) : key;
+  return translateIn(language, areaOf(key), nameOf(key), values);
 }
 
 export function translateCount(language: Language, key: PluralKey, count: number, values?: Values): string {
-  const found = entry(language, key);
-  if (!found || typeof found === "string") return key;
-  return fill(found[pluralForm(count)], { count: groupWhole(count), ...values });
+  return translateCountIn(language, areaOf(key), nameOf(key), count, values);
 }

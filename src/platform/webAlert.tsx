@@ -1,11 +1,13 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { t } from "../i18n";
+import { textsOf } from "../i18n";
 import { scaleText, useTextTone, useTheme } from "../theme";
 import { Radii, Spacing, Typography, type Palette } from "../theme/tokens";
 import type { AlertButton } from "./alertTypes";
 import { useFontScale } from "./fontScale";
+
+const { t } = textsOf("common");
 
 export type { AlertButton } from "./alertTypes";
 
@@ -41,7 +43,7 @@ function current(): QueuedAlert | undefined {
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   // The lone button of an alert given none, named in the language in force when it is raised.
-  const chosen = buttons && buttons.length > 0 ? buttons : [{ text: t("common.ok") }];
+  const chosen = buttons && buttons.length > 0 ? buttons : [{ text: t("ok") }];
   setQueue([...queue, { id: nextId++, title, message, buttons: [...chosen] }]);
 }
 

@@ -3,14 +3,14 @@ import { useGoHome } from "../features/shell/useGoHome";
 import { useT } from "../i18n";
 
 export default function NotFoundScreen() {
-  const { t } = useT();
+  const { t } = useT("problem");
   const goHome = useGoHome();
   return (
     <ProblemScreen
       testID="not-found"
-      title={t("problem.notFoundTitle")}
-      body={t("problem.notFoundBody")}
-      action={t("problem.goHome")}
+      title={t("notFoundTitle")}
+      body={t("notFoundBody")}
+      action={t("goHome")}
       onAction={goHome}
     />
   );

@@ -8,7 +8,7 @@ import { useTheme } from "../theme";
 
 export default function BootScreen() {
   const colors = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   const [checking, setChecking] = useState(true);
 
   useEffect(() => {
@@ -30,9 +30,7 @@ export default function BootScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="boot-screen">
-      {checking ? (
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t("common.loading")} />
-      ) : null}
+      {checking ? <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t("loading")} /> : null}
     </View>
   );
 }

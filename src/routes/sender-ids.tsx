@@ -12,14 +12,14 @@ import { BackHeader, Screen } from "../ui";
 
 function SenderIdsScreen() {
   useScreenView("sender-ids");
-  const { t } = useT();
+  const { t } = useT("senderIds");
   const senders = useAllSenderIds();
   const flow = useRequestFlow();
   const { step, backToList } = flow;
 
   const onChevron = useStepBack(step, backToList);
 
-  const header = <BackHeader onBack={onChevron} testID="senderids-back" title={t("senderIds.title")} />;
+  const header = <BackHeader onBack={onChevron} testID="senderids-back" title={t("title")} />;
 
   return (
     <Screen

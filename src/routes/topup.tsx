@@ -19,7 +19,7 @@ import { AppText, CloseButton, Icon, RadioGroup } from "../ui";
 function TopUpScreen() {
   useScreenView("topup");
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("topup");
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const packagesRead = useCreditPackages();
@@ -48,7 +48,7 @@ function TopUpScreen() {
         <View style={[styles.grabber, { backgroundColor: palette.border }]} />
         <View style={styles.headerRow}>
           <AppText variant="title" heading={1}>
-            {t("topup.title")}
+            {t("title")}
           </AppText>
           <CloseButton testID="topup-close" onPress={() => router.back()} iconColor={palette.textMuted} />
         </View>
@@ -60,14 +60,14 @@ function TopUpScreen() {
       >
         <View style={styles.intro}>
           <AppText variant="eyebrow" color={palette.textMuted}>
-            {t("topup.eyebrow")}
+            {t("eyebrow")}
           </AppText>
           <AppText variant="h1" heading={2}>
-            {t("topup.choose")}
+            {t("choose")}
           </AppText>
-          <AppText color={palette.textMuted}>{t("topup.lead")}</AppText>
+          <AppText color={palette.textMuted}>{t("lead")}</AppText>
         </View>
-        <RadioGroup label={t("topup.packages")} style={styles.packages}>
+        <RadioGroup label={t("packages")} style={styles.packages}>
           {packages.map((pkg) => (
             <PackageCard
               key={pkg.id}
@@ -84,7 +84,7 @@ function TopUpScreen() {
         <View style={styles.footer}>
           <Icon name="lock-closed-outline" size={14} color={palette.textFaint} />
           <AppText variant="caption" color={palette.textFaint} style={styles.footerText}>
-            {t("topup.secure")}
+            {t("secure")}
           </AppText>
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { API_URL } from "../config";
-import { t } from "../i18n";
+import { textsOf } from "../i18n";
 import {
   clearTokens,
   currentSession,
@@ -9,6 +9,8 @@ import {
   saveRenewedTokens,
 } from "./authTokens";
 import { reportSessionEnded } from "./sessionEnd";
+
+const { t } = textsOf("service");
 
 /** An unsuccessful answer from the service. `message` is what screens show. */
 export class ApiError extends Error {
@@ -207,12 +209,12 @@ async function send(request: Request, fallback: string, limit: number): Promise<
   if (res.status === 401) {
     const outcome = await renewAfter401(sent);
     // Signed out, or signed in again, while renewing: the call must not go out under another session.
-    if (currentSession() !== session) throw toApiError(res, t("service.sessionExpired"));
+    if (currentSession() !== session) throw toApiError(res, t("sessionExpired"));
     if (outcome.token === null) {
       await clearTokens();
       // Only a held pair that the service refused ends a session; a signed-out 401 (a login) does not.
       if (outcome.used !== null) reportSessionEnded();
-      throw toApiError(res, t("service.sessionExpired"));
+      throw toApiError(res, t("sessionExpired"));
     }
     // One retry only: a second 401 is reported as it is, without another refresh.
     res = await exchange((signal) => request(outcome.token, signal), limit);
@@ -223,14 +225,10 @@ async function send(request: Request, fallback: string, limit: number): Promise<
 
 /** Calls the service with the stored token; resolves to the parsed JSON body of a 2xx answer. */
 export function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
-  return send((token, signal) => rawFetch(path, token, options, signal), t("service.requestFailed"), TIME_LIMITS.call);
+  return send((token, signal) => rawFetch(path, token, options, signal), t("requestFailed"), TIME_LIMITS.call);
 }
 
 /** Sends one file and some text fields as a multipart POST; resolves like `apiFetch`. */
 export function uploadFile(path: string, file: UploadFileInput, fields: Record<string, string> = {}): Promise<unknown> {
-  return send(
-    (token, signal) => rawUpload(path, token, file, fields, signal),
-    t("service.uploadFailed"),
-    TIME_LIMITS.upload,
-  );
+  return send((token, signal) => rawUpload(path, token, file, fields, signal), t("uploadFailed"), TIME_LIMITS.upload);
 }

@@ -2,12 +2,14 @@ import type { DevicePushToken } from "expo-notifications";
 import { useEffect, useRef } from "react";
 
 import { pushConfigured, pushProjectId } from "../config";
-import { t } from "../i18n";
+import { textsOf } from "../i18n";
 import { isPhysicalDevice } from "../platform/device";
 import * as Notifications from "../platform/notifications";
 import { AndroidImportance, NOTIFICATION_LIGHT } from "../platform/notifications";
 import { registerDevice } from "./api";
 import { track } from "./events";
+
+const { t } = textsOf("common");
 
 // Installed as the module loads, so it is in place before the tab group first shows.
 Notifications.setNotificationHandler({
@@ -39,7 +41,7 @@ async function register(): Promise<void> {
 
   // The channel must exist before the permission prompt on Android.
   await Notifications.setNotificationChannelAsync("default", {
-    name: t("common.appName"),
+    name: t("appName"),
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: NOTIFICATION_LIGHT,

@@ -17,13 +17,13 @@ export type BackHeaderProps = {
 /** A screen's top bar: the back chevron and, where the screen has one, its title. */
 export function BackHeader({ onBack, testID, title }: BackHeaderProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   return (
     <View style={[styles.bar, title === undefined && styles.chevronOnly]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={t("common.back")}
+        accessibilityLabel={t("back")}
         onPress={onBack}
         style={iconTarget(24)}
       >

@@ -15,12 +15,12 @@ export type CloseButtonProps = {
 /** A round close button: the glyph "close" in a circle of the muted surface. */
 export function CloseButton({ onPress, iconColor, testID }: CloseButtonProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t("common.close")}
+      accessibilityLabel={t("close")}
       onPress={onPress}
       style={targetRoom(SIZE, SIZE)}
     >

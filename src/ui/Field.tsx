@@ -62,7 +62,7 @@ export function Field({
   testID,
 }: FieldProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   const tone = useTextTone();
   const font = useScaledFont(INPUT_FONT);
   const [focused, setFocused] = useState(false);
@@ -115,7 +115,7 @@ export function Field({
             <Pressable
               testID={testID ? `${testID}-toggle` : undefined}
               accessibilityRole="button"
-              accessibilityLabel={hidden ? t("common.showPassword") : t("common.hidePassword")}
+              accessibilityLabel={hidden ? t("showPassword") : t("hidePassword")}
               onPress={() => setHidden((h) => !h)}
               style={iconTarget(20)}
             >

@@ -20,14 +20,14 @@ export type LoadFailureProps = {
  */
 export function LoadFailure({ title, onRetry, retrying, testID = "load-failure" }: LoadFailureProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   return (
     <View testID={testID} style={styles.column}>
       <AppText variant="title" style={styles.centred}>
         {title}
       </AppText>
       <AppText color={palette.textMuted} style={styles.centred}>
-        {t("common.checkConnection")}
+        {t("checkConnection")}
       </AppText>
       <RetryButton testID={`${testID}-retry`} retrying={retrying} onRetry={onRetry} style={styles.retry} />
     </View>

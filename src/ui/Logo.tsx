@@ -14,14 +14,14 @@ type LogoImageProps = LogoProps & { testID: string; style: StyleProp<ImageStyle>
 
 /** The single-colour logo artwork in a `width` × `height` box, tinted so it reads in either scheme. */
 export function LogoImage({ width, height, testID, style }: LogoImageProps) {
-  const { t } = useT();
+  const { t } = useT("common");
   const palette = useTheme();
   return (
     <Image
       source={logo}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel={t("common.appName")}
+      accessibilityLabel={t("appName")}
       testID={testID}
       style={[style, { width, height, tintColor: palette.text }]}
     />

@@ -16,12 +16,12 @@ export type RetryButtonProps = {
 /** "Retry" for a read that failed; its spinner is `<testID>-spinner`. */
 export function RetryButton({ onRetry, retrying, testID, style }: RetryButtonProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t("common.retry")}
+      accessibilityLabel={t("retry")}
       accessibilityState={{ disabled: retrying, busy: retrying }}
       disabled={retrying}
       onPress={onRetry}
@@ -38,7 +38,7 @@ export function RetryButton({ onRetry, retrying, testID, style }: RetryButtonPro
           {retrying ? (
             <ActivityIndicator size="small" color={palette.text} testID={`${testID}-spinner`} />
           ) : (
-            <AppText variant="label">{t("common.retry")}</AppText>
+            <AppText variant="label">{t("retry")}</AppText>
           )}
         </View>
       )}

@@ -19,7 +19,7 @@ export type SheetHeaderProps = {
 /** A sheet's first row: its title, and its close button at the far end. */
 export function SheetHeader({ title, onClose, closeTestID, close = "icon" }: SheetHeaderProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   return (
     <View style={styles.header}>
       <AppText variant="h2" heading={2}>
@@ -31,7 +31,7 @@ export function SheetHeader({ title, onClose, closeTestID, close = "icon" }: She
         <Pressable
           testID={closeTestID}
           accessibilityRole="button"
-          accessibilityLabel={t("common.close")}
+          accessibilityLabel={t("close")}
           onPress={onClose}
           style={iconTarget(24)}
         >

@@ -31,7 +31,8 @@ type AddContactSheetProps = {
 /** Kept mounted by its screen: closing hides the panel but keeps the mode and the typed texts. */
 export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
   const palette = useTheme();
-  const { t, tn } = useT();
+  const { t, tn } = useT("audience");
+  const texts = useT();
   const [mode, setMode] = useState<Mode>("manual");
   const [firstName, setFirstName] = useState("");
   const [lastName, setLastName] = useState("");
@@ -71,7 +72,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
       try {
         await createContact(contact);
       } catch {
-        showAlert(t("audience.addFailedTitle"), t("audience.addFailedBody"));
+        showAlert(t("addFailedTitle"), t("addFailedBody"));
         return;
       }
       clearTexts();
@@ -91,41 +92,41 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
       try {
         count = importedCount(await importContacts(sent), sent.length);
       } catch {
-        showAlert(t("audience.importFailed"), t("audience.tryAgain"));
+        showAlert(t("importFailed"), t("tryAgain"));
         return;
       }
       clearTexts();
       onClose();
       track("contacts_imported", { method, count });
-      showAlert(t("audience.importedTitle"), importedMessage(count));
+      showAlert(t("importedTitle"), importedMessage(count));
     });
   };
 
   return (
-    <TitledSheet visible={visible} onClose={onClose} title={t("audience.addContacts")} testID="add-contact-sheet">
+    <TitledSheet visible={visible} onClose={onClose} title={t("addContacts")} testID="add-contact-sheet">
       <Segmented
-        options={MODES.map((option) => ({ ...option, label: t(option.label) }))}
+        options={MODES.map((option) => ({ ...option, label: texts.t(option.label) }))}
         value={mode}
         onChange={setMode}
       />
       {mode === "manual" && (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Field
-            label={t("audience.firstName")}
-            placeholder={t("audience.firstNamePlaceholder")}
+            label={t("firstName")}
+            placeholder={t("firstNamePlaceholder")}
             value={firstName}
             onChangeText={setFirstName}
             testID="add-first-name"
           />
           <Field
-            label={t("audience.lastName")}
-            placeholder={t("audience.lastNamePlaceholder")}
+            label={t("lastName")}
+            placeholder={t("lastNamePlaceholder")}
             value={lastName}
             onChangeText={setLastName}
             testID="add-last-name"
           />
           <Field
-            label={t("audience.mobile")}
+            label={t("mobile")}
             placeholder="0712 345 678"
             keyboardType="phone-pad"
             value={mobile}
@@ -133,7 +134,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
             testID="add-mobile"
           />
           <Button
-            label={t("audience.addContact")}
+            label={t("addContact")}
             onPress={add}
             disabled={number === null}
             loading={adding}
@@ -144,7 +145,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
       {mode === "paste" && (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Field
-            label={t("audience.pasteLabel")}
+            label={t("pasteLabel")}
             placeholder={"0712345678\n0713111222"}
             multiline
             keyboardType="phone-pad"
@@ -154,7 +155,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
           />
           <View style={styles.chooser}>
             <Button
-              label={t("audience.chooseFile")}
+              label={t("chooseFile")}
               variant="secondary"
               onPress={contactFile.choose}
               loading={contactFile.picking}
@@ -162,7 +163,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
               testID="add-file-choose"
             />
             <AppText variant="caption" color={palette.textMuted} style={styles.centred} testID="add-file-types">
-              {t("audience.fileTypes")}
+              {t("fileTypes")}
             </AppText>
           </View>
           {contactFile.reading !== null && (
@@ -172,7 +173,7 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
                   {contactFile.reading}
                 </AppText>
                 <AppText variant="caption" color={palette.textMuted}>
-                  {t("audience.readingFile")}
+                  {t("readingFile")}
                 </AppText>
               </View>
               <ActivityIndicator size="small" color={palette.accent} testID="add-file-spinner" />
@@ -192,22 +193,22 @@ export function AddContactSheet({ visible, onClose }: AddContactSheetProps) {
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={t("audience.removeFile", { name: file.name })}
+                accessibilityLabel={t("removeFile", { name: file.name })}
                 onPress={contactFile.clear}
                 style={targetRoom(null, Typography.label.lineHeight)}
                 testID="add-file-clear"
               >
                 <AppText variant="label" color={palette.accent}>
-                  {t("audience.remove")}
+                  {t("remove")}
                 </AppText>
               </Pressable>
             </View>
           )}
           <AppText variant="caption" color={palette.textMuted} testID="add-paste-count">
-            {tn("audience.validFound", n)}
+            {tn("validFound", n)}
           </AppText>
           <Button
-            label={t("audience.importCount", { contacts: countOf(n, "contact") })}
+            label={t("importCount", { contacts: countOf(n, "contact") })}
             onPress={importPasted}
             disabled={n === 0 || contactFile.reading !== null}
             loading={importing}

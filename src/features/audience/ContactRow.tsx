@@ -16,7 +16,7 @@ type ContactRowProps = {
 
 function ContactRowView({ contact, onDelete }: ContactRowProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("audience");
   const name = displayName(contact);
   return (
     <ListRow
@@ -29,7 +29,7 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
         <Pressable
           testID={`contact-delete-${contact.id}`}
           accessibilityRole="button"
-          accessibilityLabel={t("audience.deleteContactNamed", { name })}
+          accessibilityLabel={t("deleteContactNamed", { name })}
           onPress={() => onDelete(contact)}
           style={targetRoom(DELETE_SIZE, DELETE_SIZE)}
         >

@@ -8,10 +8,10 @@ import { AppText } from "../../ui";
 /** Under a contacts list the service cut at its limit: the rest are found by searching. */
 export function LimitCaption({ testID }: { testID?: string }) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("audience");
   return (
     <AppText variant="caption" color={palette.textMuted} style={styles.caption} testID={testID}>
-      {t("audience.limit", { count: CONTACTS_LIMIT })}
+      {t("limit", { count: CONTACTS_LIMIT })}
     </AppText>
   );
 }

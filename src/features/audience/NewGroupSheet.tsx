@@ -18,7 +18,7 @@ type NewGroupSheetProps = {
 
 /** Creates an empty group; membership is not edited in the app. */
 export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
-  const { t } = useT();
+  const { t } = useT("audience");
   const [name, setName] = useState("");
   const { mutateAsync: createGroup } = useGroupCreate();
   const [creating, runCreate] = useSingleFlight();
@@ -31,7 +31,7 @@ export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
       try {
         await createGroup(trimmed);
       } catch {
-        showAlert(t("audience.createGroupFailed"), t("audience.tryAgain"));
+        showAlert(t("createGroupFailed"), t("tryAgain"));
         return;
       }
       setName("");
@@ -41,17 +41,17 @@ export function NewGroupSheet({ visible, onClose }: NewGroupSheetProps) {
   };
 
   return (
-    <TitledSheet visible={visible} onClose={onClose} title={t("audience.newGroup")} testID="new-group-sheet">
+    <TitledSheet visible={visible} onClose={onClose} title={t("newGroup")} testID="new-group-sheet">
       <View style={styles.column}>
         <Field
-          label={t("audience.groupName")}
-          placeholder={t("audience.groupPlaceholder")}
+          label={t("groupName")}
+          placeholder={t("groupPlaceholder")}
           value={name}
           onChangeText={setName}
           testID="group-name"
         />
         <Button
-          label={t("audience.createGroup")}
+          label={t("createGroup")}
           onPress={create}
           disabled={trimmed === ""}
           loading={creating}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
-import { t, useT } from "../../i18n";
+import { textsOf, useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { AlertButton } from "../../platform/alertTypes";
 import { readAddressBook, requestContactsPermission } from "../../platform/contacts";
@@ -18,6 +18,8 @@ import { Avatar } from "./Avatar";
 import { countOf, importedCount, importedMessage } from "./labels";
 import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
 
+const { t } = textsOf("audience");
+
 /**
  * Once the system no longer asks, only the app's settings page can grant access, so the alert
  * leads there.
@@ -25,8 +27,8 @@ import { buildPhoneEntries, type PhoneEntry } from "./phoneEntries";
 function refusalButtons(canAskAgain: boolean): AlertButton[] | undefined {
   if (canAskAgain || !canOpenAppSettings) return undefined;
   return [
-    { text: t("audience.cancel"), style: "cancel" },
-    { text: t("audience.openSettings"), onPress: () => void openAppSettings().catch(() => undefined) },
+    { text: t("cancel"), style: "cancel" },
+    { text: t("openSettings"), onPress: () => void openAppSettings().catch(() => undefined) },
   ];
 }
 
@@ -64,12 +66,12 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         const { granted, canAskAgain } = await requestContactsPermission();
         track("contacts_permission", { granted });
         if (!granted) {
-          showAlert(t("audience.permissionTitle"), t("audience.permissionBody"), refusalButtons(canAskAgain));
+          showAlert(t("permissionTitle"), t("permissionBody"), refusalButtons(canAskAgain));
           return;
         }
         read = buildPhoneEntries(await readAddressBook());
       } catch {
-        showAlert(t("audience.readContactsFailed"), t("audience.tryAgain"));
+        showAlert(t("readContactsFailed"), t("tryAgain"));
         return;
       }
       setSelected(new Set());
@@ -101,9 +103,9 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
   if (entries === null) {
     return (
       <View style={styles.column}>
-        <Button label={t("audience.chooseFromPhone")} onPress={choose} loading={reading} testID="phone-choose" />
+        <Button label={t("chooseFromPhone")} onPress={choose} loading={reading} testID="phone-choose" />
         <AppText variant="caption" color={palette.textMuted} style={styles.centred}>
-          {t("audience.onlyValid")}
+          {t("onlyValid")}
         </AppText>
       </View>
     );
@@ -122,19 +124,19 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         const body = chosen.map(({ firstName, lastName, mobile }) => ({ firstName, lastName, mobile }));
         count = importedCount(await importContacts(body), chosen.length);
       } catch {
-        showAlert(t("audience.importFailed"), t("audience.tryAgain"));
+        showAlert(t("importFailed"), t("tryAgain"));
         return;
       }
       onClose();
       track("contacts_imported", { method: "phone", count });
-      showAlert(t("audience.importedTitle"), importedMessage(count));
+      showAlert(t("importedTitle"), importedMessage(count));
     });
   };
 
   return (
     <View style={[styles.column, styles.fitted]}>
       <AppText variant="caption" color={palette.textMuted} testID="phone-count">
-        {t("audience.phoneSummary", { valid: groupWhole(entries.length), selected: groupWhole(k) })}
+        {t("phoneSummary", { valid: groupWhole(entries.length), selected: groupWhole(k) })}
       </AppText>
       <FlatList
         data={entries}
@@ -148,7 +150,7 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         testID="phone-list"
       />
       <Button
-        label={t("audience.importCount", { contacts: countOf(k, "contact") })}
+        label={t("importCount", { contacts: countOf(k, "contact") })}
         onPress={importSelected}
         disabled={k === 0}
         loading={importing}

@@ -12,7 +12,7 @@ type SearchBarProps = {
 export function SearchBar({ value, onChange }: SearchBarProps) {
   const palette = useTheme();
   const tone = useTextTone();
-  const { t } = useT();
+  const { t } = useT("audience");
   const font = useScaledFont(INPUT_FONT);
   const [focused, focusHandlers] = useFocused();
   return (
@@ -26,10 +26,10 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
       <Icon name="search-outline" size={18} color={palette.textFaint} />
       <TextInput
         testID="audience-search"
-        accessibilityLabel={t("audience.searchContacts")}
+        accessibilityLabel={t("searchContacts")}
         value={value}
         onChangeText={onChange}
-        placeholder={t("audience.searchPlaceholder")}
+        placeholder={t("searchPlaceholder")}
         placeholderTextColor={tone(palette.textMuted)}
         autoCapitalize="none"
         autoCorrect={false}
@@ -40,7 +40,7 @@ export function SearchBar({ value, onChange }: SearchBarProps) {
         <Pressable
           testID="audience-search-clear"
           accessibilityRole="button"
-          accessibilityLabel={t("audience.clearSearch")}
+          accessibilityLabel={t("clearSearch")}
           onPress={() => onChange("")}
           style={iconTarget(18)}
         >

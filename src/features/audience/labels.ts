@@ -1,15 +1,17 @@
-import { t, tn } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { groupWhole, normalizeTzNumber, splitNumbers } from "../../rules";
 import type { Contact, ImportResult } from "../../service/api";
 
+const { t, tn } = textsOf("audience");
+
 /** "2 contacts", "1 group": how the count pill, the group rows and the import buttons write a count. */
 export function countOf(n: number, noun: string): string {
-  return tn(noun === "group" ? "audience.groups" : "audience.contacts", n);
+  return tn(noun === "group" ? "groups" : "contacts", n);
 }
 
 /** The contacts count pill: "50+ contacts" when the list is only the first of the service's pages. */
 export function contactCountOf(n: number, limited: boolean): string {
-  return limited ? t("audience.contactsLimited", { count: groupWhole(n) }) : countOf(n, "contact");
+  return limited ? t("contactsLimited", { count: groupWhole(n) }) : countOf(n, "contact");
 }
 
 /**
@@ -32,10 +34,10 @@ export function importedCount(result: ImportResult | null | undefined, sent: num
 }
 
 export function importedMessage(count: number): string {
-  return tn("audience.imported", count);
+  return tn("imported", count);
 }
 
 /** Under the name: the number, or "Mobile contact" when the number already stands as the name. */
 export function contactCaption(contact: Pick<Contact, "firstName" | "lastName" | "mobile">): string {
-  return contact.firstName !== "" || contact.lastName !== "" ? contact.mobile : t("audience.mobileContact");
+  return contact.firstName !== "" || contact.lastName !== "" ? contact.mobile : t("mobileContact");
 }

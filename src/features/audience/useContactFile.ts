@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
-import { t, type PlainTextKey } from "../../i18n";
+import { textsOf, type PlainName } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { pickContactFile } from "../../platform/contactFile";
 import {
@@ -12,13 +12,15 @@ import {
 } from "../../rules";
 import { useSingleFlight } from "../../service/useSingleFlight";
 
+const { t } = textsOf("audience");
+
 /** A file read for import: its name and the contacts it holds. */
 export type ChosenFile = ContactFileResult & { name: string };
 
-const REFUSALS: Record<ContactFileRefusal, PlainTextKey> = {
-  binary: "audience.binary",
-  "old-excel": "audience.oldExcel",
-  "no-numbers": "audience.noNumbers",
+const REFUSALS: Record<ContactFileRefusal, PlainName<"audience">> = {
+  binary: "binary",
+  "old-excel": "oldExcel",
+  "no-numbers": "noNumbers",
 };
 
 /** Resolves once the screen has drawn what was set before it, so a long read starts after its spinner shows. */
@@ -49,27 +51,27 @@ export function useContactFile() {
         name = picked.name;
         // Checked before reading, so a huge file never lands in memory.
         if (picked.size !== undefined && picked.size > MAX_CONTACT_FILE_BYTES) {
-          showAlert(t("audience.unreadable"), t("audience.tooLarge"));
+          showAlert(t("unreadable"), t("tooLarge"));
           return;
         }
         setReading(name);
         const bytes = await picked.read();
         if (bytes.length > MAX_CONTACT_FILE_BYTES) {
-          if (turn === chosen.current) showAlert(t("audience.unreadable"), t("audience.tooLarge"));
+          if (turn === chosen.current) showAlert(t("unreadable"), t("tooLarge"));
           return;
         }
         await afterPaint();
         if (turn !== chosen.current) return;
         read = readContactFile(bytes, picked.name, picked.mimeType);
       } catch {
-        if (turn === chosen.current) showAlert(t("audience.unreadable"), t("audience.openFailed"));
+        if (turn === chosen.current) showAlert(t("unreadable"), t("openFailed"));
         return;
       } finally {
         if (turn === chosen.current) setReading(null);
       }
       if (turn !== chosen.current) return;
       if (!read.ok) {
-        showAlert(t("audience.unreadable"), t(REFUSALS[read.reason]));
+        showAlert(t("unreadable"), t(REFUSALS[read.reason]));
         return;
       }
       setFile({ name, contacts: read.contacts, invalidCount: read.invalidCount, duplicateCount: read.duplicateCount });
@@ -88,7 +90,7 @@ export function useContactFile() {
 /** "Skipped 2 invalid and 1 repeated.", naming only the counts above zero; "" when nothing was skipped. */
 export function skippedCaption(file: Pick<ContactFileResult, "invalidCount" | "duplicateCount">): string {
   const parts: string[] = [];
-  if (file.invalidCount > 0) parts.push(t("audience.skippedInvalid", { count: groupWhole(file.invalidCount) }));
-  if (file.duplicateCount > 0) parts.push(t("audience.skippedRepeated", { count: groupWhole(file.duplicateCount) }));
-  return parts.length > 0 ? t("audience.skipped", { list: parts.join(t("audience.and")) }) : "";
+  if (file.invalidCount > 0) parts.push(t("skippedInvalid", { count: groupWhole(file.invalidCount) }));
+  if (file.duplicateCount > 0) parts.push(t("skippedRepeated", { count: groupWhole(file.duplicateCount) }));
+  return parts.length > 0 ? t("skipped", { list: parts.join(t("and")) }) : "";
 }

@@ -1,12 +1,14 @@
 import { useCallback } from "react";
 
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { Id } from "../../service/api";
 import { track } from "../../service/events";
 import { useContactDelete } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { refusedOffline } from "../session/offline";
+
+const { t } = textsOf("audience");
 
 /**
  * The delete action for contacts. Different contacts delete side by side, but a confirm for a
@@ -23,7 +25,7 @@ export function useDeleteAction(): (id: Id) => void {
         if (refusedOffline()) return;
         await mutateAsync(id).then(
           () => track("contact_deleted"),
-          () => showAlert(t("audience.deleteFailed"), t("audience.tryAgain")),
+          () => showAlert(t("deleteFailed"), t("tryAgain")),
         );
       }, String(id)),
     [run, mutateAsync],

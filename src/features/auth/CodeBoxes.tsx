@@ -16,12 +16,12 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
 export function CodeBoxes({ pin, focused, onPress }: CodeBoxesProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("auth");
   return (
     <Pressable
       testID="code-boxes"
       accessibilityRole="button"
-      accessibilityLabel={t("auth.codeBoxes", { typed: pin.length, length: CODE_LENGTH })}
+      accessibilityLabel={t("codeBoxes", { typed: pin.length, length: CODE_LENGTH })}
       onPress={onPress}
       style={styles.row}
     >

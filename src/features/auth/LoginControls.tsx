@@ -17,8 +17,6 @@ type SubmitButtonProps = { fields: LoginFields; onPress: () => void; loading: bo
 /** Follows only whether both texts are filled in. */
 export const SubmitButton = memo(function SubmitButton({ fields, onPress, loading }: SubmitButtonProps) {
   const filled = useLoginField(fields, bothFilled);
-  const { t } = useT();
-  return (
-    <Button label={t("auth.login")} onPress={onPress} loading={loading} disabled={!filled} testID="login-submit" />
-  );
+  const { t } = useT("auth");
+  return <Button label={t("login")} onPress={onPress} loading={loading} disabled={!filled} testID="login-submit" />;
 });

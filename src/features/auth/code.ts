@@ -1,4 +1,6 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
+
+const { t } = textsOf("auth");
 
 /** The length of the sign-in code the service texts. */
 export const CODE_LENGTH = 6;
@@ -22,5 +24,5 @@ export function isCaretBox(index: number, typed: number, focused: boolean): bool
  * spaces do not break, so it stays on one line however narrow the screen.
  */
 export function codeHint(phoneHint: string): string {
-  return phoneHint !== "" ? t("auth.codeSentTo", { phone: phoneHint.replace(/\s/g, "\u00A0") }) : t("auth.codeSent");
+  return phoneHint !== "" ? t("codeSentTo", { phone: phoneHint.replace(/\s/g, "\u00A0") }) : t("codeSent");
 }

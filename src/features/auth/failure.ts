@@ -1,11 +1,13 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { failureText as serviceFailureText } from "../../service/failure";
+
+const { t } = textsOf("auth");
 
 export { failureStatus } from "../../service/failure";
 
 /** The service's own words for a refused call; our fallback for anything else. */
 export function failureText(error: unknown): string {
-  return serviceFailureText(error, t("auth.fallbackError"));
+  return serviceFailureText(error, t("fallbackError"));
 }
 
 /** Route parameters may arrive repeated; the screens read the first. */

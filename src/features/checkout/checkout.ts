@@ -1,10 +1,12 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { readAppData, removeAppData, writeAppData } from "../../platform/appData";
 import { readStoredObject } from "../../rules";
 import { track, type EventProperties } from "../../service/events";
 import { failureStatus } from "../../service/failure";
 import { keys, markStale } from "../../service/queries";
+
+const { t } = textsOf("checkout");
 
 /** The screens a checkout is opened from, which a start after a kill returns to. */
 export type CheckoutScreen = "/topup" | "/sender-ids";
@@ -50,7 +52,7 @@ export async function runCheckout(run: CheckoutRun): Promise<void> {
     removeAppData(OPEN_CHECKOUT_KEY).catch(ignore);
   }
   track("checkout_browser_closed", run.closedEvent);
-  showAlert(t("checkout.started"), run.startedMessage);
+  showAlert(t("started"), run.startedMessage);
 }
 
 function parseOpenCheckout(raw: string | null, now: number): CheckoutScreen | null {

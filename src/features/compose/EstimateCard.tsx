@@ -14,14 +14,14 @@ export type EstimateCardProps = {
 
 export function EstimateCard({ credits, recipients, segments }: EstimateCardProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   return (
     <View
       testID="estimate-card"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
     >
       <AppText variant="eyebrow" color={palette.textFaint}>
-        {t("compose.thisSendUses")}
+        {t("thisSendUses")}
       </AppText>
       <FitText variant="hero" style={[tabular, styles.figure]} testID="estimate-credits">
         {groupWhole(credits)}

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { currentLanguage, t, useT } from "../../i18n";
+import { currentLanguage, textsOf, useT } from "../../i18n";
 import { groupWhole, hasPlainTwin, toPlainCharacters, unicodeCharacters } from "../../rules";
 import { Spacing, Typography, useTheme } from "../../theme";
 import { AppText, Field, targetRoom } from "../../ui";
 import { segmentCount, unicodeCaption } from "./labels";
 import { messageIsBlank, useMessage, type MessageStore } from "./messageStore";
 import { MeterChip } from "./MeterChip";
+
+const { t } = textsOf("compose");
 
 export type MessageFieldProps = {
   store: MessageStore;
@@ -32,7 +34,7 @@ export function MessageField({ store, onSaveTemplate }: MessageFieldProps) {
   );
 }
 
-const charsLabel = (store: MessageStore) => t("compose.chars", { count: groupWhole(store.info().charCount) });
+const charsLabel = (store: MessageStore) => t("chars", { count: groupWhole(store.info().charCount) });
 const segmentsLabel = (store: MessageStore) => segmentCount(store.info().segments);
 const encodingLabel = (store: MessageStore) => store.info().encoding;
 const isUnicode = (store: MessageStore) => store.info().encoding === "UCS-2";
@@ -65,7 +67,7 @@ const noteFixable = (store: MessageStore) => unicodeNote(store).fixable;
  */
 function UnicodeNote({ store }: { store: MessageStore }) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   const caption = useMessage(store, noteCaption);
   const fixable = useMessage(store, noteFixable);
   if (caption === "") return null;
@@ -82,7 +84,7 @@ function UnicodeNote({ store }: { store: MessageStore }) {
           style={styles.plainLink}
         >
           <AppText variant="caption" color={palette.accent}>
-            {t("compose.usePlain")}
+            {t("usePlain")}
           </AppText>
         </Pressable>
       )}
@@ -91,16 +93,10 @@ function UnicodeNote({ store }: { store: MessageStore }) {
 }
 
 function MessageInput({ store }: { store: MessageStore }) {
-  const { t } = useT();
+  const { t } = useT("compose");
   const message = useMessage(store);
   return (
-    <Field
-      testID="message-input"
-      value={message}
-      onChangeText={store.set}
-      placeholder={t("compose.placeholder")}
-      multiline
-    />
+    <Field testID="message-input" value={message} onChangeText={store.set} placeholder={t("placeholder")} multiline />
   );
 }
 
@@ -121,7 +117,7 @@ function Meter({ store, select, highlightWhen = never, testID }: MeterProps) {
 
 function SaveLink({ store, onPress }: { store: MessageStore; onPress: () => void }) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   const blank = useMessage(store, messageIsBlank);
   if (blank) return null;
   return (
@@ -132,7 +128,7 @@ function SaveLink({ store, onPress }: { store: MessageStore; onPress: () => void
       style={[styles.saveLink, targetRoom(null, Typography.caption.lineHeight)]}
     >
       <AppText variant="caption" color={palette.accent}>
-        {t("compose.saveAsTemplate")}
+        {t("saveAsTemplate")}
       </AppText>
     </Pressable>
   );

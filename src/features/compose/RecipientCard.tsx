@@ -39,7 +39,7 @@ export type RecipientCardProps = {
  */
 export const RecipientCard = memo(function RecipientCard({ selection, onPress }: RecipientCardProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   const empty = chipCount(selection) === 0;
   const { chips, more } = useMemo(() => shownChips(selection, CHIP_LIMIT), [selection]);
 
@@ -48,7 +48,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
       <Pressable
         testID="recipient-card"
         accessibilityRole="button"
-        accessibilityLabel={empty ? t("compose.addRecipientsHint") : t("compose.editRecipients")}
+        accessibilityLabel={empty ? t("addRecipientsHint") : t("editRecipients")}
         onPress={onPress}
         style={({ pressed }) => [styles.area, skipWhenOffscreen, pressed && { backgroundColor: palette.surfaceMuted }]}
       >
@@ -58,7 +58,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
               <Icon name="person-add-outline" size={18} color={palette.accent} />
             </View>
             <AppText variant="title" color={palette.textMuted} style={styles.grow}>
-              {t("compose.addRecipientsHint")}
+              {t("addRecipientsHint")}
             </AppText>
             <Icon name="chevron-forward" size={18} color={palette.textMuted} />
           </View>
@@ -68,7 +68,7 @@ export const RecipientCard = memo(function RecipientCard({ selection, onPress }:
               {chips.map(chipOf)}
               {/* Opens the picker like the rest of the card, where every entry can be found again. */}
               {more > 0 && (
-                <Chip key="more" label={t("compose.more", { count: groupWhole(more) })} testID="recipient-chips-more" />
+                <Chip key="more" label={t("more", { count: groupWhole(more) })} testID="recipient-chips-more" />
               )}
             </View>
             <Icon name="pencil" size={16} color={palette.textMuted} style={styles.pencil} />

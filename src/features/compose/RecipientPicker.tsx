@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
-import { useT, type PlainTextKey } from "../../i18n";
+import { useT, type PlainName } from "../../i18n";
 import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
@@ -21,10 +21,10 @@ export type RecipientPickerProps = {
 const TABS = ["manual", "contacts", "groups"] as const;
 type Tab = (typeof TABS)[number];
 
-const TAB_TITLES: Readonly<Record<Tab, PlainTextKey>> = {
-  manual: "compose.tabManual",
-  contacts: "compose.tabContacts",
-  groups: "compose.tabGroups",
+const TAB_TITLES: Readonly<Record<Tab, PlainName<"compose">>> = {
+  manual: "tabManual",
+  contacts: "tabContacts",
+  groups: "tabGroups",
 };
 
 /**
@@ -38,7 +38,7 @@ export const RecipientPicker = memo(function RecipientPicker({
   onChange,
 }: RecipientPickerProps) {
   const palette = useTheme();
-  const { t, tn } = useT();
+  const { t, tn } = useT("compose");
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
@@ -95,7 +95,7 @@ export const RecipientPicker = memo(function RecipientPicker({
       radius={Radii.lg}
       keyboard="shrink"
     >
-      <SheetHeader title={t("compose.addRecipients")} onClose={close} closeTestID="recipient-picker-close" />
+      <SheetHeader title={t("addRecipients")} onClose={close} closeTestID="recipient-picker-close" />
 
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((name) => {
@@ -128,16 +128,16 @@ export const RecipientPicker = memo(function RecipientPicker({
           <View style={styles.manual}>
             <Field
               testID="manual-numbers"
-              label={t("compose.phoneNumbers")}
+              label={t("phoneNumbers")}
               value={numbersText}
               onChangeText={setNumbersText}
-              placeholder={t("compose.numbersPlaceholder")}
+              placeholder={t("numbersPlaceholder")}
               keyboardType="phone-pad"
               multiline
             />
-            <Button testID="add-numbers" label={t("compose.addNumbers")} variant="secondary" onPress={addTyped} />
+            <Button testID="add-numbers" label={t("addNumbers")} variant="secondary" onPress={addTyped} />
             <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-              {tn("compose.numbersAdded", selection.manual.length)}
+              {tn("numbersAdded", selection.manual.length)}
             </AppText>
           </View>
         )}
@@ -146,10 +146,10 @@ export const RecipientPicker = memo(function RecipientPicker({
           <View style={styles.fillBody}>
             <Field
               testID="contact-search"
-              label={t("compose.search")}
+              label={t("search")}
               value={search}
               onChangeText={setSearch}
-              placeholder={t("compose.searchPlaceholder")}
+              placeholder={t("searchPlaceholder")}
               autoCapitalize="none"
             />
             <FlatList
@@ -166,12 +166,12 @@ export const RecipientPicker = memo(function RecipientPicker({
                 loadFailed(contacts) ? (
                   <LoadFailure
                     testID="picker-contacts-failure"
-                    title={t("compose.contactsFailed")}
+                    title={t("contactsFailed")}
                     onRetry={() => void contacts.refetch()}
                     retrying={contacts.isFetching}
                   />
                 ) : (
-                  <EmptyLine text={firstLoad(contacts) ? t("compose.loading") : t("compose.noContacts")} />
+                  <EmptyLine text={firstLoad(contacts) ? t("loading") : t("noContacts")} />
                 )
               }
               renderItem={renderContact}
@@ -190,12 +190,12 @@ export const RecipientPicker = memo(function RecipientPicker({
               loadFailed(groups) ? (
                 <LoadFailure
                   testID="picker-groups-failure"
-                  title={t("compose.groupsFailed")}
+                  title={t("groupsFailed")}
                   onRetry={() => void groups.refetch()}
                   retrying={groups.isFetching}
                 />
               ) : (
-                <EmptyLine text={firstLoad(groups) ? t("compose.loading") : t("compose.noGroups")} />
+                <EmptyLine text={firstLoad(groups) ? t("loading") : t("noGroups")} />
               )
             }
             renderItem={renderGroup}
@@ -203,7 +203,7 @@ export const RecipientPicker = memo(function RecipientPicker({
         )}
       </View>
 
-      <Button testID="recipient-picker-done" label={t("compose.done")} onPress={close} />
+      <Button testID="recipient-picker-done" label={t("done")} onPress={close} />
     </Sheet>
   );
 });

@@ -42,7 +42,7 @@ export function ReviewSheet({
   onTopUp,
 }: ReviewSheetProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   const count = review?.numbers.length ?? 0;
   const caption = review ? reviewCaption(review.invalidCount, review.duplicateCount) : "";
   // The service decides; this only says beforehand what it will most likely answer.
@@ -59,21 +59,17 @@ export function ReviewSheet({
       gap={Spacing.md}
     >
       <AppText variant="h2" heading={2}>
-        {t("compose.confirmSend")}
+        {t("confirmSend")}
       </AppText>
       <View>
-        <EstimateRow label={t("compose.reviewRecipients")} value={groupWhole(count)} testID="review-recipients" />
+        <EstimateRow label={t("reviewRecipients")} value={groupWhole(count)} testID="review-recipients" />
         <EstimateRow
-          label={t("compose.reviewSegments")}
+          label={t("reviewSegments")}
           value={`${groupWhole(segments)} × ${groupWhole(count)}`}
           testID="review-segments"
         />
-        <EstimateRow
-          label={t("compose.reviewCredits")}
-          value={groupWhole(review?.credits ?? 0)}
-          testID="review-credits"
-        />
-        <EstimateRow label={t("compose.reviewFrom")} value={from} testID="review-from" />
+        <EstimateRow label={t("reviewCredits")} value={groupWhole(review?.credits ?? 0)} testID="review-credits" />
+        <EstimateRow label={t("reviewFrom")} value={from} testID="review-from" />
       </View>
       {caption !== "" && (
         <AppText variant="caption" color={palette.textMuted} testID="review-caption">
@@ -85,25 +81,19 @@ export function ReviewSheet({
           <AppText variant="caption" color={palette.danger} testID="review-short-text" style={styles.shortText}>
             {shortBalanceText(balance, review.credits)}
           </AppText>
-          <Button
-            testID="review-top-up"
-            label={t("compose.topUp")}
-            variant="text"
-            onPress={onTopUp}
-            disabled={sending}
-          />
+          <Button testID="review-top-up" label={t("topUp")} variant="text" onPress={onTopUp} disabled={sending} />
         </View>
       )}
       <View style={styles.buttons}>
         <Button
           testID="review-cancel"
-          label={t("compose.cancel")}
+          label={t("cancel")}
           variant="secondary"
           onPress={onClose}
           disabled={sending}
           style={styles.half}
         />
-        <Button testID="send-now" label={t("compose.sendNow")} onPress={onSend} loading={sending} style={styles.half} />
+        <Button testID="send-now" label={t("sendNow")} onPress={onSend} loading={sending} style={styles.half} />
       </View>
       {checking && (
         <AppText
@@ -113,7 +103,7 @@ export function ReviewSheet({
           accessibilityLiveRegion="polite"
           style={styles.checking}
         >
-          {t("compose.checking")}
+          {t("checking")}
         </AppText>
       )}
     </Sheet>

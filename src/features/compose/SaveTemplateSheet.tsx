@@ -20,7 +20,7 @@ export type SaveTemplateSheetProps = {
 
 export function SaveTemplateSheet({ visible, onClose, name, onChangeName, message, onSaved }: SaveTemplateSheetProps) {
   const { mutateAsync: createTemplate } = useTemplateCreate();
-  const { t } = useT();
+  const { t } = useT("compose");
   const [saving, runSave] = useSingleFlight();
   const title = name.trim();
 
@@ -32,28 +32,28 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
         // The content goes exactly as typed, white space and line breaks included.
         await createTemplate({ title, content: message });
       } catch {
-        showAlert(t("compose.saveFailedTitle"), t("compose.tryAgain"));
+        showAlert(t("saveFailedTitle"), t("tryAgain"));
         return;
       }
       onSaved();
       track("template_saved");
-      showAlert(t("compose.savedTitle"), t("compose.savedBody"));
+      showAlert(t("savedTitle"), t("savedBody"));
     });
   };
 
   return (
     <Sheet visible={visible} onClose={onClose} animationType="slide" testID="save-template-sheet" gap={Spacing.lg}>
-      <SheetHeader title={t("compose.saveAsTemplate")} onClose={onClose} closeTestID="save-template-close" />
+      <SheetHeader title={t("saveAsTemplate")} onClose={onClose} closeTestID="save-template-close" />
       <Field
         testID="template-name"
-        label={t("compose.templateName")}
-        placeholder={t("compose.templatePlaceholder")}
+        label={t("templateName")}
+        placeholder={t("templatePlaceholder")}
         value={name}
         onChangeText={onChangeName}
       />
       <Button
         testID="save-template"
-        label={t("compose.saveTemplate")}
+        label={t("saveTemplate")}
         onPress={save}
         disabled={title === ""}
         loading={saving}

@@ -15,7 +15,7 @@ export type SendSuccessProps = {
 
 export const SendSuccess = memo(function SendSuccess({ visible, sent, onClose }: SendSuccessProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.fill, { backgroundColor: FixedColors.deepScrim }]}>
@@ -28,7 +28,7 @@ export const SendSuccess = memo(function SendSuccess({ visible, sent, onClose }:
               <Icon name="checkmark" size={30} color={palette.success} />
             </View>
             <AppText variant="h2" heading={2}>
-              {t("compose.messageSent")}
+              {t("messageSent")}
             </AppText>
             <AppText variant="body" color={palette.textMuted} style={styles.centred} testID="send-success-text">
               {successText(sent.recipients, sent.credits)}
@@ -43,7 +43,7 @@ export const SendSuccess = memo(function SendSuccess({ visible, sent, onClose }:
                 {optedOutCaption(sent.optedOut)}
               </AppText>
             )}
-            <Button testID="send-success-done" label={t("compose.done")} onPress={onClose} style={styles.done} />
+            <Button testID="send-success-done" label={t("done")} onPress={onClose} style={styles.done} />
           </View>
         )}
       </View>

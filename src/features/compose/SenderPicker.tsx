@@ -16,7 +16,8 @@ export type SenderPickerProps = {
 
 export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel, onSelect }: SenderPickerProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
+  const common = useT("common");
   const [open, setOpen] = useState(false);
   // The dialog draws under the system navigation bar; the card keeps its inset above it.
   const insets = useSafeAreaInsets();
@@ -35,7 +36,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
       <Pressable
         testID="sender-picker"
         accessibilityRole="button"
-        accessibilityLabel={t("compose.senderLabel", { sender: shown })}
+        accessibilityLabel={t("senderLabel", { sender: shown })}
         accessibilityState={{ disabled: !hasSenders }}
         onPress={() => {
           if (hasSenders) setOpen(true);
@@ -57,16 +58,16 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
           <Pressable
             testID="sender-backdrop"
             accessibilityRole="button"
-            accessibilityLabel={t("common.close")}
+            accessibilityLabel={common.t("close")}
             onPress={() => setOpen(false)}
             style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
           />
           <Card style={styles.card}>
             <AppText variant="title" heading={2}>
-              {t("compose.sendFrom")}
+              {t("sendFrom")}
             </AppText>
             <ScrollView style={styles.list}>
-              <RadioGroup label={t("compose.sendFrom")}>
+              <RadioGroup label={t("sendFrom")}>
                 {senders.map((sender, index) => {
                   const selected = sender.label === picked;
                   return (
@@ -78,7 +79,7 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
                       style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
                     >
                       <AppText variant="body" style={styles.grow}>
-                        {sender.isDefault ? t("compose.defaultOption", { label: sender.label }) : sender.label}
+                        {sender.isDefault ? t("defaultOption", { label: sender.label }) : sender.label}
                       </AppText>
                       {selected && (
                         <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />

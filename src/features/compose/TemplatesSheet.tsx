@@ -16,7 +16,7 @@ export type TemplatesSheetProps = {
 /** Mounted hidden with the compose screen, so the list is asked for when that screen first shows. Memoised: typing leaves it alone. */
 export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, onUse }: TemplatesSheetProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("compose");
   const { height } = useWindowDimensions();
   const templates = useTemplates();
   const list = templates.data ?? [];
@@ -30,17 +30,17 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
       gap={Spacing.md}
       maxHeight={height * 0.7}
     >
-      <SheetHeader title={t("compose.templates")} onClose={onClose} closeTestID="templates-close" />
+      <SheetHeader title={t("templates")} onClose={onClose} closeTestID="templates-close" />
       {list.length === 0 && loadFailed(templates) ? (
         <LoadFailure
           testID="templates-failure"
-          title={t("compose.templatesFailed")}
+          title={t("templatesFailed")}
           onRetry={() => void templates.refetch()}
           retrying={templates.isFetching}
         />
       ) : list.length === 0 ? (
         <AppText variant="body" color={palette.textMuted} testID="templates-empty">
-          {firstLoad(templates) ? t("compose.loading") : t("compose.noTemplates")}
+          {firstLoad(templates) ? t("loading") : t("noTemplates")}
         </AppText>
       ) : (
         <FlatList
@@ -51,7 +51,7 @@ export const TemplatesSheet = memo(function TemplatesSheet({ visible, onClose, o
             <Pressable
               testID={`template-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={t("compose.useTemplateNamed", { title: item.title })}
+              accessibilityLabel={t("useTemplateNamed", { title: item.title })}
               onPress={() => onUse(item)}
               style={({ pressed }) => [styles.entry, pressed && { backgroundColor: palette.surfaceMuted }]}
             >

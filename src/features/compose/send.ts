@@ -1,9 +1,11 @@
-import { t, type PlainTextKey } from "../../i18n";
+import { textsOf, type PlainName } from "../../i18n";
 import { resolveRecipients, type ResolvedRecipients } from "../../rules";
 import type { Id } from "../../service/api";
 import { ApiError } from "../../service/client";
 import { fetchGroupMemberNumbers } from "../../service/queries";
 import type { ComposeSelection } from "./selection";
+
+const { t } = textsOf("compose");
 
 /** What the review sheet shows; while it is set, the sheet is open. */
 export type SendReview = ResolvedRecipients & {
@@ -49,10 +51,10 @@ export async function buildFinalRecipients(
   });
 }
 
-const FALLBACK_BY_STATUS: Readonly<Record<number, PlainTextKey>> = {
-  403: "compose.pendingApproval",
-  422: "compose.noValidRecipients",
-  429: "compose.sendLimit",
+const FALLBACK_BY_STATUS: Readonly<Record<number, PlainName<"compose">>> = {
+  403: "pendingApproval",
+  422: "noValidRecipients",
+  429: "sendLimit",
 };
 
 /**
@@ -60,10 +62,10 @@ const FALLBACK_BY_STATUS: Readonly<Record<number, PlainTextKey>> = {
  * (never for 402); `message` alone cannot tell, since the client fills it with a fallback.
  */
 export function messageForError(error: unknown): string {
-  if (!(error instanceof ApiError)) return t("compose.networkError");
-  if (error.status === 402) return t("compose.notEnoughCredits");
+  if (!(error instanceof ApiError)) return t("networkError");
+  if (error.status === 402) return t("notEnoughCredits");
   if (error.serviceMessage) return error.serviceMessage;
   // A refused renewal carries the client's own text, "Session expired", which is the message here.
   if (error.status === 401 && error.message) return error.message;
-  return t(FALLBACK_BY_STATUS[error.status] ?? "compose.sendFailed");
+  return t(FALLBACK_BY_STATUS[error.status] ?? "sendFailed");
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
 import { billingCredits } from "../../rules";
@@ -16,6 +16,8 @@ import type { MessageStore } from "./messageStore";
 import type { ComposeSelection } from "./selection";
 import { buildFinalRecipients, messageForError, type SendReview, type SentSummary } from "./send";
 import { creditsUsed, findSentCampaign, sendKey, type CheckOutcome } from "./sendCheck";
+
+const { t } = textsOf("compose");
 
 export type SendFlowInput = {
   messageStore: MessageStore;
@@ -137,13 +139,13 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
       try {
         resolved = await buildFinalRecipients(latest.current.selection);
       } catch {
-        if (!overtaken()) showAlert(t("compose.errorTitle"), t("compose.membersFailed"));
+        if (!overtaken()) showAlert(t("errorTitle"), t("membersFailed"));
         return;
       }
       const known = await listed;
       if (overtaken()) return;
       if (resolved.numbers.length === 0) {
-        showAlert(t("compose.noRecipientsTitle"), t("compose.noRecipientsBody"));
+        showAlert(t("noRecipientsTitle"), t("noRecipientsBody"));
         return;
       }
       const count = resolved.numbers.length;
@@ -176,7 +178,7 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
           if (error instanceof ApiError) {
             hapticError();
             track("sms_send_failed", { status: error.status });
-            showAlert(t("compose.notSent"), messageForError(error));
+            showAlert(t("notSent"), messageForError(error));
             return;
           }
           // No answer: the message may have gone out. Find out before saying anything.
@@ -195,10 +197,10 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
           if (outcome.kind === "not-found") {
             // The campaigns seen now are not this send's, whatever a later check finds.
             if (known) for (const id of outcome.seen) known.add(id);
-            showAlert(t("compose.notSent"), t("compose.notReached"));
+            showAlert(t("notSent"), t("notReached"));
           } else {
             unconfirmed.current.add(key);
-            showAlert(t("compose.unconfirmedTitle"), t("compose.unconfirmedBody"));
+            showAlert(t("unconfirmedTitle"), t("unconfirmedBody"));
           }
           return;
         }
@@ -229,9 +231,9 @@ export function useSendFlow({ messageStore, selection, sendAs, review, onReview,
       asking.current = false;
       if (send) post(shown);
     };
-    showAlert(t("compose.sendAgainTitle"), sendAgainText(shown.numbers.length, shown.credits), [
-      { text: t("compose.cancel"), style: "cancel", onPress: answered(false) },
-      { text: t("compose.sendAgain"), onPress: answered(true) },
+    showAlert(t("sendAgainTitle"), sendAgainText(shown.numbers.length, shown.credits), [
+      { text: t("cancel"), style: "cancel", onPress: answered(false) },
+      { text: t("sendAgain"), onPress: answered(true) },
     ]);
   }, [post, sendRunning, messageStore]);
 

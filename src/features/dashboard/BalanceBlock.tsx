@@ -13,17 +13,17 @@ export type BalanceBlockProps = {
 
 export function BalanceBlock({ balance, volume }: BalanceBlockProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("dashboard");
 
   return (
     <View style={styles.block}>
       <AppText variant="eyebrow" color={palette.textFaint}>
-        {t("dashboard.creditBalance")}
+        {t("creditBalance")}
       </AppText>
       <FitText testID="dashboard-balance" variant="hero" style={tabular}>
         {balance}
       </FitText>
-      <AppText color={palette.textMuted}>{t("dashboard.creditsAvailable")}</AppText>
+      <AppText color={palette.textMuted}>{t("creditsAvailable")}</AppText>
       <View style={styles.chart}>
         <Sparkline values={volume} palette={palette} />
       </View>

@@ -13,14 +13,14 @@ export type DashboardErrorCardProps = {
 
 export function DashboardErrorCard({ onRetry, retrying }: DashboardErrorCardProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("dashboard");
   return (
     <View
       testID="dashboard-error"
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
     >
-      <AppText variant="title">{t("dashboard.loadFailedTitle")}</AppText>
-      <AppText color={palette.textMuted}>{t("dashboard.loadFailedBody")}</AppText>
+      <AppText variant="title">{t("loadFailedTitle")}</AppText>
+      <AppText color={palette.textMuted}>{t("loadFailedBody")}</AppText>
       <RetryButton testID="dashboard-retry" retrying={retrying} onRetry={onRetry} style={styles.retry} />
     </View>
   );

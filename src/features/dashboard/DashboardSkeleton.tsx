@@ -10,7 +10,7 @@ export type DashboardSkeletonProps = { palette: Palette };
 
 /** Stands in for the balance block, the quick actions and the tiles while the first read runs. */
 export function DashboardSkeleton({ palette }: DashboardSkeletonProps) {
-  const { t } = useT();
+  const { t } = useT("dashboard");
   const [opacity] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {
@@ -27,7 +27,7 @@ export function DashboardSkeleton({ palette }: DashboardSkeletonProps) {
 
   const fill = { backgroundColor: palette.surfaceMuted, opacity };
   return (
-    <View testID="dashboard-skeleton" accessibilityLabel={t("dashboard.skeleton")} style={styles.column}>
+    <View testID="dashboard-skeleton" accessibilityLabel={t("skeleton")} style={styles.column}>
       <Animated.View style={[styles.eyebrow, fill]} />
       <Animated.View style={[styles.balance, fill]} />
       <Animated.View style={[styles.caption, fill]} />

@@ -31,10 +31,10 @@ export type RecentRowProps = {
 
 export function RecentRow({ message, first }: RecentRowProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("dashboard");
   const status = friendlyStatus(message.status);
   const pill = pillColors(status.tone, palette);
-  const caption = t("dashboard.recentCaption", {
+  const caption = t("recentCaption", {
     recipients: groupWhole(message.totalRecipients ?? 0),
     date: shortDate(message.createdAt),
   });

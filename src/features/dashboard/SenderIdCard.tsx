@@ -7,12 +7,13 @@ import { AppText } from "../../ui/AppText";
 
 export function SenderIdCard({ onPress }: { onPress: () => void }) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("dashboard");
+  const settings = useT("settings");
   return (
     <Pressable
       testID="dashboard-sender-ids-card"
       accessibilityRole="button"
-      accessibilityLabel={t("settings.senderIds")}
+      accessibilityLabel={settings.t("senderIds")}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -23,9 +24,9 @@ export function SenderIdCard({ onPress }: { onPress: () => void }) {
         <Icon name="pricetag-outline" size={20} color={palette.text} />
       </View>
       <View style={styles.text}>
-        <AppText variant="title">{t("settings.senderIds")}</AppText>
+        <AppText variant="title">{settings.t("senderIds")}</AppText>
         <AppText variant="caption" color={palette.textMuted}>
-          {t("dashboard.senderIdsCardBody")}
+          {t("senderIdsCardBody")}
         </AppText>
       </View>
       <Icon name="chevron-forward" size={18} color={palette.textFaint} />

@@ -12,7 +12,7 @@ export type SparklineProps = {
 
 /** The balance chart: fourteen days of recipients in a pill. */
 export function Sparkline({ values, palette }: SparklineProps) {
-  const { t } = useT();
+  const { t } = useT("dashboard");
   const { bars, active } = sparklineBars(values);
   return (
     <View testID="sparkline" style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
@@ -33,7 +33,7 @@ export function Sparkline({ values, palette }: SparklineProps) {
         ))}
       </View>
       <AppText variant="caption" color={palette.textMuted}>
-        {t("dashboard.last14Days")}
+        {t("last14Days")}
       </AppText>
     </View>
   );

@@ -1,4 +1,6 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
+
+const { t } = textsOf("dashboard");
 
 export type StatusTone = "delivered" | "read" | "failed" | "sent";
 
@@ -9,15 +11,15 @@ export function friendlyStatus(status: string | undefined): StatusDisplay {
   switch ((status ?? "").toUpperCase()) {
     case "COMPLETED":
     case "DELIVERED":
-      return { label: t("dashboard.statusDelivered"), tone: "delivered" };
+      return { label: t("statusDelivered"), tone: "delivered" };
     case "READ":
-      return { label: t("dashboard.statusRead"), tone: "read" };
+      return { label: t("statusRead"), tone: "read" };
     case "FAILED":
     case "REJECTED":
-      return { label: t("dashboard.statusFailed"), tone: "failed" };
+      return { label: t("statusFailed"), tone: "failed" };
     case "PARTIAL":
-      return { label: t("dashboard.statusPartial"), tone: "delivered" };
+      return { label: t("statusPartial"), tone: "delivered" };
     default:
-      return { label: t("dashboard.statusSent"), tone: "sent" };
+      return { label: t("statusSent"), tone: "sent" };
   }
 }

@@ -1,5 +1,7 @@
-import { monthAbbreviation, t } from "../../i18n";
+import { monthAbbreviation, textsOf } from "../../i18n";
 import type { MessageRecord } from "../../service/api";
+
+const { t } = textsOf("dates");
 
 export const VOLUME_DAYS = 14;
 
@@ -37,5 +39,5 @@ export function build14DayVolume(messages: readonly MessageRecord[] | undefined,
 export function shortDate(dateTime: string): string {
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return "";
-  return t("dates.short", { month: monthAbbreviation(date.getMonth()), day: date.getDate() });
+  return t("short", { month: monthAbbreviation(date.getMonth()), day: date.getDate() });
 }

@@ -1,4 +1,6 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
+
+const { t } = textsOf("dashboard");
 
 /** The word the dashboard greets with. */
 export function firstName(name: string | undefined, email: string | undefined): string {
@@ -12,5 +14,5 @@ export function firstName(name: string | undefined, email: string | undefined): 
       return first.toUpperCase() + rest.join("");
     }
   }
-  return t("dashboard.friend");
+  return t("friend");
 }

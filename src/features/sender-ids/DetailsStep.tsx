@@ -37,7 +37,8 @@ export type DetailsStepProps = {
 export function DetailsStep(props: DetailsStepProps) {
   const palette = useTheme();
   const tone = useTextTone();
-  const { t } = useT();
+  const { t } = useT("senderIds");
+  const texts = useT();
   const font = useScaledFont(INPUT_FONT);
   const fieldColors = { backgroundColor: palette.surfaceMuted, color: palette.text };
   const [businessFocused, businessFocus] = useFocused();
@@ -47,19 +48,19 @@ export function DetailsStep(props: DetailsStepProps) {
     <View style={styles.column}>
       <View style={styles.intro}>
         <AppText variant="h2" heading={2}>
-          {t("senderIds.detailsTitle")}
+          {t("detailsTitle")}
         </AppText>
-        <AppText color={palette.textMuted}>{t("senderIds.detailsLead")}</AppText>
+        <AppText color={palette.textMuted}>{t("detailsLead")}</AppText>
       </View>
 
       <View style={styles.group}>
-        <FieldLabel text={t("senderIds.businessName")} />
+        <FieldLabel text={t("businessName")} />
         <TextInput
           testID="senderid-business"
-          accessibilityLabel={t("senderIds.businessName")}
+          accessibilityLabel={t("businessName")}
           value={props.businessName}
           onChangeText={props.onBusinessName}
-          placeholder={t("senderIds.businessPlaceholder")}
+          placeholder={t("businessPlaceholder")}
           placeholderTextColor={tone(palette.textFaint)}
           {...businessFocus}
           style={[styles.input, font, noBrowserOutline, fieldColors, focusBorder(businessFocused)]}
@@ -67,14 +68,14 @@ export function DetailsStep(props: DetailsStepProps) {
       </View>
 
       <View style={styles.group}>
-        <FieldLabel text={t("senderIds.senderName")} />
+        <FieldLabel text={t("senderName")} />
         <View>
           <TextInput
             testID="senderid-label"
-            accessibilityLabel={t("senderIds.senderName")}
+            accessibilityLabel={t("senderName")}
             value={props.senderName}
             onChangeText={props.onSenderName}
-            placeholder={t("senderIds.senderPlaceholder")}
+            placeholder={t("senderPlaceholder")}
             placeholderTextColor={tone(palette.textFaint)}
             autoCapitalize="characters"
             autoCorrect={false}
@@ -91,8 +92,8 @@ export function DetailsStep(props: DetailsStepProps) {
       </View>
 
       <View style={styles.group}>
-        <FieldLabel text={t("senderIds.proof")} />
-        <RadioGroup label={t("senderIds.proof")} style={styles.chips}>
+        <FieldLabel text={t("proof")} />
+        <RadioGroup label={t("proof")} style={styles.chips}>
           {documentKinds.map(({ kind, label }) => {
             const chosen = kind === props.documentKind;
             return (
@@ -100,7 +101,7 @@ export function DetailsStep(props: DetailsStepProps) {
                 key={kind}
                 testID={`doc-kind-${kind}`}
                 checked={chosen}
-                accessibilityLabel={t(label)}
+                accessibilityLabel={texts.t(label)}
                 onPress={() => props.onDocumentKind(kind)}
                 style={targetRoom(null, CHIP_HEIGHT)}
               >
@@ -110,7 +111,7 @@ export function DetailsStep(props: DetailsStepProps) {
                     color={chosen ? palette.marigoldInk : palette.textMuted}
                     maxFontSizeMultiplier={FIXED_BOX_TEXT_CAP}
                   >
-                    {t(label)}
+                    {texts.t(label)}
                   </AppText>
                 </View>
               </Radio>
@@ -120,7 +121,7 @@ export function DetailsStep(props: DetailsStepProps) {
         <Pressable
           testID="senderid-upload"
           accessibilityRole="button"
-          accessibilityLabel={props.uploading ? t("senderIds.uploading") : t("senderIds.chooseFile")}
+          accessibilityLabel={props.uploading ? t("uploading") : t("chooseFile")}
           accessibilityState={{ disabled: props.uploading, busy: props.uploading }}
           disabled={props.uploading}
           onPress={props.onPickDocument}
@@ -129,12 +130,12 @@ export function DetailsStep(props: DetailsStepProps) {
           {props.uploading ? (
             <>
               <ActivityIndicator testID="senderid-upload-spinner" color={palette.marigold} />
-              <AppText color={palette.textMuted}>{t("senderIds.uploading")}</AppText>
+              <AppText color={palette.textMuted}>{t("uploading")}</AppText>
             </>
           ) : (
             <>
               <Icon name="cloud-upload-outline" size={24} color={palette.textMuted} />
-              <AppText color={palette.textMuted}>{t("senderIds.chooseFile")}</AppText>
+              <AppText color={palette.textMuted}>{t("chooseFile")}</AppText>
             </>
           )}
         </Pressable>
@@ -151,7 +152,7 @@ export function DetailsStep(props: DetailsStepProps) {
       {props.needsPackage && props.packageName !== undefined && (
         <View style={[styles.packageBox, { backgroundColor: palette.surfaceMuted }]}>
           <AppText variant="caption" color={palette.textMuted}>
-            {t("senderIds.packageSelected", { name: props.packageName })}
+            {t("packageSelected", { name: props.packageName })}
           </AppText>
         </View>
       )}
@@ -170,11 +171,11 @@ export type DetailsSubmitProps = {
 
 /** The step's primary action; the screen places it, so that it can stay above the keyboard. */
 export function DetailsSubmit({ needsPackage, canSubmit, submitting, onSubmit }: DetailsSubmitProps) {
-  const { t } = useT();
+  const { t } = useT("senderIds");
   return (
     <Button
       testID="senderid-submit"
-      label={needsPackage ? t("senderIds.continueToPayment") : t("senderIds.submit")}
+      label={needsPackage ? t("continueToPayment") : t("submit")}
       disabled={!canSubmit}
       loading={submitting}
       onPress={onSubmit}

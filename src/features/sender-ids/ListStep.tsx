@@ -30,31 +30,26 @@ export function ListStep({
   onCompletePayment,
 }: ListStepProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("senderIds");
   return (
     <View style={styles.column}>
-      <AppText color={palette.textMuted}>{t("senderIds.intro")}</AppText>
-      <Button testID="senderid-request" label={t("senderIds.request")} onPress={onRequest} />
+      <AppText color={palette.textMuted}>{t("intro")}</AppText>
+      <Button testID="senderid-request" label={t("request")} onPress={onRequest} />
       <ErrorText text={errorText} testID="senderid-error" />
       <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
-        {t("senderIds.yours")}
+        {t("yours")}
       </AppText>
       {failed ? (
         <Card>
-          <LoadFailure
-            testID="senderids-failure"
-            title={t("senderIds.loadFailed")}
-            onRetry={onRetry}
-            retrying={retrying}
-          />
+          <LoadFailure testID="senderids-failure" title={t("loadFailed")} onRetry={onRetry} retrying={retrying} />
         </Card>
       ) : loading ? (
-        <AppText color={palette.textMuted}>{t("senderIds.loading")}</AppText>
+        <AppText color={palette.textMuted}>{t("loading")}</AppText>
       ) : senders.length === 0 ? (
         <Card style={styles.empty}>
           <Icon name="pricetag-outline" size={28} color={palette.textFaint} />
           <AppText color={palette.textMuted} style={styles.centred}>
-            {t("senderIds.empty")}
+            {t("empty")}
           </AppText>
         </Card>
       ) : (

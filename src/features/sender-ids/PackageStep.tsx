@@ -26,19 +26,17 @@ export function PackageStep({
   onContinue,
 }: PackageStepProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("senderIds");
   return (
     <View style={styles.column}>
       <AppText variant="h2" heading={2}>
-        {t("senderIds.choosePackage")}
+        {t("choosePackage")}
       </AppText>
-      <AppText color={palette.textMuted}>
-        {resuming ? t("senderIds.packageLeadResume") : t("senderIds.packageLeadNew")}
-      </AppText>
+      <AppText color={palette.textMuted}>{resuming ? t("packageLeadResume") : t("packageLeadNew")}</AppText>
       {plans.length === 0 ? (
         <ActivityIndicator testID="plans-loading" color={palette.marigold} style={styles.spinner} />
       ) : (
-        <RadioGroup label={t("senderIds.choosePackage")} style={styles.plans}>
+        <RadioGroup label={t("choosePackage")} style={styles.plans}>
           {plans.map((plan) => {
             const selected = plan.slug === selectedPlan;
             return (
@@ -46,7 +44,7 @@ export function PackageStep({
                 key={plan.slug}
                 testID={`plan-${plan.slug}`}
                 checked={selected}
-                accessibilityLabel={t("senderIds.planLabel", { name: plan.name, price: localPrice(plan.monthlyPrice) })}
+                accessibilityLabel={t("planLabel", { name: plan.name, price: localPrice(plan.monthlyPrice) })}
                 onPress={() => onSelect(plan.slug)}
                 style={[
                   styles.plan,
@@ -57,9 +55,7 @@ export function PackageStep({
                   <AppText variant="title" style={styles.planName}>
                     {plan.name}
                   </AppText>
-                  <AppText variant="title">
-                    {t("senderIds.planPrice", { price: localPrice(plan.monthlyPrice) })}
-                  </AppText>
+                  <AppText variant="title">{t("planPrice", { price: localPrice(plan.monthlyPrice) })}</AppText>
                 </View>
                 {!!plan.description && (
                   <AppText variant="caption" color={palette.textMuted}>
@@ -72,7 +68,7 @@ export function PackageStep({
         </RadioGroup>
       )}
       <ErrorText text={errorText} testID="senderid-error" />
-      <Button testID="package-continue" label={t("senderIds.continue")} disabled={!canContinue} onPress={onContinue} />
+      <Button testID="package-continue" label={t("continue")} disabled={!canContinue} onPress={onContinue} />
     </View>
   );
 }

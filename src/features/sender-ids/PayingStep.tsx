@@ -6,12 +6,12 @@ import { AppText } from "../../ui";
 
 export function PayingStep() {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("checkout");
   return (
     <View style={styles.centre}>
       <ActivityIndicator testID="paying-spinner" size="large" color={palette.marigold} />
       <AppText color={palette.textMuted} style={styles.text}>
-        {t("checkout.redirecting")}
+        {t("redirecting")}
       </AppText>
     </View>
   );

@@ -15,7 +15,7 @@ export type SenderIdRowProps = {
 
 export const SenderIdRow = memo(function SenderIdRow({ sender, first, onCompletePayment }: SenderIdRowProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("senderIds");
   const look = statusMeta(sender.status, sender.stage, palette);
   return (
     <View
@@ -27,7 +27,7 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
           {sender.label}
         </AppText>
         {sender.isDefault && (
-          <Pill text={t("senderIds.default")} color={palette.textMuted} background={palette.surfaceMuted} size="snug" />
+          <Pill text={t("default")} color={palette.textMuted} background={palette.surfaceMuted} size="snug" />
         )}
         <View style={styles.spacer} />
         <StatusPill look={look} />
@@ -46,12 +46,12 @@ export const SenderIdRow = memo(function SenderIdRow({ sender, first, onComplete
         <Pressable
           testID={`senderid-${sender.id}-pay`}
           accessibilityRole="link"
-          accessibilityLabel={t("senderIds.completePaymentFor", { label: sender.label })}
+          accessibilityLabel={t("completePaymentFor", { label: sender.label })}
           onPress={() => onCompletePayment(sender.id)}
           style={[styles.link, targetRoom(null, Typography.caption.lineHeight, { top: Spacing.xs })]}
         >
           <AppText variant="caption" color={palette.marigold} style={styles.medium}>
-            {t("senderIds.completePayment")}
+            {t("completePayment")}
           </AppText>
         </Pressable>
       )}

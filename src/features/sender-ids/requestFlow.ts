@@ -1,7 +1,9 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import type { DocumentKind, Id, Plan, PlanCatalog } from "../../service/api";
 import { atSenderIdLimit, LABEL_LIMIT, offeredPlans, validLabel } from "./rules";
 import type { SavedRequest } from "./savedRequest";
+
+const { t } = textsOf("senderIds");
 
 export type Step = "list" | "package" | "details" | "paying";
 
@@ -73,25 +75,25 @@ export const INITIAL_FLOW: FlowState = {
 /** The flow's own failure texts, each read in the language in force when it is shown. */
 export const FlowText = {
   get planInfoFailed() {
-    return t("senderIds.planInfoFailed");
+    return t("planInfoFailed");
   },
   get packagesFailed() {
-    return t("senderIds.packagesFailed");
+    return t("packagesFailed");
   },
   get uploadFailed() {
-    return t("senderIds.uploadFailed");
+    return t("uploadFailed");
   },
   get tooLarge() {
-    return t("senderIds.tooLarge");
+    return t("tooLarge");
   },
   get requestFailed() {
-    return t("senderIds.requestFailed");
+    return t("requestFailed");
   },
   get choosePackage() {
-    return t("senderIds.choosePackageToContinue");
+    return t("choosePackageToContinue");
   },
   get checkoutFailed() {
-    return t("senderIds.checkoutFailed");
+    return t("checkoutFailed");
   },
 };
 

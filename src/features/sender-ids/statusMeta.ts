@@ -1,6 +1,8 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { FixedColors, type Palette } from "../../theme";
 import { type StatusLook } from "../../ui";
+
+const { t } = textsOf("senderIds");
 
 /** The one stage, compared exactly, in which a request waits for its payment. */
 export const PENDING_PAYMENT = "PENDING_PAYMENT";
@@ -14,11 +16,10 @@ export function statusMeta(status: string, stage: string, palette: Palette): Sta
   // A row the service sent without a status must not take the whole list down.
   const upper = String(status).toUpperCase();
   if (upper === "ACTIVE" || upper === "APPROVED") {
-    return { label: t("senderIds.active"), color: palette.success, background: palette.accentSoft };
+    return { label: t("active"), color: palette.success, background: palette.accentSoft };
   }
-  if (upper === "REJECTED")
-    return { label: t("senderIds.rejected"), color: palette.danger, background: FixedColors.dangerSoft };
+  if (upper === "REJECTED") return { label: t("rejected"), color: palette.danger, background: FixedColors.dangerSoft };
   if (awaitsPayment(stage))
-    return { label: t("senderIds.awaitingPayment"), color: palette.marigold, background: FixedColors.warningSoft };
-  return { label: t("senderIds.pendingReview"), color: palette.marigold, background: FixedColors.warningSoft };
+    return { label: t("awaitingPayment"), color: palette.marigold, background: FixedColors.warningSoft };
+  return { label: t("pendingReview"), color: palette.marigold, background: FixedColors.warningSoft };
 }

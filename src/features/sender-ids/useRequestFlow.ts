@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { readAppData, removeAppData, writeAppData } from "../../platform/appData";
 import { discardPickedDocument, pickDocument as pickFile } from "../../platform/documents";
 import { hapticError, hapticSuccess } from "../../platform/haptics";
@@ -24,6 +24,8 @@ import {
 } from "./requestFlow";
 import { documentTooLarge } from "./rules";
 import { parseRequest, requestToSave, SAVED_REQUEST_KEY, serializeRequest } from "./savedRequest";
+
+const { t } = textsOf("senderIds");
 
 export { FlowText, type ProofDocument, type Step } from "./requestFlow";
 
@@ -139,7 +141,7 @@ export function useRequestFlow(): RequestFlow {
     runCheckout({
       pay: () => payForPlan({ planSlug: slug, pendingSenderIdId: id }),
       closedEvent: { currency: "TZS" },
-      startedMessage: t("senderIds.startedMessage"),
+      startedMessage: t("startedMessage"),
       from: "/sender-ids",
     }).then(
       () => send({ type: "back" }),

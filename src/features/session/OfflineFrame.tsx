@@ -9,8 +9,8 @@ import { AppText, TopInsetTaken } from "../../ui";
 
 function Notice() {
   const palette = useTheme();
-  const { t } = useT();
-  const notice = t("offline.notice");
+  const { t } = useT("offline");
+  const notice = t("notice");
   const insets = useSafeAreaInsets();
   useEffect(() => {
     // Said once as the connection goes; a phone's reader does not speak a view that merely appears.

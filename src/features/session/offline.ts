@@ -1,6 +1,8 @@
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { isOnline } from "../../service/online";
+
+const { t } = textsOf("offline");
 
 /**
  * A change started without a connection would only wait for the transport to give up. Says so
@@ -8,6 +10,6 @@ import { isOnline } from "../../service/online";
  */
 export function refusedOffline(): boolean {
   if (isOnline()) return false;
-  showAlert(t("offline.refusedTitle"), t("offline.refusedMessage"));
+  showAlert(t("refusedTitle"), t("refusedMessage"));
   return true;
 }

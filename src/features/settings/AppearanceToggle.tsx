@@ -4,7 +4,8 @@ import { useThemeMode, type ThemeMode } from "../../theme";
 import { ChoiceTrack } from "../../ui/ChoiceTrack";
 
 export function AppearanceToggle() {
-  const { t } = useT();
+  const { t } = useT("appearance");
+  const settings = useT("settings");
   const { mode, setMode } = useThemeMode();
 
   const choose = (next: ThemeMode) => {
@@ -15,18 +16,18 @@ export function AppearanceToggle() {
 
   return (
     <ChoiceTrack
-      label={t("settings.appearance")}
+      label={settings.t("appearance")}
       value={mode}
       onChoose={choose}
       options={[
         {
           value: "system",
-          label: t("appearance.system"),
+          label: t("system"),
           glyph: "phone-portrait-outline",
           testID: "appearance-system",
         },
-        { value: "light", label: t("appearance.light"), glyph: "sunny-outline", testID: "appearance-light" },
-        { value: "dark", label: t("appearance.dark"), glyph: "moon-outline", testID: "appearance-dark" },
+        { value: "light", label: t("light"), glyph: "sunny-outline", testID: "appearance-light" },
+        { value: "dark", label: t("dark"), glyph: "moon-outline", testID: "appearance-dark" },
       ]}
     />
   );

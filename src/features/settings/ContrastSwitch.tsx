@@ -10,13 +10,13 @@ import { AppText } from "../../ui/AppText";
  */
 export function ContrastSwitch() {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("settings");
   const { higherContrast, contrastChosen, contrastBySystem, setHigherContrast } = useThemeMode();
   return (
     <Pressable
       testID="settings-contrast"
       accessibilityRole="switch"
-      accessibilityLabel={t("settings.higherContrast")}
+      accessibilityLabel={t("higherContrast")}
       accessibilityState={{ checked: higherContrast, disabled: contrastBySystem }}
       aria-checked={higherContrast}
       disabled={contrastBySystem}
@@ -24,7 +24,7 @@ export function ContrastSwitch() {
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
     >
       <AppText variant="title" style={styles.label}>
-        {t("settings.higherContrast")}
+        {t("higherContrast")}
       </AppText>
       <View
         testID="settings-contrast-track"

@@ -12,12 +12,12 @@ export type LogoutButtonProps = {
 
 export function LogoutButton({ busy, onPress }: LogoutButtonProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("settings");
   return (
     <Pressable
       testID="settings-logout"
       accessibilityRole="button"
-      accessibilityLabel={t("settings.logout")}
+      accessibilityLabel={t("logout")}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
@@ -33,7 +33,7 @@ export function LogoutButton({ busy, onPress }: LogoutButtonProps) {
         <>
           <Icon name="log-out-outline" size={20} color={palette.danger} />
           <AppText variant="title" color={palette.danger}>
-            {t("settings.logout")}
+            {t("logout")}
           </AppText>
         </>
       )}

@@ -12,16 +12,16 @@ import { ProblemScreen } from "./ProblemScreen";
  * message may hold what the user typed.
  */
 export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  const { t } = useT();
+  const { t } = useT("problem");
   useEffect(() => {
     void track("app_error", { name: error.name });
   }, [error]);
   return (
     <ProblemScreen
       testID="app-error"
-      title={t("problem.title")}
-      body={t("problem.body")}
-      action={t("problem.tryAgain")}
+      title={t("title")}
+      body={t("body")}
+      action={t("tryAgain")}
       onAction={() => void retry()}
     />
   );

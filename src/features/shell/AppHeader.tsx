@@ -14,7 +14,7 @@ export type AppHeaderProps = {
 
 export function AppHeader({ right }: AppHeaderProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   const router = useRouter();
   // Each screen's header has its own menu.
   const [menuOpen, setMenuOpen] = useState(false);
@@ -27,7 +27,7 @@ export function AppHeader({ right }: AppHeaderProps) {
         <Pressable
           testID="header-account"
           accessibilityRole="button"
-          accessibilityLabel={t("common.accountSettings")}
+          accessibilityLabel={t("accountSettings")}
           onPress={() => router.navigate("/(tabs)/settings")}
           style={styles.icon}
         >
@@ -36,7 +36,7 @@ export function AppHeader({ right }: AppHeaderProps) {
         <Pressable
           testID="header-menu"
           accessibilityRole="button"
-          accessibilityLabel={t("common.openMenu")}
+          accessibilityLabel={t("openMenu")}
           onPress={() => setMenuOpen(true)}
           style={styles.icon}
         >

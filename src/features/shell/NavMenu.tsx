@@ -35,7 +35,7 @@ export type NavMenuProps = {
 
 export function NavMenu({ visible, onClose }: NavMenuProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("common");
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -90,7 +90,7 @@ export function NavMenu({ visible, onClose }: NavMenuProps) {
         <Pressable
           testID="nav-menu-scrim"
           accessibilityRole="button"
-          accessibilityLabel={t("common.closeMenu")}
+          accessibilityLabel={t("closeMenu")}
           onPress={onClose}
           style={[styles.fill, { backgroundColor: FixedColors.scrim }]}
         />

@@ -27,14 +27,14 @@ export const PackageCard = memo(function PackageCard({
   onBuy,
 }: PackageCardProps) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("topup");
   const credits = groupExact(pkg.credits);
   // The whole card selects; the Buy button inside takes its own presses.
   return (
     <Radio
       testID={`package-${pkg.id}`}
       checked={selected}
-      accessibilityLabel={t("topup.packageLabel", { name: pkg.name, credits, price: groupExact(pkg.price) })}
+      accessibilityLabel={t("packageLabel", { name: pkg.name, credits, price: groupExact(pkg.price) })}
       onPress={() => onSelect(pkg)}
       style={({ pressed }) => [
         styles.card,
@@ -52,14 +52,14 @@ export const PackageCard = memo(function PackageCard({
             {pkg.popular === true && (
               <View style={styles.badge}>
                 <AppText variant="eyebrow" color={palette.marigold}>
-                  {t("topup.bestValue")}
+                  {t("bestValue")}
                 </AppText>
               </View>
             )}
           </View>
           <View style={styles.priceLine}>
             <AppText variant="label" color={palette.textMuted}>
-              {t("topup.currency")}
+              {t("currency")}
             </AppText>
             {/* At the largest text sizes a long price shrinks to the card rather than running past it. */}
             <FitText variant="display" style={[tabular, styles.price]}>
@@ -67,7 +67,7 @@ export const PackageCard = memo(function PackageCard({
             </FitText>
           </View>
           <AppText variant="caption" color={palette.textMuted}>
-            {t("topup.rate", { credits, rate: pkg.rate })}
+            {t("rate", { credits, rate: pkg.rate })}
           </AppText>
         </View>
         <View
@@ -83,7 +83,7 @@ export const PackageCard = memo(function PackageCard({
       {selected && (
         <Button
           testID={`package-${pkg.id}-buy`}
-          label={t("topup.buy", { credits })}
+          label={t("buy", { credits })}
           loading={buying}
           disabled={anyBuying}
           onPress={() => onBuy(pkg)}

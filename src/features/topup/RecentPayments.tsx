@@ -11,11 +11,11 @@ import { payStatus } from "./payStatus";
 
 export const RecentPayments = memo(function RecentPayments({ payments }: { payments: readonly Payment[] }) {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("topup");
   return (
     <View style={styles.section}>
       <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
-        {t("topup.recentPayments")}
+        {t("recentPayments")}
       </AppText>
       <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
         {payments.map((payment, index) => {
@@ -30,14 +30,14 @@ export const RecentPayments = memo(function RecentPayments({ payments }: { payme
               ]}
             >
               <View style={styles.left}>
-                <AppText variant="label">{t("topup.paymentCredits", { credits: groupExact(payment.credits) })}</AppText>
+                <AppText variant="label">{t("paymentCredits", { credits: groupExact(payment.credits) })}</AppText>
                 <AppText variant="caption" color={palette.textFaint}>
                   {payDate(payment.createdAt)}
                 </AppText>
               </View>
               <View style={styles.right}>
                 <AppText variant="label" style={tabular}>
-                  {t("topup.amount", { amount: groupExact(payment.amount) })}
+                  {t("amount", { amount: groupExact(payment.amount) })}
                 </AppText>
                 <StatusPill look={look} face="tag" size="snug" />
               </View>

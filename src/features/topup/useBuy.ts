@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { t } from "../../i18n";
+import { textsOf } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import type { CreditPackage } from "../../service/api";
 import { track } from "../../service/events";
@@ -9,6 +9,8 @@ import { useCreditCheckout } from "../../service/queries";
 import { useSingleFlight } from "../../service/useSingleFlight";
 import { runCheckout } from "../checkout/checkout";
 import { refusedOffline } from "../session/offline";
+
+const { t } = textsOf("topup");
 
 /**
  * Pays for one package on the hosted checkout page, one payment at a time; every failure ends
@@ -33,9 +35,9 @@ export function useBuy(): { buyingId: number | null; buy: (pkg: CreditPackage) =
         await runCheckout({
           pay: () => mutateAsync(pkg),
           closedEvent: { value: pkg.price, currency: "TZS" },
-          startedMessage: t("topup.startedMessage"),
+          startedMessage: t("startedMessage"),
           from: "/topup",
-        }).catch((error: unknown) => showAlert(t("topup.startFailed"), failureText(error, t("topup.tryAgain"))));
+        }).catch((error: unknown) => showAlert(t("startFailed"), failureText(error, t("tryAgain"))));
         setBuyingId(null);
       }),
     [run, mutateAsync],

@@ -1,3 +1,5 @@
+import { act, renderHook } from "@testing-library/react-native";
+
 import {
   currentLanguage,
   resolveLanguage,
@@ -5,6 +7,8 @@ import {
   setDeviceLanguageCode,
   setLanguageChoice,
   t,
+  textsOf,
+  useT,
 } from "..";
 import { memoryStore } from "../../testing/memoryStore";
 import { fill, pluralForm } from "../translate";
@@ -29,6 +33,27 @@ describe("texts", () => {
     setLanguageChoice("sw");
     expect(t("settings.version", { version: "1.0.0" })).toBe("Orlavo SMS · Toleo 1.0.0");
     expect(t("dashboard.recentCaption", { recipients: "1,200", date: "23 Des" })).toBe("1,200 wametumiwa · 23 Des");
+  });
+
+  test("an area's texts by name are its full keys' texts, in the language in force at each call", () => {
+    // Made once at a module's top, before any choice: it must not keep the language of that moment.
+    const settings = textsOf("settings");
+    const compose = textsOf("compose");
+    setLanguageChoice("en");
+    expect(settings.t("version", { version: "2.0" })).toBe(t("settings.version", { version: "2.0" }));
+    expect(compose.tn("recipients", 1200)).toBe("1,200 recipients");
+    setLanguageChoice("sw");
+    expect(settings.t("version", { version: "2.0" })).toBe("Orlavo SMS · Toleo 2.0");
+    expect(compose.tn("recipients", 1)).toBe("mpokeaji 1");
+  });
+
+  test("a screen's area texts redraw in the new language at once", () => {
+    setLanguageChoice("en");
+    const { result } = renderHook(() => useT("settings"));
+    expect(result.current.t("logout")).toBe("Log out");
+    act(() => setLanguageChoice("sw"));
+    expect(result.current.language).toBe("sw");
+    expect(result.current.t("logout")).toBe("Ondoka");
   });
 
   test.each([

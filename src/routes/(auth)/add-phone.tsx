@@ -12,7 +12,7 @@ import { AppText, Button, Field, Logo } from "../../ui";
 export default function AddPhoneScreen() {
   useScreenView("add_phone");
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("auth");
   const params = useLocalSearchParams<{ attemptToken?: string | string[] }>();
   const attemptToken = firstParam(params.attemptToken);
   const form = useAddPhone(attemptToken);
@@ -22,13 +22,13 @@ export default function AddPhoneScreen() {
       <View style={styles.main}>
         <Logo width={168} height={66} />
         <AppText variant="h1" style={styles.centred} heading={1}>
-          {t("auth.addPhoneTitle")}
+          {t("addPhoneTitle")}
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred}>
-          {t("auth.addPhoneLead")}
+          {t("addPhoneLead")}
         </AppText>
         <Field
-          label={t("auth.mobileNumber")}
+          label={t("mobileNumber")}
           value={form.phone}
           onChangeText={form.setPhone}
           placeholder="0712 345 678"
@@ -38,7 +38,7 @@ export default function AddPhoneScreen() {
           testID="add-phone-number"
         />
         <Button
-          label={t("auth.sendCode")}
+          label={t("sendCode")}
           onPress={form.submit}
           loading={form.loading}
           disabled={form.phone.length === 0}

@@ -20,7 +20,7 @@ export default function LoginScreen() {
 // after the first draw; on a cold start the form below must not draw twice for it.
 const LoginForm = memo(function LoginForm() {
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("auth");
   const form = useLogin();
   const passwordInput = useRef<TextInputInstance>(null);
   const toPassword = useCallback(() => passwordInput.current?.focus(), []);
@@ -30,19 +30,19 @@ const LoginForm = memo(function LoginForm() {
       <View style={styles.main}>
         <Logo width={202} height={79} />
         <AppText variant="display" style={styles.centred} heading={1}>
-          {t("auth.karibu")}
+          {t("karibu")}
         </AppText>
         <AppText color={palette.textMuted} style={[styles.centred, styles.lead]}>
-          {t("auth.lead")}
+          {t("lead")}
         </AppText>
 
         <Card style={styles.card}>
           <FormField
             fields={form.fields}
             name="email"
-            label={t("auth.email")}
+            label={t("email")}
             onChangeText={form.setEmail}
-            placeholder={t("auth.emailPlaceholder")}
+            placeholder={t("emailPlaceholder")}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -55,7 +55,7 @@ const LoginForm = memo(function LoginForm() {
             <FormField
               fields={form.fields}
               name="password"
-              label={t("auth.password")}
+              label={t("password")}
               onChangeText={form.setPassword}
               placeholder="••••••••"
               secureTextEntry
@@ -75,7 +75,7 @@ const LoginForm = memo(function LoginForm() {
               style={[styles.forgot, targetRoom(null, Typography.caption.lineHeight)]}
             >
               <AppText variant="caption" color={palette.accent} style={styles.medium}>
-                {t("auth.forgot")}
+                {t("forgot")}
               </AppText>
             </Pressable>
           </View>
@@ -90,9 +90,9 @@ const LoginForm = memo(function LoginForm() {
           style={targetRoom(null, Typography.body.lineHeight, { top: Spacing.sm })}
         >
           <AppText style={styles.centred}>
-            <AppText color={palette.textMuted}>{t("auth.trouble")}</AppText>
+            <AppText color={palette.textMuted}>{t("trouble")}</AppText>
             <AppText color={palette.accent} style={styles.medium}>
-              {t("auth.contactSupport")}
+              {t("contactSupport")}
             </AppText>
           </AppText>
         </Pressable>
@@ -100,10 +100,10 @@ const LoginForm = memo(function LoginForm() {
 
       <View style={styles.footer}>
         <AppText variant="caption" color={palette.textFaint} style={styles.centred}>
-          {t("auth.maker")}
+          {t("maker")}
         </AppText>
         <AppText variant="eyebrow" color={palette.textFaint} style={styles.centred} testID="login-version">
-          {t("auth.version", { version: APP_VERSION })}
+          {t("version", { version: APP_VERSION })}
         </AppText>
       </View>
     </AuthScroll>

@@ -15,7 +15,7 @@ import { AppText, BackHeader, Button, ErrorText, Logo, Screen, targetRoom } from
 export default function VerifyScreen() {
   useScreenView("otp_verify");
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("auth");
   const params = useLocalSearchParams<{ attemptToken?: string | string[]; phoneHint?: string | string[] }>();
   const attemptToken = firstParam(params.attemptToken);
   const phoneHint = firstParam(params.phoneHint);
@@ -40,7 +40,7 @@ export default function VerifyScreen() {
       <View style={styles.block}>
         <Logo width={168} height={66} />
         <AppText variant="h1" style={styles.centred} heading={1}>
-          {t("auth.enterCode")}
+          {t("enterCode")}
         </AppText>
         <AppText color={palette.textMuted} style={styles.centred} testID="verify-hint">
           {codeHint(phoneHint)}
@@ -49,7 +49,7 @@ export default function VerifyScreen() {
         <HiddenCodeInput ref={inputRef} pin={code.pin} onChangePin={code.setPin} onFocusChange={setFocused} />
         <ErrorText text={code.error} style={styles.centred} testID="verify-error" />
         <Button
-          label={t("auth.verify")}
+          label={t("verify")}
           onPress={code.submit}
           loading={code.loading}
           disabled={!code.canSubmit}
@@ -62,9 +62,9 @@ export default function VerifyScreen() {
           style={targetRoom(null, Typography.caption.lineHeight)}
         >
           <AppText variant="caption" style={styles.centred}>
-            {t("auth.noCode")}
+            {t("noCode")}
             <AppText variant="caption" color={palette.accent} style={styles.medium}>
-              {t("auth.resend")}
+              {t("resend")}
             </AppText>
           </AppText>
         </Pressable>

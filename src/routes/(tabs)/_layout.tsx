@@ -49,7 +49,7 @@ export { AppErrorBoundary as ErrorBoundary };
 
 function SignedInTabs() {
   const colors = useTheme();
-  const { t } = useT();
+  const { t } = useT("tabs");
   const insets = useSafeAreaInsets();
   usePushRegistration();
   useNotificationOpensHome();
@@ -78,17 +78,17 @@ function SignedInTabs() {
         {/* A drawn label has no text of its own to name the button by, so the name is given. */}
         <Tabs.Screen
           name="dashboard"
-          options={{ title: t("tabs.home"), tabBarAccessibilityLabel: t("tabs.home"), tabBarIcon: HomeIcon }}
+          options={{ title: t("home"), tabBarAccessibilityLabel: t("home"), tabBarIcon: HomeIcon }}
         />
         <Tabs.Screen
           name="compose"
-          options={{ title: t("tabs.send"), tabBarAccessibilityLabel: t("tabs.send"), tabBarIcon: SendIcon }}
+          options={{ title: t("send"), tabBarAccessibilityLabel: t("send"), tabBarIcon: SendIcon }}
         />
         <Tabs.Screen
           name="audience"
           options={{
-            title: t("tabs.audience"),
-            tabBarAccessibilityLabel: t("tabs.audience"),
+            title: t("audience"),
+            tabBarAccessibilityLabel: t("audience"),
             tabBarIcon: AudienceIcon,
           }}
         />

@@ -53,7 +53,8 @@ const FIRST_ROWS = 8;
 export default function AudienceScreen() {
   useScreenView("audience");
   const palette = useTheme();
-  const { t } = useT();
+  const { t } = useT("audience");
+  const texts = useT();
   const [tab, setTab] = useState<Tab>("contacts");
   const [search, setSearch] = useState("");
   const [addOpen, setAddOpen] = useState(false);
@@ -81,7 +82,7 @@ export default function AudienceScreen() {
       <View style={styles.top}>
         <View style={styles.topRow}>
           <AppText variant="eyebrow" color={palette.textMuted}>
-            {t("audience.eyebrow")}
+            {t("eyebrow")}
           </AppText>
           <Pill
             text={onContacts ? contactCountOf(count, limited) : countOf(count, "group")}
@@ -93,10 +94,10 @@ export default function AudienceScreen() {
           />
         </View>
         <AppText variant="h1" heading={1}>
-          {t("audience.title")}
+          {t("title")}
         </AppText>
         <Segmented
-          options={TABS.map((option) => ({ ...option, label: t(option.label) }))}
+          options={TABS.map((option) => ({ ...option, label: texts.t(option.label) }))}
           value={tab}
           onChange={setTab}
         />
@@ -120,15 +121,12 @@ export default function AudienceScreen() {
             loadFailed(contacts) ? (
               <LoadFailure
                 testID="contacts-failure"
-                title={t("audience.contactsFailed")}
+                title={t("contactsFailed")}
                 onRetry={() => void contacts.refetch()}
                 retrying={contacts.isFetching}
               />
             ) : (
-              <EmptyState
-                icon="people-outline"
-                text={firstLoad(contacts) ? t("audience.loading") : t("audience.noContacts")}
-              />
+              <EmptyState icon="people-outline" text={firstLoad(contacts) ? t("loading") : t("noContacts")} />
             )
           }
         />
@@ -147,15 +145,12 @@ export default function AudienceScreen() {
             loadFailed(groups) ? (
               <LoadFailure
                 testID="groups-failure"
-                title={t("audience.groupsFailed")}
+                title={t("groupsFailed")}
                 onRetry={() => void groups.refetch()}
                 retrying={groups.isFetching}
               />
             ) : (
-              <EmptyState
-                icon="albums-outline"
-                text={firstLoad(groups) ? t("audience.loading") : t("audience.noGroups")}
-              />
+              <EmptyState icon="albums-outline" text={firstLoad(groups) ? t("loading") : t("noGroups")} />
             )
           }
         />
@@ -163,7 +158,7 @@ export default function AudienceScreen() {
 
       <AddButton
         icon={onContacts ? "person-add" : "add"}
-        label={onContacts ? t("audience.addContacts") : t("audience.newGroup")}
+        label={onContacts ? t("addContacts") : t("newGroup")}
         onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
       />
 

@@ -23,7 +23,7 @@ import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel, targetRoom } 
 
 export default function ComposeScreen() {
   useScreenView("compose");
-  const { t } = useT();
+  const { t } = useT("compose");
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary();
@@ -42,7 +42,7 @@ export default function ComposeScreen() {
       action={
         <Button
           testID="review-and-send"
-          label={t("compose.reviewAndSend")}
+          label={t("reviewAndSend")}
           onPress={compose.openReview}
           disabled={!compose.canReview}
           loading={compose.resolving}
@@ -51,16 +51,16 @@ export default function ComposeScreen() {
     >
       <View style={styles.stack}>
         <AppText variant="eyebrow" color={palette.textMuted}>
-          {t("compose.eyebrow")}
+          {t("eyebrow")}
         </AppText>
         <View style={styles.titleRow}>
           <AppText variant="h1" heading={1}>
-            {t("compose.title")}
+            {t("title")}
           </AppText>
           <Pressable
             testID="compose-balance"
             accessibilityRole="button"
-            accessibilityLabel={t("compose.balanceLabel", { balance })}
+            accessibilityLabel={t("balanceLabel", { balance })}
             onPress={() => router.navigate("/topup")}
             style={[styles.balance, targetRoom(null, Typography.label.lineHeight)]}
           >
@@ -79,12 +79,12 @@ export default function ComposeScreen() {
 
         <View style={styles.section}>
           <SectionLabel
-            text={t("compose.to")}
+            text={t("to")}
             heading
             right={
               chips > 0 ? (
                 <AppText variant="caption" color={palette.textMuted} testID="selected-count">
-                  {t("compose.selected", { count: groupWhole(chips) })}
+                  {t("selected", { count: groupWhole(chips) })}
                 </AppText>
               ) : undefined
             }
@@ -93,7 +93,7 @@ export default function ComposeScreen() {
         </View>
 
         <View style={styles.section}>
-          <SectionLabel text={t("compose.senderId")} heading />
+          <SectionLabel text={t("senderId")} heading />
           <SectionCard>
             <View style={styles.senderBody}>
               <SenderPicker
@@ -104,13 +104,13 @@ export default function ComposeScreen() {
               {loadFailed(compose.senderIds) ? (
                 <LoadFailure
                   testID="senders-failure"
-                  title={t("compose.sendersFailed")}
+                  title={t("sendersFailed")}
                   onRetry={compose.retrySenders}
                   retrying={compose.senderIds.isFetching}
                 />
               ) : (
                 <AppText variant="caption" color={palette.textMuted} testID="sender-caption">
-                  {compose.senders.length > 0 ? t("compose.senderCaption") : t("compose.defaultSenderCaption")}
+                  {compose.senders.length > 0 ? t("senderCaption") : t("defaultSenderCaption")}
                 </AppText>
               )}
             </View>
@@ -119,7 +119,7 @@ export default function ComposeScreen() {
 
         <View style={styles.section}>
           <SectionLabel
-            text={t("compose.message")}
+            text={t("message")}
             heading
             right={
               <Pressable
@@ -129,7 +129,7 @@ export default function ComposeScreen() {
                 style={targetRoom(null, Typography.label.lineHeight)}
               >
                 <AppText variant="label" color={palette.accent}>
-                  {t("compose.useTemplate")}
+                  {t("useTemplate")}
                 </AppText>
               </Pressable>
             }

@@ -44,7 +44,8 @@ const RECENT_SHOWN = 4;
 
 export default function DashboardScreen() {
   useScreenView("dashboard");
-  const { t } = useT();
+  const { t } = useT("dashboard");
+  const texts = useT();
   const palette = useTheme();
   // A long name takes a second line at large text rather than losing most of itself to the ellipsis.
   const greetingLines = useFontScale() > 1 ? 2 : 1;
@@ -98,7 +99,7 @@ export default function DashboardScreen() {
           <Pressable
             testID="dashboard-account"
             accessibilityRole="button"
-            accessibilityLabel={t("dashboard.accountSettings")}
+            accessibilityLabel={t("accountSettings")}
             onPress={() => go("/(tabs)/settings")}
             style={targetRoom(ACCOUNT_SIZE, ACCOUNT_SIZE)}
           >
@@ -109,7 +110,7 @@ export default function DashboardScreen() {
         </View>
 
         <View style={styles.greeting}>
-          <AppText color={palette.textMuted}>{t("dashboard.welcomeBack")}</AppText>
+          <AppText color={palette.textMuted}>{t("welcomeBack")}</AppText>
           <AppText variant="h2" numberOfLines={greetingLines} testID="dashboard-greeting" heading={1}>
             {greeting}
           </AppText>
@@ -126,7 +127,7 @@ export default function DashboardScreen() {
                 <QuickAction
                   key={control.testID}
                   testID={control.testID}
-                  label={t(control.label)}
+                  label={texts.t(control.label)}
                   glyph={control.glyph}
                   accent={control.accent}
                   onPress={() => go(control.path)}
@@ -137,15 +138,15 @@ export default function DashboardScreen() {
             <View style={styles.tiles}>
               <StatTile
                 testID="tile-sent"
-                label={t("dashboard.messagesSent")}
+                label={t("messagesSent")}
                 value={groupWhole(summary.data.sentCount)}
-                sub={t("dashboard.allTime")}
+                sub={t("allTime")}
               />
               <StatTile
                 testID="tile-delivery"
-                label={t("dashboard.deliveryRate")}
+                label={t("deliveryRate")}
                 value={`${summary.data.deliveryRate}%`}
-                sub={t("dashboard.ofMessages")}
+                sub={t("ofMessages")}
                 wave={volume}
               />
             </View>
@@ -154,7 +155,7 @@ export default function DashboardScreen() {
 
             <View style={styles.recentHeader}>
               <AppText variant="eyebrow" color={palette.textMuted} heading={2}>
-                {t("dashboard.recent")}
+                {t("recent")}
               </AppText>
               <Pressable
                 testID="dashboard-new-message"
@@ -163,23 +164,23 @@ export default function DashboardScreen() {
                 style={targetRoom(null, Typography.label.lineHeight)}
               >
                 <AppText variant="label" color={palette.accent}>
-                  {t("dashboard.newMessage")}
+                  {t("newMessage")}
                 </AppText>
               </Pressable>
             </View>
             {loadFailed(recent) ? (
               <LoadFailure
                 testID="recent-failure"
-                title={t("dashboard.recentFailed")}
+                title={t("recentFailed")}
                 onRetry={() => void refetchRecent()}
                 retrying={recent.isFetching}
               />
             ) : recentState.firstLoad ? (
               <AppText variant="caption" color={palette.textMuted}>
-                {t("dashboard.loading")}
+                {t("loading")}
               </AppText>
             ) : messages.length === 0 ? (
-              <AppText color={palette.textMuted}>{t("dashboard.noCampaigns")}</AppText>
+              <AppText color={palette.textMuted}>{t("noCampaigns")}</AppText>
             ) : (
               <View testID="recent-list">
                 {messages.slice(0, RECENT_SHOWN).map((message, i) => (

@@ -34,7 +34,8 @@ const SUPPORT_ROWS: readonly { label: PlainTextKey; glyph: IconName; page: Porta
 
 export default function SettingsScreen() {
   useScreenView("settings");
-  const { t } = useT();
+  const { t } = useT("settings");
+  const texts = useT();
   const palette = useTheme();
   const router = useRouter();
   const summary = useDashboardSummary().data;
@@ -46,31 +47,31 @@ export default function SettingsScreen() {
     else router.navigate("/(tabs)/dashboard");
   };
 
-  const header = <BackHeader onBack={goBack} testID="settings-back" title={t("settings.title")} />;
+  const header = <BackHeader onBack={goBack} testID="settings-back" title={t("title")} />;
 
   return (
     <Screen scroll header={header} testID="settings">
       <ProfileCard name={summary?.name} email={summary?.email} role={summary?.role} />
 
-      <SectionLabel text={t("settings.appearance")} heading style={styles.sectionLabel} />
+      <SectionLabel text={t("appearance")} heading style={styles.sectionLabel} />
       <RowsCard>
         <AppearanceToggle />
         <ContrastSwitch />
       </RowsCard>
 
-      <SectionLabel text={t("language.section")} heading style={styles.sectionLabel} />
+      <SectionLabel text={texts.t("language.section")} heading style={styles.sectionLabel} />
       <RowsCard>
         <LanguageToggle />
       </RowsCard>
 
-      <SectionLabel text={t("settings.account")} heading style={styles.sectionLabel} />
+      <SectionLabel text={t("account")} heading style={styles.sectionLabel} />
       <RowsCard>
         {ACCOUNT_ROWS.map((row) => (
           <SettingsRow
             key={row.testID}
             testID={row.testID}
             glyph={row.glyph}
-            label={t(row.label)}
+            label={texts.t(row.label)}
             onPress={() => router.navigate(row.path)}
           />
         ))}
@@ -78,7 +79,7 @@ export default function SettingsScreen() {
           <SettingsRow
             testID="settings-notifications"
             glyph="notifications-outline"
-            label={t("settings.notifications")}
+            label={t("notifications")}
             onPress={() => {
               openAppSettings().catch(() => undefined);
             }}
@@ -86,14 +87,14 @@ export default function SettingsScreen() {
         ) : null}
       </RowsCard>
 
-      <SectionLabel text={t("settings.support")} heading style={styles.sectionLabel} />
+      <SectionLabel text={t("support")} heading style={styles.sectionLabel} />
       <RowsCard>
         {SUPPORT_ROWS.map((row) => (
           <SettingsRow
             key={row.testID}
             testID={row.testID}
             glyph={row.glyph}
-            label={t(row.label)}
+            label={texts.t(row.label)}
             onPress={() => openPortalPage(row.page)}
           />
         ))}
@@ -102,7 +103,7 @@ export default function SettingsScreen() {
       <LogoutButton busy={loggingOut} onPress={logOut} />
 
       <AppText variant="caption" color={palette.textFaint} style={styles.version}>
-        {t("settings.version", { version: APP_VERSION })}
+        {t("version", { version: APP_VERSION })}
       </AppText>
     </Screen>
   );
