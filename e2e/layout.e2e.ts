@@ -301,7 +301,8 @@ for (const { viewport, language, fontScale } of RUNS) {
     await check(page, info, "phone-import", ["phone-import"]);
     await page.getByTestId("add-contact-sheet-close").click();
     await page.getByTestId("audience-tab-groups").click();
-    await expect(page.getByText(LONG_GROUP)).toBeVisible();
+    // The Send tab, drawn ahead behind this one, shows the same group among its chosen recipients.
+    await expect(page.locator('[data-testid^="group-row-"]').getByText(LONG_GROUP)).toBeVisible();
     await check(page, info, "audience-groups", ["audience-add"]);
     await page.getByTestId("audience-add").click();
     await expect(page.getByTestId("new-group-sheet")).toBeVisible();

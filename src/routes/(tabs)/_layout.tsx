@@ -8,6 +8,7 @@ import { SignedInOnly } from "../../features/session/SignedInOnly";
 import { useNotificationOpensHome } from "../../features/session/useNotificationOpensHome";
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { AppErrorBoundary } from "../../features/shell/AppErrorBoundary";
+import { usePrefetchTabs } from "../../features/shell/usePrefetchTabs";
 import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
 import { FIXED_BOX_TEXT_CAP, Fonts, useTheme } from "../../theme";
@@ -39,6 +40,8 @@ const HomeIcon = tabIcon("home-outline");
 const SendIcon = tabIcon("paper-plane-outline");
 const AudienceIcon = tabIcon("people-outline");
 const NoTabButton = () => null;
+// The tabs a user goes to next, drawn ahead once the app is quiet.
+const PREFETCHED_TABS = ["/compose", "/audience"] as const;
 
 function sceneLayout({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
@@ -54,6 +57,7 @@ function SignedInTabs() {
   usePushRegistration();
   useNotificationOpensHome();
   useSessionEndRedirect();
+  usePrefetchTabs(PREFETCHED_TABS);
 
   return (
     <OfflineFrame>

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { DevicePushToken, Notification, NotificationResponse } from "expo-notifications";
 import { router, Stack } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
@@ -192,8 +193,14 @@ describe("the tab group", () => {
       return <Text>{label}</Text>;
     };
 
+  // The tab group reads the query state (it draws tabs ahead once no read is under way).
+  const queryClient = new QueryClient();
   const routes = {
-    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    _layout: () => (
+      <QueryClientProvider client={queryClient}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    ),
     "(auth)/login": named("Login"),
     "(tabs)/_layout": TabLayout,
     "(tabs)/dashboard": named("Dashboard"),

@@ -1,0 +1,43 @@
+import { useIsFetching } from "@tanstack/react-query";
+import { router, type Href } from "expo-router";
+import { useEffect, useState } from "react";
+
+/** How long the app stays quiet before a tab is drawn behind the shown one. */
+export const PREFETCH_QUIET_MS = 1000;
+
+const whenIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === "function"
+    ? (run) => {
+        const handle = requestIdleCallback(run);
+        return () => cancelIdleCallback(handle);
+      }
+    : (run) => {
+        const handle = setTimeout(run, 0);
+        return () => clearTimeout(handle);
+      };
+
+/**
+ * Draws the given tabs behind the shown one, one at a time, each once the app has been quiet
+ * for a moment (no read under way, the main thread idle). The first visit to a tab is then a
+ * switch to a screen already drawn, not a build of it while the user waits; one at a time, so a
+ * press that lands meanwhile waits for one screen at most.
+ */
+export function usePrefetchTabs(hrefs: readonly Href[]): void {
+  const reading = useIsFetching() > 0;
+  const [next, setNext] = useState(0);
+  const href = hrefs[next];
+  useEffect(() => {
+    if (reading || href === undefined) return;
+    let cancelIdle = () => {};
+    const quiet = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        router.prefetch(href);
+        setNext((index) => index + 1);
+      });
+    }, PREFETCH_QUIET_MS);
+    return () => {
+      clearTimeout(quiet);
+      cancelIdle();
+    };
+  }, [reading, href]);
+}
