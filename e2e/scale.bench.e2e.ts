@@ -32,6 +32,8 @@ test.setTimeout(1_800_000);
 
 const NUMBERS = 5000;
 const CYCLES = 40;
+// Long enough for Home to answer its reads and for the app to use the quiet that follows.
+const SETTLE_MS = 3000;
 
 let builds: Record<string, string> = {};
 let stopBaseline: (() => void) | undefined;
@@ -334,36 +336,49 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
           await page.context().close();
           continue;
         }
-        const context = await browser.newContext({
-          baseURL: builds[build],
-          viewport: { width: 360, height: 640 },
-          storageState: states[build],
-        });
-        const page = await context.newPage();
-        await page.goto("/");
-        await expect(page.getByRole("tab", { name: /Home/ })).toBeVisible();
-        await expect(page.getByTestId("dashboard-send")).toBeVisible();
-        const cdp = await cdpOf(page);
-        await throttle(cdp, CPU_SLOWDOWN);
-        const send = await timedPress(page, () => openTab(page, "Send"), { testID: "message-input" });
-        (visits[`${build}: Send`] ??= []).push(send.painted);
-        const audience = await timedPress(page, () => openTab(page, "Audience"), {
-          testID: "contact-row-",
-          prefix: true,
-        });
-        (visits[`${build}: Audience`] ??= []).push(audience.painted);
-        await openTab(page, "Send");
-        await page.getByTestId("recipient-card").click();
-        await expect(
-          page.locator('[data-testid="recipient-picker"] [data-testid^="contact-row-"]').first(),
-        ).toBeVisible();
-        const closed = await timedPress(page, () => page.getByTestId("recipient-picker-done").click(), {
-          testID: "recipient-picker",
-          gone: true,
-        });
-        (closes[build] ??= []).push(closed.painted);
-        (closeStarts[build] ??= []).push(closed.firstFrame);
-        await context.close();
+        // Pressed as soon as Home shows, and again in a fresh page once Home has been left to settle
+        // (its reads answered, a few quiet seconds), as when the user reads it before moving on.
+        for (const settled of [false, true]) {
+          const context = await browser.newContext({
+            baseURL: builds[build],
+            viewport: { width: 360, height: 640 },
+            storageState: states[build],
+          });
+          const page = await context.newPage();
+          await page.goto("/");
+          await expect(page.getByRole("tab", { name: /Home/ })).toBeVisible();
+          await expect(page.getByTestId("dashboard-send")).toBeVisible();
+          if (settled) {
+            await page.waitForLoadState("networkidle");
+            await page.waitForTimeout(SETTLE_MS);
+          }
+          const cdp = await cdpOf(page);
+          await throttle(cdp, CPU_SLOWDOWN);
+          const when = settled ? "after Home settled" : "at once";
+          const send = await timedPress(page, () => openTab(page, "Send"), { testID: "message-input" });
+          (visits[`${build}: Send ${when}`] ??= []).push(send.painted);
+          const audience = await timedPress(page, () => openTab(page, "Audience"), {
+            testID: "contact-row-",
+            prefix: true,
+          });
+          (visits[`${build}: Audience ${when}`] ??= []).push(audience.painted);
+          if (settled) {
+            await context.close();
+            continue;
+          }
+          await openTab(page, "Send");
+          await page.getByTestId("recipient-card").click();
+          await expect(
+            page.locator('[data-testid="recipient-picker"] [data-testid^="contact-row-"]').first(),
+          ).toBeVisible();
+          const closed = await timedPress(page, () => page.getByTestId("recipient-picker-done").click(), {
+            testID: "recipient-picker",
+            gone: true,
+          });
+          (closes[build] ??= []).push(closed.painted);
+          (closeStarts[build] ??= []).push(closed.firstFrame);
+          await context.close();
+        }
       }
     }
   } finally {
@@ -371,7 +386,7 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
   }
   const rows: Record<string, Record<string, string>> = {};
   for (const [name, times] of Object.entries(visits)) {
-    const tab = name.split(": ")[1] ?? "";
+    const tab = (name.split(": ")[1] ?? "").split(" ")[0] ?? "";
     const reference = median(visits[`blank: ${tab}`] ?? []);
     rows[`first visit, ${name}`] = {
       median: ms(median(times)),
