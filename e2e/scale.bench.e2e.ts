@@ -133,20 +133,20 @@ test("adding 5,000 numbers, and compose holding them, beside the earlier build",
 });
 
 /**
- * Scrolls the list holding `rowPrefix` rows down to its end and back, one step a frame for
+ * Scrolls the list holding the rows `rows` selects down to its end and back, one step a frame for
  * `frames` frames each way, counting the frames the page missed and its long tasks.
  */
-async function fling(page: Page, rowPrefix: string, frames: number) {
+async function fling(page: Page, rows: string, frames: number) {
   return page.evaluate(
-    async ({ rowPrefix, frames }) => {
-      const row = document.querySelector(`[data-testid^="${rowPrefix}"]`);
+    async ({ rows, frames }) => {
+      const row = document.querySelector(rows);
       let scroller = row?.parentElement ?? null;
       while (
         scroller &&
         !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
       )
         scroller = scroller.parentElement;
-      if (!scroller) throw new Error(`no scrolling list holds ${rowPrefix}`);
+      if (!scroller) throw new Error(`no scrolling list holds ${rows}`);
       const list = scroller;
       const longTasks: number[] = [];
       const observer = new PerformanceObserver((entries) => {
@@ -178,7 +178,7 @@ async function fling(page: Page, rowPrefix: string, frames: number) {
         distance: far,
       };
     },
-    { rowPrefix, frames },
+    { rows, frames },
   );
 }
 
@@ -195,18 +195,30 @@ test("flinging the picker's and the audience's 50-row lists, beside a static pag
   const pages: Record<string, { page: Page; rows: string }> = {};
   const staticPage = await browser.newPage({ viewport: { width: 360, height: 640 } });
   await staticPage.setContent(STATIC_PAGE);
-  pages["static 50-row page"] = { page: staticPage, rows: "static-row-" };
+  pages["static 50-row page"] = { page: staticPage, rows: '[data-testid^="static-row-"]' };
   for (const build of names()) {
     const picker = await signedIn(browser, build);
     await openTab(picker.page, "Send");
     await picker.page.getByTestId("recipient-card").click();
     await picker.page.getByTestId("tab-contacts").click();
     await expect(picker.page.locator('[data-testid^="contact-row-"]').first()).toBeVisible();
-    pages[`${build}: picker contacts`] = { page: picker.page, rows: "contact-row-" };
-    const audience = await signedIn(browser, build);
+    // The picker's own rows: the Audience tab, drawn ahead behind Send, holds rows of the same name.
+    pages[`${build}: picker contacts`] = {
+      page: picker.page,
+      rows: '[data-testid="recipient-picker"] [data-testid^="contact-row-"]',
+    };
+    // Signed in with the same tokens: a second sign-in resets the sandbox, which would sign the
+    // picker's page out at its next read (the Audience tab it draws ahead reads).
+    const audienceContext = await browser.newContext({
+      baseURL: builds[build],
+      viewport: { width: 360, height: 640 },
+      storageState: await picker.context.storageState(),
+    });
+    const audience = { page: await audienceContext.newPage() };
+    await audience.page.goto("/");
     await openTab(audience.page, "Audience");
     await expect(audience.page.locator('[data-testid^="contact-row-"]').first()).toBeVisible();
-    pages[`${build}: audience contacts`] = { page: audience.page, rows: "contact-row-" };
+    pages[`${build}: audience contacts`] = { page: audience.page, rows: '[data-testid^="contact-row-"]' };
   }
   const results: Record<string, { dropped: number; longTasks: number; longest: number }[]> = {};
   for (const { page } of Object.values(pages)) await throttle(await cdpOf(page), CPU_SLOWDOWN);
@@ -286,9 +298,12 @@ test(`${CYCLES} open-close cycles of the picker, the templates sheet and the add
         await expect(page.getByTestId(cycle.sheet)).toHaveCount(0);
       };
       // Two warm-up cycles: what the first opening loads and caches is not a leak. Then the
-      // screens behind must have drawn what they were still fetching, or it would count here.
+      // screens behind, and the tabs drawn ahead in the quiet, must have drawn what they were
+      // still fetching, or it would count here.
       await once();
       await once();
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(SETTLE_MS);
       await page.waitForLoadState("networkidle");
       const before = await countsAfterGc(page, cdp);
       for (let i = 0; i < CYCLES; i++) await once();
