@@ -1,5 +1,7 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 
+import { en } from "../src/i18n/catalogues/en";
+import { sw } from "../src/i18n/catalogues/sw";
 import { demo, resetSandbox, signIn } from "./helpers";
 
 /**
@@ -31,6 +33,18 @@ const SCHEMES = ["light", "dark"] as const;
 
 const LONG_NAME = { fname: "Bernadetta-Wilhelmina", lname: "Mwakalinga-Rutashobya" };
 const LONG_GROUP = "Wateja wa jumla na rejareja — Kariakoo, Mlimani City na Sinza";
+
+/** Every word of the app's own texts, in both languages, placeholders left out. */
+const APP_WORDS = [
+  ...new Set(
+    [en, sw]
+      .flatMap((catalogue) => Object.values(catalogue).flatMap((area) => Object.values(area)))
+      .flatMap((entry) => (typeof entry === "string" ? [entry] : [entry.one, entry.other]))
+      .flatMap((text) => text.replace(/\{\w+\}/g, " ").split(/[\s-]+/))
+      .map((word) => word.replace(/[^\p{L}'’]/gu, ""))
+      .filter((word) => word.length > 1),
+  ),
+];
 
 /**
  * Texts the screens cut with an ellipsis by design, each shown whole elsewhere: recipient chips
@@ -106,7 +120,7 @@ const CONTROLS =
 /** Cut texts and elements outside the screen's width, among what is drawn and reachable. */
 async function layoutProblems(page: Page): Promise<Problem[]> {
   return page.evaluate(
-    ([cutByDesign, CONTROLS]) => {
+    ([cutByDesign, CONTROLS, ownWords]) => {
       const problems: string[] = [];
       const width = document.documentElement.clientWidth;
       const describe = (el: Element) =>
@@ -154,9 +168,29 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
           }
         }
       }
+      // A word the screen has no room for breaks between its letters onto the next line.
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        if (!holder || !shown(holder) || cutByDesign.some((selector) => holder.closest(selector))) continue;
+        // A line may end after a hyphen; only the app's own words are held to this, as a name a
+        // user typed may be longer than any line.
+        for (const word of (node.textContent ?? "").matchAll(/[^\s-]+-?/g)) {
+          if (!ownWords.includes(word[0].replace(/[^\p{L}'’]/gu, ""))) continue;
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((rect) => rect.width > 0)
+              .map((rect) => Math.round(rect.bottom)),
+          );
+          if (lines.size > 1) problems.push(`word broken: "${word[0]}" in ${describe(holder)}`);
+        }
+      }
       return problems;
     },
-    [CUT_BY_DESIGN, CONTROLS] as const,
+    [CUT_BY_DESIGN, CONTROLS, APP_WORDS] as const,
   );
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useFontScale } from "../../platform/fontScale";
 import { FIXED_BOX_TEXT_CAP, Radii, Spacing, tabular, useTheme } from "../../theme";
 import { AppText } from "../../ui/AppText";
 import { FitText } from "../../ui/FitText";
@@ -11,13 +12,36 @@ export type StatTileProps = {
   sub: string;
   /** The fourteen-day volume; draws the small chart in the top right corner. */
   wave?: readonly number[];
+  /** One above the other instead of side by side: the tile takes its content's height. */
+  fullWidth?: boolean;
   testID?: string;
 };
 
-export function StatTile({ label, value, sub, wave, testID }: StatTileProps) {
+/** The window width, in points at the default text size, below which the tiles stack. */
+const SIDE_BY_SIDE_MIN = 180;
+
+/**
+ * Side by side, each tile holds about 80 points of text a line: at the largest text sizes on a
+ * narrow phone its words would break, so the tiles go one above the other.
+ */
+export function tilesStacked(windowWidth: number, fontScale: number): boolean {
+  return windowWidth / fontScale < SIDE_BY_SIDE_MIN;
+}
+
+export function StatTile({ label, value, sub, wave, fullWidth = false, testID }: StatTileProps) {
   const palette = useTheme();
+  // Beside the chart a larger text has room for a few letters a line and would break its words.
+  const larger = useFontScale() > 1;
+  const labelPlace = wave ? (larger ? styles.underWave : styles.besideWave) : undefined;
   return (
-    <View testID={testID} style={[styles.tile, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+    <View
+      testID={testID}
+      style={[
+        styles.tile,
+        fullWidth && styles.fullWidth,
+        { backgroundColor: palette.surface, borderColor: palette.border },
+      ]}
+    >
       {wave ? (
         <View testID={testID ? `${testID}-wave` : undefined} style={styles.wave}>
           {waveBars(wave).map((bar, i) => (
@@ -33,7 +57,7 @@ export function StatTile({ label, value, sub, wave, testID }: StatTileProps) {
         </View>
       ) : null}
       {/* On a narrow tile the label wraps beside the chart rather than running under it. */}
-      <AppText variant="caption" color={palette.textFaint} style={wave ? styles.besideWave : undefined}>
+      <AppText variant="caption" color={palette.textFaint} style={labelPlace}>
         {label}
       </AppText>
       {/* Value and sub-label sit at the foot, so the figures of two tiles line up whatever their labels take. */}
@@ -59,6 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     gap: 2,
   },
+  fullWidth: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   foot: { gap: 2 },
   wave: {
     position: "absolute",
@@ -72,5 +97,6 @@ const styles = StyleSheet.create({
   bar: { width: 3, borderRadius: 2, opacity: 0.9 },
   // Seven bars of 3 with gaps of 2 take 33 points; the label stops short of them.
   besideWave: { marginRight: 40 },
+  underWave: { marginTop: WAVE_HEIGHT + Spacing.xs },
   value: { marginTop: Spacing.xs },
 });

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { BalanceBlock } from "../../features/dashboard/BalanceBlock";
 import { DashboardErrorCard } from "../../features/dashboard/DashboardErrorCard";
@@ -11,7 +11,7 @@ import { QuickAction } from "../../features/dashboard/QuickAction";
 import { readState } from "../../features/dashboard/readState";
 import { RecentRow } from "../../features/dashboard/RecentRow";
 import { SenderIdCard } from "../../features/dashboard/SenderIdCard";
-import { StatTile } from "../../features/dashboard/StatTile";
+import { StatTile, tilesStacked } from "../../features/dashboard/StatTile";
 import { useT, type PlainTextKey } from "../../i18n";
 import { useFontScale } from "../../platform/fontScale";
 import { groupWhole } from "../../rules";
@@ -48,7 +48,9 @@ export default function DashboardScreen() {
   const texts = useT();
   const palette = useTheme();
   // A long name takes a second line at large text rather than losing most of itself to the ellipsis.
-  const greetingLines = useFontScale() > 1 ? 2 : 1;
+  const fontScale = useFontScale();
+  const greetingLines = fontScale > 1 ? 2 : 1;
+  const stacked = tilesStacked(useWindowDimensions().width, fontScale);
   const router = useRouter();
   const topInset = useTopInset();
   const summary = useDashboardSummary();
@@ -135,15 +137,17 @@ export default function DashboardScreen() {
               ))}
             </View>
 
-            <View style={styles.tiles}>
+            <View style={[styles.tiles, stacked && styles.tilesStacked]}>
               <StatTile
                 testID="tile-sent"
+                fullWidth={stacked}
                 label={t("messagesSent")}
                 value={groupWhole(summary.data.sentCount)}
                 sub={t("allTime")}
               />
               <StatTile
                 testID="tile-delivery"
+                fullWidth={stacked}
                 label={t("deliveryRate")}
                 value={`${summary.data.deliveryRate}%`}
                 sub={t("ofMessages")}
@@ -214,6 +218,7 @@ const styles = StyleSheet.create({
   greeting: { marginTop: Spacing.xl },
   controls: { flexDirection: "row", justifyContent: "space-around", marginTop: Spacing.xl },
   tiles: { flexDirection: "row", gap: Spacing.md, marginTop: Spacing.xl, marginBottom: Spacing.md },
+  tilesStacked: { flexDirection: "column" },
   recentHeader: {
     flexDirection: "row",
     alignItems: "center",
