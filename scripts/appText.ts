@@ -21,8 +21,20 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every text piece of one file, as written in it once escapes are read. */
-export function textsOf(fileName: string, source: string): string[] {
+/** Calls whose first argument names a text of the catalogues, never an icon. */
+const TEXT_NAME_CALLS = new Set(["t", "tn", "useT", "textsOf"]);
+
+function calleeName(call: ts.CallExpression): string | undefined {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  return ts.isPropertyAccessExpression(callee) ? callee.name.text : undefined;
+}
+
+/**
+ * Every text piece of one file, as written in it once escapes are read; with `textNames` false,
+ * without the names handed to the translators (`t("send")`), which are keys, not texts.
+ */
+export function textsOf(fileName: string, source: string, { textNames = true } = {}): string[] {
   const file = ts.createSourceFile(
     fileName,
     source,
@@ -33,6 +45,11 @@ export function textsOf(fileName: string, source: string): string[] {
   const texts: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) texts.push(node.text);
+    if (!textNames && ts.isCallExpression(node) && TEXT_NAME_CALLS.has(calleeName(node) ?? "")) {
+      visit(node.expression);
+      node.arguments.slice(1).forEach(visit);
+      return;
+    }
     ts.forEachChild(node, visit);
   };
   visit(file);
@@ -55,32 +72,9 @@ export function appCharacters(root: string): string[] {
   return charactersOf([...appTexts(root), FORMATTER_CHARACTERS]).filter((char) => char >= " ");
 }
 
-/** Calls whose first argument names a text of the catalogues, never an icon. */
-const TEXT_NAME_CALLS = new Set(["t", "tn", "useT", "textsOf"]);
-
 /** The literals of one file that may name an icon: all but the names handed to the translators. */
 export function glyphCandidatesOf(fileName: string, source: string): string[] {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
-  const found: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node)) {
-      const callee = node.expression;
-      const name = ts.isIdentifier(callee)
-        ? callee.text
-        : ts.isPropertyAccessExpression(callee)
-          ? callee.name.text
-          : undefined;
-      if (name !== undefined && TEXT_NAME_CALLS.has(name)) {
-        visit(callee);
-        node.arguments.slice(1).forEach(visit);
-        return;
-      }
-    }
-    if (ts.isStringLiteralLike(node)) found.push(node.text);
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  return found;
+  return textsOf(fileName, source, { textNames: false });
 }
 
 /**

@@ -56,7 +56,7 @@ export function StatTile({ label, value, sub, wave, fullWidth = false, testID }:
           ))}
         </View>
       ) : null}
-      {/* On a narrow tile the label wraps beside the chart rather than running under it. */}
+      {/* At the default text size the label wraps beside the chart; larger, it starts under it. */}
       <AppText variant="caption" color={palette.textFaint} style={labelPlace}>
         {label}
       </AppText>
