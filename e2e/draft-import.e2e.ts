@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { compoundFile, workbook } from "../src/testing/workbooks";
-import { loggedRequests, resetSandbox, signIn } from "./helpers";
+import { loggedRequests, onShownScreen, resetSandbox, signIn } from "./helpers";
 
 const DRAFT_KEY = "orlavo_account_compose_draft";
 const XLSX = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
@@ -35,7 +35,7 @@ test("a compose draft survives a reload and is gone after log-out", async ({ pag
   await expect(page.getByTestId("message-input")).toHaveValue("Ofa ya wiki hii");
   await expect(page.getByTestId("recipient-chips").getByText("255719000333")).toBeVisible();
 
-  await page.getByTestId("header-menu").click();
+  await onShownScreen(page, "header-menu").click();
   await page.getByTestId("menu-logout").click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedDraft(page)).toBeNull();

@@ -1,4 +1,12 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+
+/**
+ * The element of this test id on the screen shown. The tabs drawn behind it (visited, or drawn
+ * ahead while the app was quiet) hold their own headers and are aria-hidden.
+ */
+export function onShownScreen(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:not([aria-hidden="true"] *)`);
+}
 
 /** The sandbox's demo accounts (its defaults; the e2e setup does not change them). */
 export const demo = { email: "demo@orlavo.test", password: "karibu123" } as const;

@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from "@playwright/test";
 
 import { en } from "../src/i18n/catalogues/en";
 import { sw } from "../src/i18n/catalogues/sw";
-import { demo, resetSandbox, signIn } from "./helpers";
+import { demo, onShownScreen, resetSandbox, signIn } from "./helpers";
 
 /**
  * Every screen on small phones, in both schemes, holding what real accounts hold: an eight-digit
@@ -314,7 +314,7 @@ for (const { viewport, language, fontScale } of RUNS) {
     await expect(page.getByTestId("sender-list-frame")).toBeVisible();
     await check(page, info, "sender-picker");
     await page.getByTestId("sender-backdrop").click({ position: { x: 5, y: 5 } });
-    await page.getByTestId("header-menu").click();
+    await onShownScreen(page, "header-menu").click();
     await expect(page.getByTestId("nav-menu-panel")).toBeVisible();
     await check(page, info, "menu", ["menu-logout"]);
 

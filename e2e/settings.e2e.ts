@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { demo, loggedRequests, noPhone, resetSandbox, signIn } from "./helpers";
+import { demo, loggedRequests, noPhone, onShownScreen, resetSandbox, signIn } from "./helpers";
 
 type Summary = { name?: string; email?: string; role?: string; balance: number };
 
@@ -74,7 +74,7 @@ test("the back chevron returns to the tab that opened settings", async ({ page }
   await signIn(page);
   await page.getByRole("tab", { name: /Send/ }).click();
   await expect(page).toHaveURL(/\/compose$/);
-  await page.getByTestId("header-account").click();
+  await onShownScreen(page, "header-account").click();
   await expect(page).toHaveURL(/\/settings$/);
   await page.getByTestId("settings-back").click();
   await expect(page).toHaveURL(/\/compose$/);
@@ -93,7 +93,7 @@ test("log-out from settings returns to login and clears the session", async ({ p
 test("log-out from the menu returns to login and clears the session", async ({ page }) => {
   await signIn(page);
   await page.getByRole("tab", { name: /Send/ }).click();
-  await page.getByTestId("header-menu").click();
+  await onShownScreen(page, "header-menu").click();
   await expect(page.getByTestId("nav-menu-panel")).toBeVisible();
   await page.getByTestId("menu-logout").click();
 

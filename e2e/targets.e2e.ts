@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { demo, resetSandbox, signIn } from "./helpers";
+import { demo, onShownScreen, resetSandbox, signIn } from "./helpers";
 
 /**
  * Every pressable a finger can reach is at least 44 × 44 points: its own box, not a hit slop the
@@ -95,7 +95,7 @@ test("every pressable on every screen and sheet is at least 44 × 44", async ({ 
   await expect(page.getByTestId("sender-list-frame")).toBeVisible();
   await measure(page, "sender-picker");
   await page.getByTestId("sender-backdrop").click({ position: { x: 5, y: 5 } });
-  await page.getByTestId("header-menu").click();
+  await onShownScreen(page, "header-menu").click();
   await expect(page.getByTestId("nav-menu-panel")).toBeVisible();
   await measure(page, "menu");
 
