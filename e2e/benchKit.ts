@@ -150,10 +150,12 @@ export async function timedPress(
   page: Page,
   press: () => Promise<void>,
   done: { testID: string; text?: string; gone?: boolean; prefix?: boolean },
-): Promise<{ done: number; painted: number; firstFrame: number }> {
+): Promise<{ done: number; painted: number; firstFrame: number; animationEnd: number }> {
   await page.evaluate((want) => {
-    const w = window as unknown as { __stamp: { pressed: number; done: number; painted: number; frame: number } };
-    const stamp = { pressed: 0, done: 0, painted: 0, frame: 0 };
+    const w = window as unknown as {
+      __stamp: { pressed: number; done: number; painted: number; frame: number; ended: number };
+    };
+    const stamp = { pressed: 0, done: 0, painted: 0, frame: 0, ended: 0 };
     w.__stamp = stamp;
     const selector = want.prefix ? `[data-testid^="${want.testID}"]` : `[data-testid="${want.testID}"]`;
     const holds = () => {
@@ -183,20 +185,35 @@ export async function timedPress(
       capture: true,
       once: true,
     });
+    // Where the press starts an animation (a sheet sliding away), the moment it has played out.
+    const ended = () => {
+      if (!stamp.pressed) return;
+      stamp.ended = performance.now();
+      document.removeEventListener("animationend", ended, true);
+    };
+    document.addEventListener("animationend", ended, true);
   }, done);
   await press();
   const handle = await page.waitForFunction(
     () => {
-      const s = (window as unknown as { __stamp: { pressed: number; done: number; painted: number; frame: number } })
-        .__stamp;
+      const s = (
+        window as unknown as {
+          __stamp: { pressed: number; done: number; painted: number; frame: number; ended: number };
+        }
+      ).__stamp;
       return s.painted > 0 && s.frame > 0
-        ? { done: s.done - s.pressed, painted: s.painted - s.pressed, firstFrame: s.frame - s.pressed }
+        ? {
+            done: s.done - s.pressed,
+            painted: s.painted - s.pressed,
+            firstFrame: s.frame - s.pressed,
+            animationEnd: s.ended > 0 ? s.ended - s.pressed : 0,
+          }
         : null;
     },
     undefined,
     { timeout: 120_000 },
   );
-  return (await handle.jsonValue()) as { done: number; painted: number; firstFrame: number };
+  return (await handle.jsonValue()) as { done: number; painted: number; firstFrame: number; animationEnd: number };
 }
 
 export type Field = { page: Page; input: string; meter?: string };

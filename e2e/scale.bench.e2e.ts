@@ -327,6 +327,7 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
   const visits: Record<string, number[]> = {};
   const closes: Record<string, number[]> = {};
   const closeStarts: Record<string, number[]> = {};
+  const closeSlides: Record<string, number[]> = {};
   try {
     const states: Record<string, Awaited<ReturnType<BrowserContext["storageState"]>>> = {};
     for (const build of names()) {
@@ -392,6 +393,7 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
           });
           (closes[build] ??= []).push(closed.painted);
           (closeStarts[build] ??= []).push(closed.firstFrame);
+          (closeSlides[build] ??= []).push(closed.animationEnd);
           await context.close();
         }
       }
@@ -412,6 +414,7 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
   for (const [name, times] of Object.entries(closes))
     rows[`picker close, ${name}`] = {
       "press → first frame of the slide (median)": ms(median(closeStarts[name] ?? [])),
+      "press → slide played out (median)": ms(median(closeSlides[name] ?? [])),
       "press → sheet gone (median)": ms(median(times)),
       all: times.map((t) => t.toFixed(0)).join(" "),
     };

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useCallback, useContext, useState, useTransition, type ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, StyleSheet, View, type DimensionValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -31,6 +31,19 @@ export type SheetProps = {
   children: ReactNode;
 };
 
+type Leave = (close: () => void) => void;
+
+const LeaveFirst = createContext<Leave>((close) => close());
+
+/**
+ * For a sheet's own close controls: the sheet starts to slide away at the press, and `close`,
+ * with the redraw of the screen beneath that it brings, runs after that first frame. Outside a
+ * sheet it just calls `close`.
+ */
+export function useSheetLeave(): Leave {
+  return useContext(LeaveFirst);
+}
+
 /** A surface panel at the foot of a dimmed backdrop, lifted above the keyboard and clear of the home indicator. */
 export function Sheet({
   visible,
@@ -52,6 +65,15 @@ export function Sheet({
   const shrink = keyboard === "shrink";
   // The keyboard covers the navigation bar, so a panel it shrinks needs no room for that bar.
   const keyboardUp = useKeyboard(visible && shrink) !== null;
+  // The owner's close runs as a transition: the sheet's own hiding is drawn first, on its own.
+  const [leaving, setLeaving] = useState(false);
+  const [closing, startClosing] = useTransition();
+  const leave = useCallback<Leave>((close) => {
+    setLeaving(true);
+    startClosing(close);
+  }, []);
+  // Once the owner has answered (its close drawn): closed, or, should it have kept the sheet, shown again.
+  if (leaving && !closing) setLeaving(false);
   const panel = (
     <View
       testID={testID}
@@ -70,13 +92,13 @@ export function Sheet({
         },
       ]}
     >
-      {children}
+      <LeaveFirst.Provider value={leave}>{children}</LeaveFirst.Provider>
     </View>
   );
   return (
     <Modal
       transparent
-      visible={visible}
+      visible={visible && !leaving}
       animationType={animationType}
       onRequestClose={onClose}
       statusBarTranslucent={statusBarTranslucent}

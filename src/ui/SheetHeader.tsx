@@ -5,6 +5,7 @@ import { useTheme } from "../theme";
 import { AppText } from "./AppText";
 import { CloseButton } from "./CloseButton";
 import { Icon } from "./Icon";
+import { useSheetLeave } from "./Sheet";
 import { iconTarget } from "./target";
 
 export type SheetHeaderProps = {
@@ -20,19 +21,21 @@ export type SheetHeaderProps = {
 export function SheetHeader({ title, onClose, closeTestID, close = "icon" }: SheetHeaderProps) {
   const palette = useTheme();
   const { t } = useT("common");
+  const leave = useSheetLeave();
+  const press = () => leave(onClose);
   return (
     <View style={styles.header}>
       <AppText variant="h2" heading={2}>
         {title}
       </AppText>
       {close === "round" ? (
-        <CloseButton testID={closeTestID} onPress={onClose} iconColor={palette.text} />
+        <CloseButton testID={closeTestID} onPress={press} iconColor={palette.text} />
       ) : (
         <Pressable
           testID={closeTestID}
           accessibilityRole="button"
           accessibilityLabel={t("close")}
-          onPress={onClose}
+          onPress={press}
           style={iconTarget(24)}
         >
           <Icon name="close" size={24} color={palette.text} />

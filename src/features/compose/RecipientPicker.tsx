@@ -6,7 +6,7 @@ import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
 import { FIXED_BOX_TEXT_CAP, FixedColors, Radii, Spacing, Typography, useTheme } from "../../theme";
-import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, targetRoom, TickRow } from "../../ui";
+import { AppText, Button, Field, LoadFailure, Sheet, SheetHeader, targetRoom, TickRow, useSheetLeave } from "../../ui";
 import { LimitCaption } from "../audience/LimitCaption";
 import { groupLabel } from "./labels";
 import { addNumbers, idSet, toggleById, type ComposeSelection } from "./selection";
@@ -203,10 +203,15 @@ export const RecipientPicker = memo(function RecipientPicker({
         )}
       </View>
 
-      <Button testID="recipient-picker-done" label={t("done")} onPress={close} />
+      <DoneButton label={t("done")} onPress={close} />
     </Sheet>
   );
 });
+
+function DoneButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const leave = useSheetLeave();
+  return <Button testID="recipient-picker-done" label={label} onPress={() => leave(onPress)} />;
+}
 
 function EmptyLine({ text }: { text: string }) {
   const palette = useTheme();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useT } from "../../i18n";
 import type { SenderId } from "../../service/api";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card, Icon, Radio, RadioGroup } from "../../ui";
+import { AppText, Card, Icon, Radio, RadioGroup, useOpenedOnce } from "../../ui";
 import { pickedLabel, senderLabel } from "./labels";
 
 export type SenderPickerProps = {
@@ -25,6 +25,8 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
   const shown = senderLabel(senders, selectedLabel);
   // By label text, so two senders with one label are both marked.
   const picked = pickedLabel(senders, selectedLabel);
+
+  const opened = useOpenedOnce(open);
 
   const choose = (label: string) => {
     onSelect(label);
@@ -53,45 +55,48 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
         </AppText>
         {hasSenders && <Icon name="chevron-down" size={18} color={palette.textMuted} />}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View testID="sender-list-frame" style={[styles.fill, { paddingBottom: Spacing.lg + insets.bottom }]}>
-          <Pressable
-            testID="sender-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel={common.t("close")}
-            onPress={() => setOpen(false)}
-            style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
-          />
-          <Card style={styles.card}>
-            <AppText variant="title" heading={2}>
-              {t("sendFrom")}
-            </AppText>
-            <ScrollView style={styles.list}>
-              <RadioGroup label={t("sendFrom")}>
-                {senders.map((sender, index) => {
-                  const selected = sender.label === picked;
-                  return (
-                    <Radio
-                      key={`${String(sender.id)}-${index}`}
-                      testID={`sender-option-${index}`}
-                      checked={selected}
-                      onPress={() => choose(sender.label)}
-                      style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
-                    >
-                      <AppText variant="body" style={styles.grow}>
-                        {sender.isDefault ? t("defaultOption", { label: sender.label }) : sender.label}
-                      </AppText>
-                      {selected && (
-                        <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />
-                      )}
-                    </Radio>
-                  );
-                })}
-              </RadioGroup>
-            </ScrollView>
-          </Card>
-        </View>
-      </Modal>
+      {/* Drawn from its first opening: until then the screen's first visit pays nothing for it. */}
+      {opened && (
+        <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+          <View testID="sender-list-frame" style={[styles.fill, { paddingBottom: Spacing.lg + insets.bottom }]}>
+            <Pressable
+              testID="sender-backdrop"
+              accessibilityRole="button"
+              accessibilityLabel={common.t("close")}
+              onPress={() => setOpen(false)}
+              style={[StyleSheet.absoluteFill, { backgroundColor: FixedColors.scrim }]}
+            />
+            <Card style={styles.card}>
+              <AppText variant="title" heading={2}>
+                {t("sendFrom")}
+              </AppText>
+              <ScrollView style={styles.list}>
+                <RadioGroup label={t("sendFrom")}>
+                  {senders.map((sender, index) => {
+                    const selected = sender.label === picked;
+                    return (
+                      <Radio
+                        key={`${String(sender.id)}-${index}`}
+                        testID={`sender-option-${index}`}
+                        checked={selected}
+                        onPress={() => choose(sender.label)}
+                        style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
+                      >
+                        <AppText variant="body" style={styles.grow}>
+                          {sender.isDefault ? t("defaultOption", { label: sender.label }) : sender.label}
+                        </AppText>
+                        {selected && (
+                          <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />
+                        )}
+                      </Radio>
+                    );
+                  })}
+                </RadioGroup>
+              </ScrollView>
+            </Card>
+          </View>
+        </Modal>
+      )}
     </>
   );
 });

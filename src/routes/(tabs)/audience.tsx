@@ -11,7 +11,6 @@ import { LimitCaption } from "../../features/audience/LimitCaption";
 import { NewGroupSheet } from "../../features/audience/NewGroupSheet";
 import { SearchBar } from "../../features/audience/SearchBar";
 import { useDeleteAction } from "../../features/audience/useDeleteAction";
-import { useOpenedOnce } from "../../features/audience/useOpenedOnce";
 import { AppHeader } from "../../features/shell/AppHeader";
 import { useT, type PlainTextKey } from "../../i18n";
 import { reachedContactsLimit, type AudienceGroup, type Contact } from "../../service/api";
@@ -27,6 +26,7 @@ import {
   Pill,
   Screen,
   Segmented,
+  useOpenedOnce,
   type SegmentOption,
 } from "../../ui";
 

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useMemo } from "react";
+import { useDeferredValue, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EstimateCard } from "../../features/compose/EstimateCard";
@@ -30,6 +30,10 @@ export default function ComposeScreen() {
   const compose = useCompose();
   const { chips, blank, sheet } = compose;
   const { showPicker, showTemplates, showSave, closeSheet } = compose.sheets;
+
+  // The sheets, all hidden, are drawn in a pass just after the screen's first: a first visit
+  // draws only what shows. The picker's and the templates' lists are asked for in that pass.
+  const sheetsDrawn = useDeferredValue(true, false) || sheet !== null;
 
   const header = useMemo(() => <AppHeader />, []);
   const balance = summary.data ? groupWhole(summary.data.balance) : "—";
@@ -144,34 +148,38 @@ export default function ComposeScreen() {
         )}
       </View>
 
-      <RecipientPicker
-        visible={sheet?.kind === "picker"}
-        onClose={closeSheet}
-        selection={compose.selection}
-        onChange={compose.setSelection}
-      />
-      <TemplatesSheet visible={sheet?.kind === "templates"} onClose={closeSheet} onUse={compose.applyTemplate} />
-      <SaveTemplateSheet
-        visible={sheet?.kind === "save"}
-        onClose={closeSheet}
-        name={compose.templateName}
-        onChangeName={compose.setTemplateName}
-        message={compose.templateText}
-        onSaved={compose.templateSaved}
-      />
-      <ReviewSheet
-        visible={sheet?.kind === "review"}
-        onClose={closeSheet}
-        review={compose.review}
-        segments={compose.segments}
-        from={compose.from}
-        sending={compose.sending}
-        checking={compose.checking}
-        balance={summary.data?.balance}
-        onSend={compose.sendNow}
-        onTopUp={compose.openTopUp}
-      />
-      <SendSuccess visible={sheet?.kind === "sent"} sent={compose.sent} onClose={closeSheet} />
+      {sheetsDrawn && (
+        <>
+          <RecipientPicker
+            visible={sheet?.kind === "picker"}
+            onClose={closeSheet}
+            selection={compose.selection}
+            onChange={compose.setSelection}
+          />
+          <TemplatesSheet visible={sheet?.kind === "templates"} onClose={closeSheet} onUse={compose.applyTemplate} />
+          <SaveTemplateSheet
+            visible={sheet?.kind === "save"}
+            onClose={closeSheet}
+            name={compose.templateName}
+            onChangeName={compose.setTemplateName}
+            message={compose.templateText}
+            onSaved={compose.templateSaved}
+          />
+          <ReviewSheet
+            visible={sheet?.kind === "review"}
+            onClose={closeSheet}
+            review={compose.review}
+            segments={compose.segments}
+            from={compose.from}
+            sending={compose.sending}
+            checking={compose.checking}
+            balance={summary.data?.balance}
+            onSend={compose.sendNow}
+            onTopUp={compose.openTopUp}
+          />
+          <SendSuccess visible={sheet?.kind === "sent"} sent={compose.sent} onClose={closeSheet} />
+        </>
+      )}
     </Screen>
   );
 }
