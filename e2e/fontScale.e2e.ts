@@ -65,3 +65,32 @@ test("the setting is kept in the browser and read again at every start", async (
   await openVerify(page);
   expect(await fontSize(page.getByTestId("verify-hint"))).toBeCloseTo(19.5, 1);
 });
+
+test("at 2.0 on the smallest phone the picker's lists keep their room, the title and tabs scrolling with them", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.addInitScript((key) => localStorage.setItem(key, "2"), KEY);
+  await page.goto("/login");
+  await signIn(page);
+  await page.getByRole("tab", { name: /Send/ }).click();
+  await page.getByTestId("recipient-card").click();
+  const picker = page.getByTestId("recipient-picker");
+  await expect(picker).toBeVisible();
+
+  const list = picker.getByTestId("picker-contacts");
+  const row = list.locator('[data-testid^="contact-row-"]').first();
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeInViewport({ ratio: 1 });
+  await row.click();
+  await expect(list.locator('[data-testid$="-ticked"]')).toHaveCount(1);
+  expect((await list.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+
+  // Back at the top of the list: the search and the tabs, then Done, all within reach.
+  await list.getByTestId("contact-search").scrollIntoViewIfNeeded();
+  await list.getByTestId("contact-search").fill("Amina");
+  await expect(list.locator('[data-testid^="contact-row-"]').first()).toContainText("Amina");
+  await list.getByTestId("tab-groups").click();
+  await expect(picker.getByTestId("picker-groups").locator('[data-testid^="group-row-"]').first()).toBeVisible();
+  await expect(picker.getByTestId("recipient-picker-done")).toBeInViewport({ ratio: 1 });
+});

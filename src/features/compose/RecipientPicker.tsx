@@ -1,7 +1,16 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
 import { useT, type PlainName } from "../../i18n";
+import { useFontScale } from "../../platform/fontScale";
 import { displayName } from "../../rules";
 import { reachedContactsLimit, type AudienceGroup, type Contact, type Id } from "../../service/api";
 import { firstLoad, loadFailed, useContacts, useGroups } from "../../service/queries";
@@ -40,6 +49,7 @@ export const RecipientPicker = memo(function RecipientPicker({
   const palette = useTheme();
   const { t, tn } = useT("compose");
   const { height } = useWindowDimensions();
+  const allScrolls = pickerScrollsWhole(height, useFontScale());
   const [tab, setTab] = useState<Tab>("contacts");
   const [numbersText, setNumbersText] = useState("");
   const [search, setSearch] = useState("");
@@ -83,18 +93,25 @@ export const RecipientPicker = memo(function RecipientPicker({
     [tickedGroups, tickGroup],
   );
 
-  return (
-    // The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it.
-    <Sheet
-      visible={visible}
-      onClose={close}
-      testID="recipient-picker"
-      gap={Spacing.lg}
-      height={height * 0.8}
-      background="background"
-      radius={Radii.lg}
-      keyboard="shrink"
-    >
+  const manual = (
+    <View style={styles.manual}>
+      <Field
+        testID="manual-numbers"
+        label={t("phoneNumbers")}
+        value={numbersText}
+        onChangeText={setNumbersText}
+        placeholder={t("numbersPlaceholder")}
+        keyboardType="phone-pad"
+        multiline
+      />
+      <Button testID="add-numbers" label={t("addNumbers")} variant="secondary" onPress={addTyped} />
+      <AppText variant="caption" color={palette.textMuted} testID="manual-count">
+        {tn("numbersAdded", selection.manual.length)}
+      </AppText>
+    </View>
+  );
+  const top = (
+    <>
       <SheetHeader title={t("addRecipients")} onClose={close} closeTestID="recipient-picker-close" />
 
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -122,38 +139,64 @@ export const RecipientPicker = memo(function RecipientPicker({
           );
         })}
       </View>
+    </>
+  );
+  const searchField = (
+    <Field
+      testID="contact-search"
+      label={t("search")}
+      value={search}
+      onChangeText={setSearch}
+      placeholder={t("searchPlaceholder")}
+      autoCapitalize="none"
+    />
+  );
+  // Where the title, the tabs and the search would leave the list no room, they scroll with it.
+  const listTop = allScrolls ? (
+    <View style={styles.listTop}>
+      {top}
+      {tab === "contacts" && searchField}
+    </View>
+  ) : undefined;
+
+  return (
+    // The sheet gives up height to the keyboard so that the field, the list and "Done" stay above it.
+    <Sheet
+      visible={visible}
+      onClose={close}
+      testID="recipient-picker"
+      gap={Spacing.lg}
+      height={height * 0.8}
+      background="background"
+      radius={Radii.lg}
+      keyboard="shrink"
+    >
+      {!allScrolls && top}
 
       <View style={styles.body}>
-        {tab === "manual" && (
-          <View style={styles.manual}>
-            <Field
-              testID="manual-numbers"
-              label={t("phoneNumbers")}
-              value={numbersText}
-              onChangeText={setNumbersText}
-              placeholder={t("numbersPlaceholder")}
-              keyboardType="phone-pad"
-              multiline
-            />
-            <Button testID="add-numbers" label={t("addNumbers")} variant="secondary" onPress={addTyped} />
-            <AppText variant="caption" color={palette.textMuted} testID="manual-count">
-              {tn("numbersAdded", selection.manual.length)}
-            </AppText>
-          </View>
-        )}
+        {tab === "manual" &&
+          (allScrolls ? (
+            <ScrollView
+              testID="picker-manual"
+              style={[styles.list, styles.bleed]}
+              contentContainerStyle={[styles.listTop, styles.bled]}
+              keyboardShouldPersistTaps="handled"
+            >
+              {top}
+              {manual}
+            </ScrollView>
+          ) : (
+            manual
+          ))}
 
         {tab === "contacts" && (
           <View style={styles.fillBody}>
-            <Field
-              testID="contact-search"
-              label={t("search")}
-              value={search}
-              onChangeText={setSearch}
-              placeholder={t("searchPlaceholder")}
-              autoCapitalize="none"
-            />
+            {!allScrolls && searchField}
             <FlatList
-              style={styles.list}
+              testID="picker-contacts"
+              ListHeaderComponent={listTop}
+              style={[styles.list, allScrolls && styles.bleed]}
+              contentContainerStyle={allScrolls && styles.bled}
               data={contacts.data ?? NO_CONTACTS}
               extraData={tickedContacts}
               windowSize={LIST_WINDOW}
@@ -181,7 +224,10 @@ export const RecipientPicker = memo(function RecipientPicker({
 
         {tab === "groups" && (
           <FlatList
-            style={styles.list}
+            testID="picker-groups"
+            ListHeaderComponent={listTop}
+            style={[styles.list, allScrolls && styles.bleed]}
+            contentContainerStyle={allScrolls && styles.bled}
             data={groups.data ?? NO_GROUPS}
             extraData={tickedGroups}
             windowSize={LIST_WINDOW}
@@ -290,6 +336,14 @@ function PickerRow({ title, subtitle, ticked, onPress, testID }: PickerRowProps)
   );
 }
 
+// Below this many points of window height per text scale (568 at 2.0), the title, the tabs and the
+// search take most of the sheet.
+const SCROLLS_WHOLE_BELOW = 300;
+
+export function pickerScrollsWhole(windowHeight: number, fontScale: number): boolean {
+  return windowHeight / fontScale < SCROLLS_WHOLE_BELOW;
+}
+
 // A tab's drawn pill: its label's line and the padding above and below it.
 const TAB_HEIGHT = Typography.label.lineHeight + 2 * Spacing.sm;
 
@@ -304,6 +358,11 @@ const styles = StyleSheet.create({
   fillBody: { flex: 1, gap: Spacing.md },
   manual: { gap: Spacing.md },
   list: { flex: 1 },
+  listTop: { gap: Spacing.lg, paddingBottom: Spacing.lg },
+  // A list that scrolls the title too reaches the panel's sides, so that the close button's
+  // touch area, which stands out past the title row, stays inside it.
+  bleed: { marginHorizontal: -Spacing.xl },
+  bled: { paddingHorizontal: Spacing.xl },
   empty: { paddingVertical: Spacing.lg, textAlign: "center" },
   row: {
     paddingVertical: Spacing.md,

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
@@ -7,9 +7,12 @@ import { groupRecord } from "../../../service/api";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { hideKeyboard, layoutEvent, showKeyboard } from "../../../testing/keyboard";
 import { renderWithInsets } from "../../../ui/__tests__/render";
-import { RecipientPicker } from "../RecipientPicker";
+import { pickerScrollsWhole, RecipientPicker } from "../RecipientPicker";
 import { EMPTY, type ComposeSelection } from "../selection";
 import { CONTACTS, GROUPS, held, requestsTo, resetService, serve } from "./fakeService";
+
+let mockFontScale = 1;
+jest.mock("../../../platform/fontScale", () => ({ useFontScale: () => mockFontScale }));
 
 let current: ComposeSelection = EMPTY;
 const changes: ComposeSelection[] = [];
@@ -36,6 +39,7 @@ function Host({ initial }: { initial: ComposeSelection }) {
 }
 
 beforeEach(() => {
+  mockFontScale = 1;
   resetService();
   changes.length = 0;
   current = EMPTY;
@@ -299,4 +303,34 @@ test("with the keyboard up the sheet ends at its top, and drops the navigation b
   hideKeyboard();
   expect(padding("recipient-picker-keyboard")).toBe(0);
   expect(padding("recipient-picker")).toBe(58);
+});
+
+describe("large text on a short phone", () => {
+  test.each([
+    [568, 1, false],
+    [568, 1.3, false],
+    [640, 2, false],
+    [568, 2, true],
+  ])("a %i-point window at text scale %f scrolls the whole sheet: %s", (height, scale, whole) => {
+    expect(pickerScrollsWhole(height, scale)).toBe(whole);
+  });
+
+  // The test window is 1,334 points high: a scale of 5 leaves it under 300 points a text line.
+  test.each([
+    ["contacts", "picker-contacts", ["recipient-picker-close", "tab-groups", "contact-search"]],
+    ["groups", "picker-groups", ["recipient-picker-close", "tab-manual"]],
+    ["manual", "picker-manual", ["recipient-picker-close", "manual-numbers", "add-numbers"]],
+  ])("%s: the title, the tabs and the fields scroll with the list, which keeps its room", (tab, list, inside) => {
+    mockFontScale = 5;
+    show();
+    fireEvent.press(byId(`tab-${tab}`));
+    for (const id of inside) expect(within(byId(list)).getByTestId(id)).toBeOnTheScreen();
+    expect(within(byId(list)).queryByTestId("recipient-picker-done")).toBeNull();
+  });
+
+  test("at the usual text size they stay above the list", () => {
+    show();
+    expect(within(byId("picker-contacts")).queryByTestId("contact-search")).toBeNull();
+    expect(within(byId("picker-contacts")).queryByTestId("tab-groups")).toBeNull();
+  });
 });
