@@ -1,5 +1,5 @@
 import { useIsFetching } from "@tanstack/react-query";
-import { router, type Href } from "expo-router";
+import { router, usePathname, type Href } from "expo-router";
 import { useEffect, useState } from "react";
 
 /** How long the app stays quiet before a tab is drawn behind the shown one. */
@@ -20,19 +20,22 @@ const whenIdle: (run: () => void) => () => void =
  * Draws the given tabs behind the shown one, one at a time, each once the app has been quiet
  * for a moment (no read under way, the main thread idle). The first visit to a tab is then a
  * switch to a screen already drawn, not a build of it while the user waits; one at a time, so a
- * press that lands meanwhile waits for one screen at most.
+ * press that lands meanwhile waits for one screen at most. A tab the user has opened is drawn
+ * already: drawing it ahead again would only redraw the navigation at a random moment.
  */
-export function usePrefetchTabs(hrefs: readonly Href[]): void {
+export function usePrefetchTabs(hrefs: readonly Extract<Href, string>[]): void {
   const reading = useIsFetching() > 0;
-  const [next, setNext] = useState(0);
-  const href = hrefs[next];
+  const pathname = usePathname();
+  const [drawn, setDrawn] = useState<readonly string[]>([]);
+  if (!drawn.includes(pathname)) setDrawn([...drawn, pathname]);
+  const href = hrefs.find((tab) => !drawn.includes(tab) && tab !== pathname);
   useEffect(() => {
     if (reading || href === undefined) return;
     let cancelIdle = () => {};
     const quiet = setTimeout(() => {
       cancelIdle = whenIdle(() => {
         router.prefetch(href);
-        setNext((index) => index + 1);
+        setDrawn((tabs) => [...tabs, href]);
       });
     }, PREFETCH_QUIET_MS);
     return () => {

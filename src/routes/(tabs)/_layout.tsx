@@ -47,6 +47,12 @@ function sceneLayout({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
 
+// On its own, so that the reads and moves it follows redraw nothing but itself.
+function TabsDrawnAhead() {
+  usePrefetchTabs(PREFETCHED_TABS);
+  return null;
+}
+
 // A tab that throws while drawing shows the problem screen inside the signed-in app.
 export { AppErrorBoundary as ErrorBoundary };
 
@@ -57,10 +63,10 @@ function SignedInTabs() {
   usePushRegistration();
   useNotificationOpensHome();
   useSessionEndRedirect();
-  usePrefetchTabs(PREFETCHED_TABS);
 
   return (
     <OfflineFrame>
+      <TabsDrawnAhead />
       <Tabs
         // Back from settings returns to whichever tab opened it.
         backBehavior="history"

@@ -3,7 +3,8 @@ import { router } from "expo-router";
 
 import { PREFETCH_QUIET_MS, usePrefetchTabs } from "../usePrefetchTabs";
 
-jest.mock("expo-router", () => ({ router: { prefetch: jest.fn() } }));
+let mockPathname = "/dashboard";
+jest.mock("expo-router", () => ({ router: { prefetch: jest.fn() }, usePathname: () => mockPathname }));
 let mockReads = 0;
 jest.mock("@tanstack/react-query", () => ({ useIsFetching: () => mockReads }));
 const prefetch = jest.mocked(router.prefetch);
@@ -14,6 +15,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   prefetch.mockClear();
   mockReads = 0;
+  mockPathname = "/dashboard";
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,6 +61,16 @@ describe("tabs drawn ahead", () => {
     view.rerender({});
     await pass(PREFETCH_QUIET_MS);
     expect(prefetch.mock.calls).toEqual([["/compose"]]);
+  });
+
+  test("a tab the user has opened is not drawn ahead", async () => {
+    const view = renderHook(() => usePrefetchTabs(TABS));
+    mockPathname = "/compose";
+    view.rerender({});
+    mockPathname = "/dashboard";
+    view.rerender({});
+    await pass(PREFETCH_QUIET_MS * 3);
+    expect(prefetch.mock.calls).toEqual([["/audience"]]);
   });
 
   test("nothing is drawn ahead once the tab group is gone", async () => {
