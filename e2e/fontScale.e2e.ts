@@ -94,3 +94,19 @@ test("at 2.0 on the smallest phone the picker's lists keep their room, the title
   await expect(picker.getByTestId("picker-groups").locator('[data-testid^="group-row-"]').first()).toBeVisible();
   await expect(picker.getByTestId("recipient-picker-done")).toBeInViewport({ ratio: 1 });
 });
+
+test("at 2.0 on the smallest phone the phone import keeps its button on screen", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.addInitScript((key) => localStorage.setItem(key, "2"), KEY);
+  await page.goto("/login");
+  await signIn(page);
+  await page.getByRole("tab", { name: /Audience/ }).click();
+  await page.getByTestId("audience-add").click();
+  await page.getByTestId("add-mode-phone").click();
+  await page.getByTestId("phone-choose").click();
+  const first = page.getByTestId(/^phone-entry-/).first();
+  await expect(first).toBeInViewport({ ratio: 1 });
+  await first.click();
+  await expect(page.getByTestId("phone-import")).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId("phone-import")).toBeEnabled();
+});

@@ -146,7 +146,8 @@ export function PhoneImport({ onClose }: PhoneImportProps) {
         getItemLayout={layoutOf}
         initialNumToRender={8}
         windowSize={5}
-        style={[styles.list, { minHeight: 2 * rowHeight }]}
+        // One row at least: at the largest text on a short phone two would push the button off screen.
+        style={[styles.list, { minHeight: rowHeight }]}
         testID="phone-list"
       />
       <Button
