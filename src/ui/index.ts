@@ -40,6 +40,7 @@ export type { SectionLabelProps } from "./SectionLabel";
 export { Segmented } from "./Segmented";
 export type { SegmentOption, SegmentedProps } from "./Segmented";
 export { Sheet, useSheetLeave } from "./Sheet";
+export { useIdleOnce } from "./useIdleOnce";
 export { useOpenedOnce } from "./useOpenedOnce";
 export type { SheetProps } from "./Sheet";
 export { Pill, StatusPill } from "./Pill";

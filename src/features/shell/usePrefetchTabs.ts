@@ -1,26 +1,17 @@
 import { useIsFetching } from "@tanstack/react-query";
 import { router, usePathname, type Href } from "expo-router";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
+
+import { whenIdle } from "../../platform/idle";
 
 /** How long the app stays quiet before a tab is drawn behind the shown one. */
 export const PREFETCH_QUIET_MS = 1000;
 
-const whenIdle: (run: () => void) => () => void =
-  typeof requestIdleCallback === "function"
-    ? (run) => {
-        const handle = requestIdleCallback(run);
-        return () => cancelIdleCallback(handle);
-      }
-    : (run) => {
-        const handle = setTimeout(run, 0);
-        return () => clearTimeout(handle);
-      };
-
 /**
  * Draws the given tabs behind the shown one, one at a time, each once the app has been quiet
  * for a moment (no read under way, the main thread idle). The first visit to a tab is then a
- * switch to a screen already drawn, not a build of it while the user waits; one at a time, so a
- * press that lands meanwhile waits for one screen at most. A tab the user has opened is drawn
+ * switch to a screen already drawn, not a build of it while the user waits. Each is drawn as a
+ * transition, so a press that lands meanwhile goes first. A tab the user has opened is drawn
  * already: drawing it ahead again would only redraw the navigation at a random moment.
  */
 export function usePrefetchTabs(hrefs: readonly Extract<Href, string>[]): void {
@@ -34,7 +25,8 @@ export function usePrefetchTabs(hrefs: readonly Extract<Href, string>[]): void {
     let cancelIdle = () => {};
     const quiet = setTimeout(() => {
       cancelIdle = whenIdle(() => {
-        router.prefetch(href);
+        // As a transition: a press or an answer that comes meanwhile goes first.
+        startTransition(() => router.prefetch(href));
         setDrawn((tabs) => [...tabs, href]);
       });
     }, PREFETCH_QUIET_MS);

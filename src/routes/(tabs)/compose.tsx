@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useDeferredValue, useMemo } from "react";
+import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EstimateCard } from "../../features/compose/EstimateCard";
@@ -19,7 +19,7 @@ import { groupWhole } from "../../rules";
 import { useScreenView } from "../../service/events";
 import { loadFailed, useDashboardSummary } from "../../service/queries";
 import { FIXED_BOX_TEXT_CAP, Spacing, tabular, Typography, useTheme } from "../../theme";
-import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel, targetRoom } from "../../ui";
+import { AppText, Button, Icon, LoadFailure, Screen, SectionLabel, targetRoom, useIdleOnce } from "../../ui";
 
 export default function ComposeScreen() {
   useScreenView("compose");
@@ -31,9 +31,9 @@ export default function ComposeScreen() {
   const { chips, blank, sheet } = compose;
   const { showPicker, showTemplates, showSave, closeSheet } = compose.sheets;
 
-  // The sheets, all hidden, are drawn in a pass just after the screen's first: a first visit
-  // draws only what shows. The picker's and the templates' lists are asked for in that pass.
-  const sheetsDrawn = useDeferredValue(true, false) || sheet !== null;
+  // The sheets, all hidden, are drawn at the first idle moment after the screen: a first visit
+  // draws only what shows. The picker's and the templates' lists are asked for then.
+  const sheetsDrawn = useIdleOnce() || sheet !== null;
 
   const header = useMemo(() => <AppHeader />, []);
   const balance = summary.data ? groupWhole(summary.data.balance) : "—";
