@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, useTransition, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useState, useTransition, type ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, StyleSheet, View, type DimensionValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -30,6 +30,14 @@ export type SheetProps = {
   keyboard?: "lift" | "shrink";
   children: ReactNode;
 };
+
+// How many sheets are open, for work that should wait until the user has left them.
+let openSheets = 0;
+
+/** Whether a sheet is open anywhere in the app, read at the moment (it redraws nothing). */
+export function anySheetOpen(): boolean {
+  return openSheets > 0;
+}
 
 type Leave = (close: () => void) => void;
 
@@ -72,6 +80,14 @@ export function Sheet({
     setLeaving(true);
     startClosing(close);
   }, []);
+  const shown = visible && !leaving;
+  useEffect(() => {
+    if (!shown) return;
+    openSheets += 1;
+    return () => {
+      openSheets -= 1;
+    };
+  }, [shown]);
   // Once the owner has answered (its close drawn): closed, or, should it have kept the sheet, shown again.
   if (leaving && !closing) setLeaving(false);
   const panel = (
@@ -98,7 +114,7 @@ export function Sheet({
   return (
     <Modal
       transparent
-      visible={visible && !leaving}
+      visible={shown}
       animationType={animationType}
       onRequestClose={onClose}
       statusBarTranslucent={statusBarTranslucent}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { useLayoutEffect, useState } from "react";
 import { Text } from "react-native";
 
-import { Sheet, SheetHeader } from "..";
+import { anySheetOpen, Sheet, SheetHeader } from "..";
 import { renderWithInsets } from "./render";
 
 /** Logs each commit of what it is given, and its leaving the screen. */
@@ -45,4 +45,11 @@ describe("a sheet's own close", () => {
     fireEvent.press(screen.getByTestId("close"));
     expect(screen.getByText("sheet content")).toBeTruthy();
   });
+});
+
+test("whether a sheet is open follows the sheet, not its owner's state", () => {
+  renderWithInsets(<Owner log={[]} />);
+  expect(anySheetOpen()).toBe(true);
+  fireEvent.press(screen.getByTestId("close"));
+  expect(anySheetOpen()).toBe(false);
 });

@@ -7,6 +7,8 @@ let mockPathname = "/dashboard";
 jest.mock("expo-router", () => ({ router: { prefetch: jest.fn() }, usePathname: () => mockPathname }));
 let mockReads = 0;
 jest.mock("@tanstack/react-query", () => ({ useIsFetching: () => mockReads }));
+let mockInSheet = false;
+jest.mock("../../../ui", () => ({ anySheetOpen: () => mockInSheet }));
 const prefetch = jest.mocked(router.prefetch);
 
 const TABS = ["/compose", "/audience"] as const;
@@ -16,6 +18,7 @@ beforeEach(() => {
   prefetch.mockClear();
   mockReads = 0;
   mockPathname = "/dashboard";
+  mockInSheet = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,6 +62,16 @@ describe("tabs drawn ahead", () => {
 
     mockReads = 0;
     view.rerender({});
+    await pass(PREFETCH_QUIET_MS);
+    expect(prefetch.mock.calls).toEqual([["/compose"]]);
+  });
+
+  test("nothing is drawn ahead while a sheet is open", async () => {
+    mockInSheet = true;
+    renderHook(() => usePrefetchTabs(TABS));
+    await pass(PREFETCH_QUIET_MS * 3);
+    expect(prefetch).not.toHaveBeenCalled();
+    mockInSheet = false;
     await pass(PREFETCH_QUIET_MS);
     expect(prefetch.mock.calls).toEqual([["/compose"]]);
   });
