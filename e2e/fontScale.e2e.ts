@@ -66,13 +66,18 @@ test("the setting is kept in the browser and read again at every start", async (
   expect(await fontSize(page.getByTestId("verify-hint"))).toBeCloseTo(19.5, 1);
 });
 
-test("at 2.0 on the smallest phone the picker's lists keep their room, the title and tabs scrolling with them", async ({
-  page,
-}) => {
+/** Signed in on a 320 × 568 phone at Android's largest text. */
+async function signInSmallestAtLargest(page: Page): Promise<void> {
   await page.setViewportSize({ width: 320, height: 568 });
   await page.addInitScript((key) => localStorage.setItem(key, "2"), KEY);
   await page.goto("/login");
   await signIn(page);
+}
+
+test("at 2.0 on the smallest phone the picker's lists keep their room, the title and tabs scrolling with them", async ({
+  page,
+}) => {
+  await signInSmallestAtLargest(page);
   await page.getByRole("tab", { name: /Send/ }).click();
   await page.getByTestId("recipient-card").click();
   const picker = page.getByTestId("recipient-picker");
@@ -96,10 +101,7 @@ test("at 2.0 on the smallest phone the picker's lists keep their room, the title
 });
 
 test("at 2.0 on the smallest phone the phone import keeps its button on screen", async ({ page }) => {
-  await page.setViewportSize({ width: 320, height: 568 });
-  await page.addInitScript((key) => localStorage.setItem(key, "2"), KEY);
-  await page.goto("/login");
-  await signIn(page);
+  await signInSmallestAtLargest(page);
   await page.getByRole("tab", { name: /Audience/ }).click();
   await page.getByTestId("audience-add").click();
   await page.getByTestId("add-mode-phone").click();
