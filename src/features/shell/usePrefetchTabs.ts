@@ -10,10 +10,10 @@ export const PREFETCH_QUIET_MS = 1000;
 
 /**
  * Draws the given tabs behind the shown one, one at a time, each once the app has been quiet
- * for a moment (no read under way, no sheet open, the main thread idle). The first visit to a tab is then a
- * switch to a screen already drawn, not a build of it while the user waits. Each is drawn as a
- * transition, so a press that lands meanwhile goes first. A tab the user has opened is drawn
- * already: drawing it ahead again would only redraw the navigation at a random moment.
+ * for a moment (no read under way, no sheet open, the main thread idle). The first visit to a
+ * tab is then a switch to a screen already drawn, not a build of it while the user waits. Each
+ * is drawn as a transition, so a press that lands meanwhile goes first. A tab the user has
+ * opened is drawn already: drawing it ahead again would only redraw the navigation at random.
  */
 export function usePrefetchTabs(hrefs: readonly Extract<Href, string>[]): void {
   const reading = useIsFetching() > 0;
