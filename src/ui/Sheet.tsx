@@ -44,9 +44,9 @@ type Leave = (close: () => void) => void;
 const LeaveFirst = createContext<Leave>((close) => close());
 
 /**
- * For a sheet's own close controls: the sheet starts to slide away at the press, and `close`,
- * with the redraw of the screen beneath that it brings, runs after that first frame. Outside a
- * sheet it just calls `close`.
+ * For a sheet's own close controls: the sheet starts to slide away at the press, drawn on its
+ * own, and `close`, with the redraw of the screen beneath that it brings, runs as a transition
+ * after it. Outside a sheet it just calls `close`.
  */
 export function useSheetLeave(): Leave {
   return useContext(LeaveFirst);
