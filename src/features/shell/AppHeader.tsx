@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { Spacing, useTheme } from "../../theme";
-import { BrandBar, Icon, iconTarget } from "../../ui";
+import { BrandBar, Icon, iconTarget, useOpenedOnce } from "../../ui";
 import { NavMenu } from "./NavMenu";
 
 export type AppHeaderProps = {
@@ -18,6 +18,8 @@ export function AppHeader({ right }: AppHeaderProps) {
   const router = useRouter();
   // Each screen's header has its own menu.
   const [menuOpen, setMenuOpen] = useState(false);
+  // Drawn from its first opening: every screen's first visit draws a header.
+  const menuOpened = useOpenedOnce(menuOpen);
 
   return (
     <View style={styles.row}>
@@ -43,7 +45,7 @@ export function AppHeader({ right }: AppHeaderProps) {
           <Icon name="menu" size={28} color={palette.text} />
         </Pressable>
       </View>
-      <NavMenu visible={menuOpen} onClose={() => setMenuOpen(false)} />
+      {menuOpened && <NavMenu visible={menuOpen} onClose={() => setMenuOpen(false)} />}
     </View>
   );
 }
