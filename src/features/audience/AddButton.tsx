@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Spacing, useTheme } from "../../theme";
@@ -10,7 +11,7 @@ type AddButtonProps = {
 };
 
 /** The round button floating over the list's bottom right corner. */
-export function AddButton({ icon, label, onPress }: AddButtonProps) {
+export const AddButton = memo(function AddButton({ icon, label, onPress }: AddButtonProps) {
   const palette = useTheme();
   return (
     <Pressable
@@ -27,7 +28,7 @@ export function AddButton({ icon, label, onPress }: AddButtonProps) {
       <Icon name={icon} size={26} color={palette.marigoldInk} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

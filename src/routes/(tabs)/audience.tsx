@@ -1,5 +1,6 @@
-import { useCallback, useState } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import type { UseQueryResult } from "@tanstack/react-query";
+import { memo, useCallback, useMemo, useState, type ReactElement } from "react";
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from "react-native";
 
 import { AddButton } from "../../features/audience/AddButton";
 import { AddContactSheet } from "../../features/audience/AddContactSheet";
@@ -27,6 +28,7 @@ import {
   Screen,
   Segmented,
   useOpenedOnce,
+  type IconName,
   type SegmentOption,
 } from "../../ui";
 
@@ -46,15 +48,81 @@ const renderGroup: ListRenderItem<AudienceGroup> = ({ item }) => <GroupRow group
 const NO_CONTACTS: readonly Contact[] = [];
 const NO_GROUPS: readonly AudienceGroup[] = [];
 // Both rows keep their name and caption to one line beside a 44-point circle.
-const rowLayout = fixedRowLayout(listRowHeight(44));
-// The first batch fills the list's part of a tall phone's screen; the rest follow after it is drawn.
-const FIRST_ROWS = 8;
+const ROW_HEIGHT = listRowHeight(44);
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
+// The header, the title, tabs and search above the list and the tab bar below it, at the
+// default text size; larger text only leaves the list less room.
+const ABOVE_AND_BELOW_LIST = 337;
+const CONTACTS_LIMIT_CAPTION = <LimitCaption testID="contacts-limit" />;
 
-export default function AudienceScreen() {
-  useScreenView("audience");
+type AudienceTopProps = {
+  tab: Tab;
+  onTab: (tab: Tab) => void;
+  countText: string;
+  search: string;
+  onSearch: (text: string) => void;
+};
+
+// Above the list: redrawn for a new count, tab or search, not for a read starting or ending.
+const AudienceTop = memo(function AudienceTop({ tab, onTab, countText, search, onSearch }: AudienceTopProps) {
   const palette = useTheme();
   const { t } = useT("audience");
   const texts = useT();
+  const options = useMemo(() => TABS.map((option) => ({ ...option, label: texts.t(option.label) })), [texts]);
+  return (
+    <View style={styles.top}>
+      <View style={styles.topRow}>
+        <AppText variant="eyebrow" color={palette.textMuted}>
+          {t("eyebrow")}
+        </AppText>
+        <Pill
+          text={countText}
+          color={palette.textMuted}
+          background={palette.surfaceMuted}
+          dot={palette.live}
+          size="count"
+          textTestID="audience-count"
+        />
+      </View>
+      <AppText variant="h1" heading={1}>
+        {t("title")}
+      </AppText>
+      <Segmented options={options} value={tab} onChange={onTab} />
+      {tab === "contacts" && <SearchBar value={search} onChange={onSearch} />}
+    </View>
+  );
+});
+
+/**
+ * What a list shows with no rows: its failure with a retry, "Loading…" on its first read, or its
+ * empty text. The same element while those hold, so a read's start or end leaves the list be.
+ */
+function useListEmpty(
+  read: UseQueryResult<unknown>,
+  failureTestID: string,
+  failedTitle: string,
+  icon: IconName,
+  emptyText: string,
+): ReactElement {
+  const { t } = useT("audience");
+  const failed = loadFailed(read);
+  const retrying = failed && read.isFetching;
+  const loading = firstLoad(read);
+  const { refetch } = read;
+  return useMemo(
+    () =>
+      failed ? (
+        <LoadFailure testID={failureTestID} title={failedTitle} onRetry={() => void refetch()} retrying={retrying} />
+      ) : (
+        <EmptyState icon={icon} text={loading ? t("loading") : emptyText} />
+      ),
+    [failed, retrying, loading, refetch, failureTestID, failedTitle, icon, emptyText, t],
+  );
+}
+
+export default function AudienceScreen() {
+  useScreenView("audience");
+  const { t } = useT("audience");
   const [tab, setTab] = useState<Tab>("contacts");
   const [search, setSearch] = useState("");
   const [addOpen, setAddOpen] = useState(false);
@@ -62,6 +130,10 @@ export default function AudienceScreen() {
 
   const addOpened = useOpenedOnce(addOpen);
   const groupOpened = useOpenedOnce(groupOpen);
+
+  // The first batch fills the list's part of the screen; the rest follow after it is drawn.
+  const { height } = useWindowDimensions();
+  const firstRows = Math.max(1, Math.ceil((height - ABOVE_AND_BELOW_LIST) / ROW_HEIGHT));
 
   const contacts = useContacts(search);
   const groups = useGroups();
@@ -76,33 +148,31 @@ export default function AudienceScreen() {
   const onContacts = tab === "contacts";
   const limited = reachedContactsLimit(contacts.data);
   const count = (onContacts ? contacts.data : groups.data)?.length ?? 0;
+  const onAdd = useCallback(() => (onContacts ? setAddOpen(true) : setGroupOpen(true)), [onContacts]);
+  const closeAdd = useCallback(() => setAddOpen(false), []);
+  const closeGroup = useCallback(() => setGroupOpen(false), []);
+
+  // A read's start and end redraw this screen. The header is made once, and the top, the lists
+  // and the button keep their props meanwhile, so they are left as they are.
+  const header = useMemo(() => <AppHeader />, []);
+  const contactsEmpty = useListEmpty(
+    contacts,
+    "contacts-failure",
+    t("contactsFailed"),
+    "people-outline",
+    t("noContacts"),
+  );
+  const groupsEmpty = useListEmpty(groups, "groups-failure", t("groupsFailed"), "albums-outline", t("noGroups"));
 
   return (
-    <Screen header={<AppHeader />} padded={false}>
-      <View style={styles.top}>
-        <View style={styles.topRow}>
-          <AppText variant="eyebrow" color={palette.textMuted}>
-            {t("eyebrow")}
-          </AppText>
-          <Pill
-            text={onContacts ? contactCountOf(count, limited) : countOf(count, "group")}
-            color={palette.textMuted}
-            background={palette.surfaceMuted}
-            dot={palette.live}
-            size="count"
-            textTestID="audience-count"
-          />
-        </View>
-        <AppText variant="h1" heading={1}>
-          {t("title")}
-        </AppText>
-        <Segmented
-          options={TABS.map((option) => ({ ...option, label: texts.t(option.label) }))}
-          value={tab}
-          onChange={setTab}
-        />
-        {onContacts && <SearchBar value={search} onChange={setSearch} />}
-      </View>
+    <Screen header={header} padded={false}>
+      <AudienceTop
+        tab={tab}
+        onTab={setTab}
+        countText={onContacts ? contactCountOf(count, limited) : countOf(count, "group")}
+        search={search}
+        onSearch={setSearch}
+      />
 
       {onContacts ? (
         <FlatList
@@ -112,23 +182,12 @@ export default function AudienceScreen() {
           keyExtractor={contactKey}
           renderItem={renderContact}
           getItemLayout={rowLayout}
-          initialNumToRender={FIRST_ROWS}
-          ListFooterComponent={limited ? <LimitCaption testID="contacts-limit" /> : undefined}
+          initialNumToRender={firstRows}
+          ListFooterComponent={limited ? CONTACTS_LIMIT_CAPTION : undefined}
           style={styles.list}
           contentContainerStyle={styles.listEnd}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            loadFailed(contacts) ? (
-              <LoadFailure
-                testID="contacts-failure"
-                title={t("contactsFailed")}
-                onRetry={() => void contacts.refetch()}
-                retrying={contacts.isFetching}
-              />
-            ) : (
-              <EmptyState icon="people-outline" text={firstLoad(contacts) ? t("loading") : t("noContacts")} />
-            )
-          }
+          ListEmptyComponent={contactsEmpty}
         />
       ) : (
         <FlatList
@@ -138,32 +197,21 @@ export default function AudienceScreen() {
           keyExtractor={groupKey}
           renderItem={renderGroup}
           getItemLayout={rowLayout}
-          initialNumToRender={FIRST_ROWS}
+          initialNumToRender={firstRows}
           style={styles.list}
           contentContainerStyle={styles.listEnd}
-          ListEmptyComponent={
-            loadFailed(groups) ? (
-              <LoadFailure
-                testID="groups-failure"
-                title={t("groupsFailed")}
-                onRetry={() => void groups.refetch()}
-                retrying={groups.isFetching}
-              />
-            ) : (
-              <EmptyState icon="albums-outline" text={firstLoad(groups) ? t("loading") : t("noGroups")} />
-            )
-          }
+          ListEmptyComponent={groupsEmpty}
         />
       )}
 
       <AddButton
         icon={onContacts ? "person-add" : "add"}
         label={onContacts ? t("addContacts") : t("newGroup")}
-        onPress={() => (onContacts ? setAddOpen(true) : setGroupOpen(true))}
+        onPress={onAdd}
       />
 
-      {addOpened && <AddContactSheet visible={addOpen} onClose={() => setAddOpen(false)} />}
-      {groupOpened && <NewGroupSheet visible={groupOpen} onClose={() => setGroupOpen(false)} />}
+      {addOpened && <AddContactSheet visible={addOpen} onClose={closeAdd} />}
+      {groupOpened && <NewGroupSheet visible={groupOpen} onClose={closeGroup} />}
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
 import { showAlert } from "../../../platform/alert";
 import AudienceScreen from "../../../routes/(tabs)/audience";
@@ -8,6 +8,7 @@ import { ApiError } from "../../../service/client";
 import { track, useScreenView } from "../../../service/events";
 import { clearCache, keys, queryClient } from "../../../service/queries";
 import { Colors } from "../../../theme";
+import { listRowHeight } from "../../../ui";
 import { alertsShown, pressAlertButton } from "./alerts";
 import { callsTo, contactsPath, deferred, GROUPS, renderWithCache, serve } from "./fakeService";
 
@@ -171,6 +172,25 @@ describe("lists", () => {
       expect(screen.queryByText("Check your connection and try again.")).toBeNull();
     },
   );
+});
+
+describe("the first batch of rows", () => {
+  const window = Dimensions.get("window");
+  afterEach(() => Dimensions.set({ window }));
+
+  // The list starts 269 points down and ends above a 68-point tab bar.
+  test.each([568, 640, 915])("a %i-point-high window: rows enough to fill the list, and no more", async (height) => {
+    Dimensions.set({ window: { ...window, width: 360, height } });
+    const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, fname: `Person${i + 1}`, mob_no: "255712345678" }));
+    serve({ [`GET ${contactsPath("")}`]: page(many), [`GET ${GROUPS}`]: [] });
+    renderWithCache(<AudienceScreen />);
+
+    expect(await screen.findByText("Person1")).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^contact-row-/).length * listRowHeight(44);
+    const room = height - 269 - 68;
+    expect(drawn).toBeGreaterThanOrEqual(room);
+    expect(drawn - listRowHeight(44)).toBeLessThan(room);
+  });
 });
 
 describe("search", () => {
