@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
@@ -12,7 +13,7 @@ export type EstimateCardProps = {
   segments: number;
 };
 
-export function EstimateCard({ credits, recipients, segments }: EstimateCardProps) {
+export const EstimateCard = memo(function EstimateCard({ credits, recipients, segments }: EstimateCardProps) {
   const palette = useTheme();
   const { t } = useT("compose");
   return (
@@ -39,7 +40,7 @@ export function EstimateCard({ credits, recipients, segments }: EstimateCardProp
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

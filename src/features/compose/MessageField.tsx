@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { currentLanguage, textsOf, useT } from "../../i18n";
@@ -19,7 +20,7 @@ export type MessageFieldProps = {
  * The message field with its counters. Each part follows only what it shows of the text, so a
  * keystroke redraws the field and the character count, and the rest only when it changes.
  */
-export function MessageField({ store, onSaveTemplate }: MessageFieldProps) {
+export const MessageField = memo(function MessageField({ store, onSaveTemplate }: MessageFieldProps) {
   return (
     <View style={styles.body}>
       <MessageInput store={store} />
@@ -32,7 +33,7 @@ export function MessageField({ store, onSaveTemplate }: MessageFieldProps) {
       <UnicodeNote store={store} />
     </View>
   );
-}
+});
 
 const charsLabel = (store: MessageStore) => t("chars", { count: groupWhole(store.info().charCount) });
 const segmentsLabel = (store: MessageStore) => segmentCount(store.info().segments);

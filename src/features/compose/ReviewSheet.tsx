@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
@@ -29,7 +30,7 @@ export type ReviewSheetProps = {
 
 const ignore = () => undefined;
 
-export function ReviewSheet({
+export const ReviewSheet = memo(function ReviewSheet({
   visible,
   onClose,
   review,
@@ -108,7 +109,7 @@ export function ReviewSheet({
       )}
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: "row", gap: Spacing.md, marginTop: Spacing.sm },

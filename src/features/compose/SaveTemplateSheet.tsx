@@ -1,3 +1,5 @@
+import { memo } from "react";
+
 import { useT } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { track } from "../../service/events";
@@ -18,7 +20,14 @@ export type SaveTemplateSheetProps = {
   onSaved: () => void;
 };
 
-export function SaveTemplateSheet({ visible, onClose, name, onChangeName, message, onSaved }: SaveTemplateSheetProps) {
+export const SaveTemplateSheet = memo(function SaveTemplateSheet({
+  visible,
+  onClose,
+  name,
+  onChangeName,
+  message,
+  onSaved,
+}: SaveTemplateSheetProps) {
   const { mutateAsync: createTemplate } = useTemplateCreate();
   const { t } = useT("compose");
   const [saving, runSave] = useSingleFlight();
@@ -60,4 +69,4 @@ export function SaveTemplateSheet({ visible, onClose, name, onChangeName, messag
       />
     </Sheet>
   );
-}
+});
