@@ -1,11 +1,11 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { useT } from "../../i18n";
 import { displayName } from "../../rules";
 import type { Contact } from "../../service/api";
 import { useTheme } from "../../theme";
-import { Icon, ListRow, targetRoom } from "../../ui";
+import { Icon, iconTarget, ListRow } from "../../ui";
 import { Avatar } from "./Avatar";
 import { contactCaption } from "./labels";
 
@@ -31,13 +31,9 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
           accessibilityRole="button"
           accessibilityLabel={t("deleteContactNamed", { name })}
           onPress={() => onDelete(contact)}
-          style={targetRoom(DELETE_SIZE, DELETE_SIZE)}
+          style={({ pressed }) => [DELETE_TARGET, pressed && styles.pressed]}
         >
-          {({ pressed }) => (
-            <View style={[styles.delete, pressed && styles.pressed]}>
-              <Icon name="trash-outline" size={20} color={palette.textFaint} />
-            </View>
-          )}
+          <Icon name="trash-outline" size={20} color={palette.textFaint} />
         </Pressable>
       }
     />
@@ -47,16 +43,10 @@ function ContactRowView({ contact, onDelete }: ContactRowProps) {
 // The list draws rows again on every search keystroke; unchanged rows keep their frame.
 export const ContactRow = memo(ContactRowView);
 
-const DELETE_SIZE = 40;
+// A 40-point button in a full-size target, drawn by the target itself: one box less a row.
+const DELETE_TARGET = iconTarget(40);
 
 const styles = StyleSheet.create({
-  delete: {
-    width: DELETE_SIZE,
-    height: DELETE_SIZE,
-    borderRadius: 20,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   pressed: {
     opacity: 0.5,
   },
