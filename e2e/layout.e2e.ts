@@ -25,6 +25,7 @@ const RUNS = [
   { viewport: { width: 320, height: 568 }, language: "sw", fontScale: 1 },
   { viewport: { width: 360, height: 640 }, language: "en", fontScale: 2 },
   { viewport: { width: 320, height: 568 }, language: "en", fontScale: 1.3 },
+  { viewport: { width: 320, height: 568 }, language: "en", fontScale: 2 },
 ] as const;
 
 /** The texts the walk waits for, in each language. */

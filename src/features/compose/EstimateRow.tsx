@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Spacing, tabular, useTheme } from "../../theme";
-import { AppText } from "../../ui";
+import { AppText, FitText } from "../../ui";
 
 export type EstimateRowProps = {
   label: string;
@@ -17,9 +17,10 @@ export function EstimateRow({ label, value, testID }: EstimateRowProps) {
       <AppText variant="body" color={palette.textMuted}>
         {label}
       </AppText>
-      <AppText variant="title" style={[tabular, styles.value]} numberOfLines={1}>
+      {/* A figure or a sender ID, whole: at large text it shrinks to fit its side of the row. */}
+      <FitText variant="title" style={[tabular, styles.value]}>
         {value}
-      </AppText>
+      </FitText>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useT } from "../../i18n";
 import type { SenderId } from "../../service/api";
 import { FixedColors, Radii, Spacing, useTheme } from "../../theme";
-import { AppText, Card, Icon, Radio, RadioGroup, useOpenedOnce } from "../../ui";
+import { AppText, Card, FitText, Icon, Radio, RadioGroup, useOpenedOnce } from "../../ui";
 import { pickedLabel, senderLabel } from "./labels";
 
 export type SenderPickerProps = {
@@ -45,14 +45,10 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
         }}
         style={[styles.trigger, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}
       >
-        <AppText
-          variant="body"
-          color={hasSenders ? palette.text : palette.textMuted}
-          style={styles.grow}
-          numberOfLines={1}
-        >
+        {/* A sender ID is one word: at large text it shrinks to fit rather than lose letters. */}
+        <FitText variant="body" color={hasSenders ? palette.text : palette.textMuted} style={styles.grow}>
           {shown}
-        </AppText>
+        </FitText>
         {hasSenders && <Icon name="chevron-down" size={18} color={palette.textMuted} />}
       </Pressable>
       {/* Drawn from its first opening: until then the screen's first visit pays nothing for it. */}
@@ -82,9 +78,9 @@ export const SenderPicker = memo(function SenderPicker({ senders, selectedLabel,
                         onPress={() => choose(sender.label)}
                         style={[styles.option, { backgroundColor: selected ? palette.accentSoft : "transparent" }]}
                       >
-                        <AppText variant="body" style={styles.grow}>
+                        <FitText variant="body" style={styles.grow}>
                           {sender.isDefault ? t("defaultOption", { label: sender.label }) : sender.label}
-                        </AppText>
+                        </FitText>
                         {selected && (
                           <Icon name="checkmark" size={18} color={palette.accent} testID={`sender-check-${index}`} />
                         )}

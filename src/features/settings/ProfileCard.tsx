@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { FixedColors, Fonts, Radii, Spacing, useTheme } from "../../theme";
-import { Icon } from "../../ui";
+import { FitText, Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
 import { badgeText, displayName } from "./nameFromEmail";
 
@@ -31,14 +31,15 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
         <AppText variant="h2" testID="profile-name">
           {displayName(name, email)}
         </AppText>
-        <AppText variant="caption" color={palette.textMuted} numberOfLines={1} testID="profile-email">
+        {/* Whole on one line: at large text it shrinks, down to the caption's own size. */}
+        <FitText variant="caption" color={palette.textMuted} minimumFontScale={0.5} testID="profile-email">
           {email ?? "—"}
-        </AppText>
+        </FitText>
         <View style={styles.badge}>
           <View style={[styles.disc, { backgroundColor: palette.live }]}>
             <Icon name="checkmark" size={10} color={FixedColors.tick} />
           </View>
-          <AppText variant="caption" style={styles.badgeText} numberOfLines={1} testID="profile-badge">
+          <AppText variant="caption" style={styles.badgeText} testID="profile-badge">
             {badgeText(role)}
           </AppText>
         </View>

@@ -58,8 +58,10 @@ const styles = StyleSheet.create({
     borderRadius: Radii.lg,
     overflow: "hidden",
   },
+  // The amount and status go under the credits where both do not fit side by side (large text).
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     justifyContent: "space-between",
     alignItems: "center",
     gap: Spacing.md,
@@ -67,7 +69,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   left: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     gap: 2,
   },
   right: {
