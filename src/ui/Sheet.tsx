@@ -31,12 +31,19 @@ export type SheetProps = {
   children: ReactNode;
 };
 
-// How many sheets are open, for work that should wait until the user has left them.
+// How many sheets are open, and when the last one closed, for work that should wait until the
+// user has left them: a user who has just closed one is about to do something else.
 let openSheets = 0;
+let lastClosedAt = -Infinity;
 
-/** Whether a sheet is open anywhere in the app, read at the moment (it redraws nothing). */
-export function anySheetOpen(): boolean {
-  return openSheets > 0;
+/**
+ * Whether a sheet is open anywhere in the app, or one closed less than `ms` ago; read at the
+ * moment (it redraws nothing).
+ */
+export function sheetActiveWithin(ms: number): boolean {
+  const since = Date.now() - lastClosedAt;
+  // A clock set back since the close (by the user, or between tests) does not hold work off.
+  return openSheets > 0 || (since >= 0 && since < ms);
 }
 
 type Leave = (close: () => void) => void;
@@ -86,6 +93,7 @@ export function Sheet({
     openSheets += 1;
     return () => {
       openSheets -= 1;
+      lastClosedAt = Date.now();
     };
   }, [shown]);
   // Once the owner has answered (its close drawn): closed, or, should it have kept the sheet, shown again.

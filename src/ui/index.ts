@@ -39,7 +39,7 @@ export { SectionLabel } from "./SectionLabel";
 export type { SectionLabelProps } from "./SectionLabel";
 export { Segmented } from "./Segmented";
 export type { SegmentOption, SegmentedProps } from "./Segmented";
-export { anySheetOpen, Sheet, useSheetLeave } from "./Sheet";
+export { Sheet, sheetActiveWithin, useSheetLeave } from "./Sheet";
 export { useIdleOnce } from "./useIdleOnce";
 export { useOpenedOnce } from "./useOpenedOnce";
 export type { SheetProps } from "./Sheet";

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { useLayoutEffect, useState } from "react";
 import { Text } from "react-native";
 
-import { anySheetOpen, Sheet, SheetHeader } from "..";
+import { Sheet, sheetActiveWithin, SheetHeader } from "..";
 import { renderWithInsets } from "./render";
 
 /** Logs each commit of what it is given, and its leaving the screen. */
@@ -47,9 +47,18 @@ describe("a sheet's own close", () => {
   });
 });
 
-test("whether a sheet is open follows the sheet, not its owner's state", () => {
-  renderWithInsets(<Owner log={[]} />);
-  expect(anySheetOpen()).toBe(true);
-  fireEvent.press(screen.getByTestId("close"));
-  expect(anySheetOpen()).toBe(false);
+test("whether a sheet is open follows the sheet, not its owner's state, and a close counts for a while", () => {
+  jest.useFakeTimers();
+  try {
+    renderWithInsets(<Owner log={[]} />);
+    expect(sheetActiveWithin(0)).toBe(true);
+    fireEvent.press(screen.getByTestId("close"));
+    expect(sheetActiveWithin(0)).toBe(false);
+    jest.advanceTimersByTime(999);
+    expect(sheetActiveWithin(1000)).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(sheetActiveWithin(1000)).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,14 +1,16 @@
-import { act, renderHook } from "@testing-library/react-native";
+import { act, render, renderHook } from "@testing-library/react-native";
 import { router } from "expo-router";
+import type { ReactNode } from "react";
+import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { Sheet } from "../../../ui";
 import { PREFETCH_QUIET_MS, usePrefetchTabs } from "../usePrefetchTabs";
 
 let mockPathname = "/dashboard";
 jest.mock("expo-router", () => ({ router: { prefetch: jest.fn() }, usePathname: () => mockPathname }));
 let mockReads = 0;
 jest.mock("@tanstack/react-query", () => ({ useIsFetching: () => mockReads }));
-let mockInSheet = false;
-jest.mock("../../../ui", () => ({ anySheetOpen: () => mockInSheet }));
 const prefetch = jest.mocked(router.prefetch);
 
 const TABS = ["/compose", "/audience"] as const;
@@ -18,7 +20,6 @@ beforeEach(() => {
   prefetch.mockClear();
   mockReads = 0;
   mockPathname = "/dashboard";
-  mockInSheet = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -66,12 +67,27 @@ describe("tabs drawn ahead", () => {
     expect(prefetch.mock.calls).toEqual([["/compose"]]);
   });
 
-  test("nothing is drawn ahead while a sheet is open", async () => {
-    mockInSheet = true;
+  test("nothing is drawn ahead while a sheet is open, nor in the quiet moment after it closes", async () => {
+    const sheet = (visible: boolean) => (
+      <Sheet visible={visible} onClose={() => {}} gap={0}>
+        <Text>sheet</Text>
+      </Sheet>
+    );
+    const metrics = {
+      frame: { x: 0, y: 0, width: 360, height: 640 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+    );
+    const view = render(sheet(true), { wrapper });
     renderHook(() => usePrefetchTabs(TABS));
     await pass(PREFETCH_QUIET_MS * 3);
     expect(prefetch).not.toHaveBeenCalled();
-    mockInSheet = false;
+
+    view.rerender(sheet(false));
+    await pass(PREFETCH_QUIET_MS - 10);
+    expect(prefetch).not.toHaveBeenCalled();
     await pass(PREFETCH_QUIET_MS);
     expect(prefetch.mock.calls).toEqual([["/compose"]]);
   });
