@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../i18n";
+import { useFontScale } from "../../platform/fontScale";
 import { FixedColors, Fonts, Radii, Spacing, useTheme } from "../../theme";
 import { FitText, Icon } from "../../ui";
 import { AppText } from "../../ui/AppText";
@@ -18,6 +19,8 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
   const palette = useTheme();
   // The made-up name and the badge are texts of the language in force.
   useT();
+  // Large text may shrink the e-mail back to the caption's own size, and no smaller.
+  const emailShrink = Math.min(1, 1 / useFontScale());
   return (
     <View
       testID="profile-card"
@@ -31,8 +34,7 @@ export function ProfileCard({ name, email, role }: ProfileCardProps) {
         <AppText variant="h2" testID="profile-name">
           {displayName(name, email)}
         </AppText>
-        {/* Whole on one line: at large text it shrinks, down to the caption's own size. */}
-        <FitText variant="caption" color={palette.textMuted} minimumFontScale={0.5} testID="profile-email">
+        <FitText variant="caption" color={palette.textMuted} minimumFontScale={emailShrink} testID="profile-email">
           {email ?? "—"}
         </FitText>
         <View style={styles.badge}>
