@@ -62,3 +62,42 @@ test("headings, tab names without glyphs, focus only in the shown tab, and the d
     .evaluate((element) => getComputedStyle(element).borderTopColor);
   expect(["rgb(15, 157, 107)", "rgb(52, 211, 153)"]).toContain(bar);
 });
+
+test("a sheet slides away without taking presses, leaves the page after, and opens again mid-slide", async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  await signIn(page);
+  await page.getByRole("tab", { name: "Audience", exact: true }).click();
+  const sheet = page.getByTestId("add-contact-sheet");
+  const add = page.getByTestId("audience-add");
+  // Slowed twentyfold, the exit lasts three seconds: long enough to look at it while it plays.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.05 });
+
+  await add.focus();
+  await page.keyboard.press("Enter");
+  await expect(sheet).toBeVisible();
+  await page.getByTestId("add-first-name").fill("Asha");
+  await page.getByTestId("add-contact-sheet-close").click();
+  // Still drawn while it slides, but presses fall through it.
+  await expect(sheet).toHaveCount(1);
+  expect(await sheet.evaluate((node) => getComputedStyle(node).pointerEvents)).toBe("none");
+  await expect(add).toBeVisible();
+  await add.click();
+  // Opened again before the exit played out: shown, and it stays.
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((node) => getComputedStyle(node).pointerEvents)).not.toBe("none");
+  await page.waitForTimeout(3_500);
+  await expect(sheet).toBeVisible();
+  await page.getByTestId("add-first-name").fill("Baraka");
+  await expect(page.getByTestId("add-first-name")).toHaveValue("Baraka");
+
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+  await page.getByTestId("add-contact-sheet-close").click();
+  await expect(sheet).toHaveCount(0);
+  // Focus goes back to the button that opened it.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("audience-add");
+});

@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useState, useTransition, type ReactNode } from "react";
-import { KeyboardAvoidingView, Modal, StyleSheet, View, type DimensionValue } from "react-native";
+import { KeyboardAvoidingView, StyleSheet, View, type DimensionValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FixedColors, Radii, Spacing, useTheme } from "../theme";
 import { KeyboardAvoider, useKeyboard } from "./keyboard";
+import { SheetModal } from "./SheetModal";
 
 export type SheetProps = {
   visible: boolean;
@@ -120,8 +121,7 @@ export function Sheet({
     </View>
   );
   return (
-    <Modal
-      transparent
+    <SheetModal
       visible={shown}
       animationType={animationType}
       onRequestClose={onClose}
@@ -140,7 +140,7 @@ export function Sheet({
           {panel}
         </KeyboardAvoidingView>
       )}
-    </Modal>
+    </SheetModal>
   );
 }
 
