@@ -1,5 +1,5 @@
-import { useFocusEffect } from "expo-router";
-import { useCallback } from "react";
+import { useNavigation } from "expo-router";
+import { useEffect } from "react";
 
 export const SCREEN_NAMES = [
   "login",
@@ -68,11 +68,38 @@ export function trackScreen(screenName: ScreenName): Promise<void> {
   return track("screen_view", { screen_name: screenName });
 }
 
-/** Records a screen view on the first show and on every return to the screen. */
+type Focusable = {
+  isFocused(): boolean;
+  addListener(event: "focus" | "blur", listener: () => void): () => void;
+};
+
+/**
+ * Calls `onShow` when the screen is focused now and on every return to it; a focus event that
+ * comes with the first show is not counted twice. Returns the unsubscribe.
+ */
+export function watchShows(navigation: Focusable, onShow: () => void): () => void {
+  let shown = navigation.isFocused();
+  if (shown) onShow();
+  const offFocus = navigation.addListener("focus", () => {
+    if (shown) return;
+    shown = true;
+    onShow();
+  });
+  const offBlur = navigation.addListener("blur", () => {
+    shown = false;
+  });
+  return () => {
+    offFocus();
+    offBlur();
+  };
+}
+
+/**
+ * Records a screen view on the first show and on every return to the screen. The router's own
+ * focus effect keeps the navigation in a state of its own, which drew each screen twice at its
+ * first show; listening to the navigation directly draws it once.
+ */
 export function useScreenView(screenName: ScreenName): void {
-  useFocusEffect(
-    useCallback(() => {
-      void trackScreen(screenName);
-    }, [screenName]),
-  );
+  const navigation = useNavigation();
+  useEffect(() => watchShows(navigation, () => void trackScreen(screenName)), [navigation, screenName]);
 }
