@@ -101,3 +101,20 @@ test("a sheet slides away without taking presses, leaves the page after, and ope
   // Focus goes back to the button that opened it.
   expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("audience-add");
 });
+
+test("the logo is one box in the text colour, masked by the artwork the build serves", async ({ page, request }) => {
+  await resetSandbox(request);
+  await signIn(page);
+  const logo = page.getByRole("img", { name: "Orlavo SMS" }).first();
+  await expect(logo).toBeVisible();
+  const drawn = await logo.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { children: node.childElementCount, mask: style.maskImage, fill: style.backgroundColor };
+  });
+  expect(drawn.children).toBe(0);
+  expect(["rgb(21, 23, 27)", "rgb(245, 246, 247)"]).toContain(drawn.fill);
+  const address = /url\("(.+)"\)/.exec(drawn.mask)?.[1] ?? "";
+  const artwork = await page.request.get(address);
+  expect(artwork.ok()).toBe(true);
+  expect(artwork.headers()["content-type"]).toContain("image/png");
+});

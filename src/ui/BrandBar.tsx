@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { LogoImage } from "./Logo";
+import { LogoImage } from "./LogoImage";
 
 /** Width over height of the logo artwork (381 × 151). */
 const LOGO_ASPECT = 2.5231788079470197;
