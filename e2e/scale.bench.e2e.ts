@@ -323,7 +323,7 @@ test(`${CYCLES} open-close cycles of the picker, the templates sheet and the add
 
 test("first visits to Send and Audience and closing the picker, beside a blank three-tab app", async ({ browser }) => {
   const blank = buildBlank("blank-tabs", writeBlankTabsApp);
-  const ROUNDS = 7;
+  const ROUNDS = 11;
   const visits: Record<string, number[]> = {};
   const closes: Record<string, number[]> = {};
   const closeStarts: Record<string, number[]> = {};

@@ -102,6 +102,76 @@ test("a sheet slides away without taking presses, leaves the page after, and ope
   expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("audience-add");
 });
 
+test("a sheet closed by its own work slides away showing what it showed, not its cleared form", async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  await signIn(page);
+  await page.getByRole("tab", { name: "Audience", exact: true }).click();
+  await page.getByTestId("audience-add").click();
+  await page.getByTestId("add-first-name").fill("Asha");
+  await page.getByTestId("add-mobile").fill("+255 719 000 111");
+  // Watched from inside the page: the moment the sheet starts to leave, what its form shows.
+  const shownAsItLeft = page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        const look = () => {
+          const panel = document.querySelector<HTMLElement>('[data-testid="add-contact-sheet"]');
+          const field = document.querySelector<HTMLInputElement>('[data-testid="add-first-name"]');
+          if (panel && field && getComputedStyle(panel).pointerEvents === "none") done(field.value);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await page.getByTestId("add-contact-submit").click();
+  expect(await shownAsItLeft).toBe("Asha");
+  await expect(page.getByTestId("add-contact-sheet")).toHaveCount(0);
+  await page.getByTestId("audience-add").click();
+  await expect(page.getByTestId("add-first-name")).toHaveValue("");
+});
+
+test("a list in a sheet on its way out draws no more rows", async ({ page, request }) => {
+  await resetSandbox(request);
+  await signIn(page);
+  await page.getByRole("tab", { name: "Send", exact: true }).click();
+  // On a slow phone's pace, so that the picker's page of rows is still being drawn at the close.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+  await page.getByTestId("recipient-card").click();
+  const rows = page.locator('[data-testid="recipient-picker"] [data-testid^="contact-row-"]');
+  await expect(rows.first()).toBeVisible();
+  // Counted from inside the page, from the press until the sheet has gone.
+  const counts = page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const seen: number[] = [];
+        const count = () =>
+          Array.from(
+            document.querySelectorAll('[data-testid="recipient-picker"] [data-testid^="contact-row-"]'),
+          ).filter((row) => /^contact-row-\d+$/.test(row.getAttribute("data-testid") ?? ""));
+        document.addEventListener(
+          "click",
+          () => {
+            const look = () => {
+              if (!document.querySelector('[data-testid="recipient-picker"]')) return done(seen);
+              seen.push(count().length);
+              requestAnimationFrame(look);
+            };
+            look();
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+  await page.getByTestId("recipient-picker-done").click();
+  const seen = await counts;
+  // The rows drawn at the press, and no more: at this pace the page of 50 is still being drawn then.
+  expect(seen.length).toBeGreaterThan(0);
+  expect(new Set(seen)).toEqual(new Set([seen[0]]));
+});
+
 test("the logo is one box in the text colour, masked by the artwork the build serves", async ({ page, request }) => {
   await resetSandbox(request);
   await signIn(page);

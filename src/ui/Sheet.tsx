@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useState, useTransition, type ReactNode } from "react";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useTransition,
+  type ReactNode,
+} from "react";
 import { KeyboardAvoidingView, StyleSheet, View, type DimensionValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -60,6 +69,17 @@ export function useSheetLeave(): Leave {
   return useContext(LeaveFirst);
 }
 
+/**
+ * A sheet's content, drawn again only while the sheet is shown: sliding away, it keeps what it
+ * last showed, so the owner's redraw for the close does not reach it.
+ */
+const Held = memo(
+  function Held({ children }: { shown: boolean; children: ReactNode }) {
+    return children;
+  },
+  (prev, next) => !next.shown || prev.children === next.children,
+);
+
 /** A surface panel at the foot of a dimmed backdrop, lifted above the keyboard and clear of the home indicator. */
 export function Sheet({
   visible,
@@ -117,7 +137,9 @@ export function Sheet({
         },
       ]}
     >
-      <LeaveFirst.Provider value={leave}>{children}</LeaveFirst.Provider>
+      <LeaveFirst.Provider value={leave}>
+        <Held shown={shown}>{children}</Held>
+      </LeaveFirst.Provider>
     </View>
   );
   return (

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { Modal, StyleSheet, View, type ViewInstance, type ViewStyle } from "react-native";
+import { InteractionManager } from "react-native-web";
 
 import type { SheetModalProps } from "./SheetModal";
 
@@ -32,6 +33,9 @@ export function SheetModal({
   useLayoutEffect(() => {
     if (!leaving) return;
     const node = ref.current as unknown as HTMLElement | null;
+    // The exit counts as an interaction: work put off until after one (the lists' next batches of
+    // rows) waits for it, rather than being drawn into a sheet on its way out.
+    const exit = InteractionManager.createInteractionHandle();
     const gone = () => setPresent(false);
     const ended = (event: AnimationEvent) => {
       if (event.target === node) gone();
@@ -41,6 +45,7 @@ export function SheetModal({
     return () => {
       node?.removeEventListener("animationend", ended);
       clearTimeout(fallback);
+      InteractionManager.clearInteractionHandle(exit);
     };
   }, [leaving]);
   // Gone at the exit's end in one redraw: the modal is dropped rather than told to hide.
