@@ -1,13 +1,16 @@
 import { Tabs } from "expo-router";
-import type { ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 import { StyleSheet, type ColorValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { AUDIENCE_FIRST_DRAW } from "../../features/audience/firstDraw";
+import { COMPOSE_FIRST_DRAW } from "../../features/compose/firstDraw";
 import { OfflineFrame } from "../../features/session/OfflineFrame";
 import { SignedInOnly } from "../../features/session/SignedInOnly";
 import { useNotificationOpensHome } from "../../features/session/useNotificationOpensHome";
 import { useSessionEndRedirect } from "../../features/session/useSessionEndRedirect";
 import { AppErrorBoundary } from "../../features/shell/AppErrorBoundary";
+import { loadWhenIdle, type ModuleLoad } from "../../features/shell/loadWhenIdle";
 import { usePrefetchTabs } from "../../features/shell/usePrefetchTabs";
 import { useT } from "../../i18n";
 import { usePushRegistration } from "../../service/push";
@@ -47,8 +50,24 @@ function sceneLayout({ children }: { children: ReactElement }) {
   return <TabScene>{children}</TabScene>;
 }
 
-// On its own, so that the reads and moves it follows redraw nothing but itself.
+/* eslint-disable @typescript-eslint/no-require-imports -- a route module, loaded when referred to */
+const TAB_MODULES: readonly ModuleLoad[] = [
+  () => require("./compose"),
+  ...COMPOSE_FIRST_DRAW,
+  () => require("./audience"),
+  ...AUDIENCE_FIRST_DRAW,
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Tests load every module as they import it: nothing is left to load, and loads in idle moments
+// would outlive the test that started them.
+const LOADS_MODULES_LATER = process.env.NODE_ENV !== "test";
+
+// On its own, so that the reads and moves it follows redraw nothing but itself. Until the tabs
+// are drawn ahead, the modules they draw with are loaded in the idle moments from the start: a
+// tab pressed early then runs none of them while the user waits.
 function TabsDrawnAhead() {
+  useEffect(() => (LOADS_MODULES_LATER ? loadWhenIdle(TAB_MODULES) : undefined), []);
   usePrefetchTabs(PREFETCHED_TABS);
   return null;
 }
