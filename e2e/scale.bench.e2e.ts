@@ -34,6 +34,8 @@ const NUMBERS = 5000;
 const CYCLES = 40;
 // Long enough for Home to answer its reads and for the app to use the quiet that follows.
 const SETTLE_MS = 3000;
+// Long enough for the picker's list to draw its whole page of rows on a slowed CPU.
+const LIST_DRAWN_MS = 3000;
 
 let builds: Record<string, string> = {};
 let stopBaseline: (() => void) | undefined;
@@ -328,6 +330,8 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
   const closes: Record<string, number[]> = {};
   const closeStarts: Record<string, number[]> = {};
   const closeSlides: Record<string, number[]> = {};
+  const closesLater: Record<string, number[]> = {};
+  const closeSlidesLater: Record<string, number[]> = {};
   try {
     const states: Record<string, Awaited<ReturnType<BrowserContext["storageState"]>>> = {};
     for (const build of names()) {
@@ -394,6 +398,16 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
           (closes[build] ??= []).push(closed.painted);
           (closeStarts[build] ??= []).push(closed.firstFrame);
           (closeSlides[build] ??= []).push(closed.animationEnd);
+          // Again as a user closes it: after looking at it, its list drawn whole.
+          await page.getByTestId("recipient-card").click();
+          await expect(page.getByTestId("recipient-picker")).toBeVisible();
+          await page.waitForTimeout(LIST_DRAWN_MS);
+          const closedLater = await timedPress(page, () => page.getByTestId("recipient-picker-done").click(), {
+            testID: "recipient-picker",
+            gone: true,
+          });
+          (closesLater[build] ??= []).push(closedLater.painted);
+          (closeSlidesLater[build] ??= []).push(closedLater.animationEnd);
           await context.close();
         }
       }
@@ -415,6 +429,12 @@ test("first visits to Send and Audience and closing the picker, beside a blank t
     rows[`picker close, ${name}`] = {
       "press → first frame of the slide (median)": ms(median(closeStarts[name] ?? [])),
       "press → slide played out (median)": ms(median(closeSlides[name] ?? [])),
+      "press → sheet gone (median)": ms(median(times)),
+      all: times.map((t) => t.toFixed(0)).join(" "),
+    };
+  for (const [name, times] of Object.entries(closesLater))
+    rows[`picker close once its list is drawn, ${name}`] = {
+      "press → slide played out (median)": ms(median(closeSlidesLater[name] ?? [])),
       "press → sheet gone (median)": ms(median(times)),
       all: times.map((t) => t.toFixed(0)).join(" "),
     };
